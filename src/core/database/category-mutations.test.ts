@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { StateFailure } from '../models/failures';
+import { localDateTime } from '../utils/date-time';
+import { openTestDatabase } from './test-database';
+
+describe('categories', () => {
+  it('adds a trimmed user category with the label icon and returns its id', async () => {
+    const { database, connection } = await openTestDatabase();
+    await expect(database.addCategory('  Kopi ', 'expense')).resolves.toBe(17);
+    expect(connection.rows('SELECT * FROM categories WHERE id = 17')).toEqual([
+      { id: 17, name: 'Kopi', type: 'expense', icon: 'label', is_system: 0 },
+    ]);
+  });
+
+  it('renames a user category but leaves a system category as it is, without failing', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.addCategory('Kopi', 'expense');
+    await database.renameCategory(id, ' Teh ');
+    await database.renameCategory(1, 'Food');
+    const names = new Map((await database.categories()).map((c) => [c.id, c.name]));
+    expect([names.get(id), names.get(1)]).toEqual(['Teh', 'Makanan']);
+  });
+
+  it('refuses to delete a category that a transaction uses, and deletes nothing', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.addCategory('Kopi', 'expense');
+    await database.saveTransaction({
+      type: 'expense',
+      amount: 5,
+      categoryId: id,
+      note: '',
+      date: new Date(),
+    });
+    const failure = await database.deleteCategory(id).catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(StateFailure);
+    expect((failure as Error).message).toBe('Category is used by transactions');
+    await expect(database.categories()).resolves.toHaveLength(17);
+  });
+
+  it('deletes an unused user category and leaves the budgets that name it', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.addCategory('Kopi', 'expense');
+    await database.saveBudget({ amount: 50, categoryId: id, month: localDateTime(2024, 4, 1) });
+    await database.deleteCategory(id);
+    await expect(database.categories()).resolves.toHaveLength(16);
+    expect(await database.budgets()).toEqual([
+      { amount: 50, month: localDateTime(2024, 4, 1), categoryId: id },
+    ]);
+  });
+
+  it('leaves an unused system category in place, without failing', async () => {
+    const { database } = await openTestDatabase();
+    await database.deleteCategory(5);
+    expect((await database.categories()).some((c) => c.id === 5)).toBe(true);
+  });
+});

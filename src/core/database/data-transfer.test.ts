@@ -1,0 +1,324 @@
+import { describe, expect, it } from 'vitest';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { FormatFailure } from '../models/failures';
+import { localDateTime } from '../utils/date-time';
+import { type BackupTables, type LumoraDatabaseApi, tableNames } from './lumora-database';
+import { databaseOver, openTestDatabase } from './test-database';
+
+/** A database holding a row or more of every kind, written through the public operations. */
+async function filledDatabase() {
+  const test = await openTestDatabase();
+  const { database } = test;
+  const coffee = await database.addCategory('Kopi', 'expense');
+  await database.saveTransaction({
+    type: 'expense',
+    amount: 18_000,
+    categoryId: coffee,
+    note: 'latte',
+    date: localDateTime(2024, 4, 2),
+  });
+  await database.saveTransaction({
+    type: 'income',
+    amount: 5_000_000,
+    categoryId: 11,
+    note: '',
+    date: localDateTime(2024, 4, 1),
+  });
+  await database.saveBudget({ amount: 2_000_000, month: localDateTime(2024, 4, 1) });
+  await database.saveBudget({ amount: 300_000, categoryId: coffee, month: localDateTime(2024, 4, 1) });
+  await database.saveTask({
+    title: 'Bayar',
+    notes: '',
+    dueDate: localDateTime(2024, 4, 3, 9),
+    priority: 'medium',
+  });
+  await database.saveHabit({
+    title: 'Lari',
+    icon: '🏃',
+    frequency: 'selectedDays',
+    selectedDays: new Set([2, 4]),
+  });
+  const [habit] = await database.habits();
+  if (!habit) throw new Error('habit missing');
+  await database.toggleHabitLog(habit, localDateTime(2024, 4, 2));
+  await database.toggleHabitLog(habit, localDateTime(2024, 4, 4));
+  await database.saveGoal({ title: 'Laptop', targetAmount: 15_000_000, currentAmount: 1_000_000 });
+  await database.saveDebt({
+    type: 'receivable',
+    person: 'Sari',
+    amount: 400_000,
+    paidAmount: 0,
+    dueDate: localDateTime(2024, 5, 1),
+    note: '',
+  });
+  return test;
+}
+
+async function snapshot(database: LumoraDatabaseApi) {
+  return [
+    await database.categories(),
+    await database.transactions(),
+    await database.budgets(),
+    await database.tasks(),
+    await database.habits(),
+    await database.debts(),
+    await database.goals(),
+  ];
+}
+
+function withRows(backup: BackupTables, table: keyof BackupTables, rows: unknown[]): Record<string, unknown> {
+  return { ...backup, [table]: rows };
+}
+
+describe('exportData', () => {
+  it('of a new database holds the sixteen categories and seven empty lists, in table order', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    expect(Object.keys(backup)).toEqual([...tableNames]);
+    expect(backup.categories).toHaveLength(16);
+    expect(Object.keys(backup.categories[0] ?? {})).toEqual(['id', 'name', 'type', 'icon', 'is_system']);
+    expect(tableNames.slice(1).map((table) => backup[table])).toEqual([[], [], [], [], [], [], []]);
+  });
+
+  it('holds the stored values exactly', async () => {
+    const { database } = await filledDatabase();
+    const { habits, habit_logs } = await database.exportData();
+    expect(habits[0]).toMatchObject({ id: 1, frequency: 'selectedDays', selected_days: '2,4', active: 1 });
+    expect(habit_logs).toEqual([
+      { id: 1, habit_id: 1, log_date: '2024-05-02T00:00:00.000' },
+      { id: 2, habit_id: 1, log_date: '2024-05-04T00:00:00.000' },
+    ]);
+  });
+
+  it('refuses a stored integer beyond the safe range', async () => {
+    const { database, connection } = await filledDatabase();
+    connection.run('UPDATE goals SET current_amount = 9007199254740993');
+    await expect(database.exportData()).rejects.toThrow(
+      'goals.current_amount: expected an integer, a text or null',
+    );
+  });
+});
+
+describe('importData', () => {
+  it('of an export, through the backup file text, restores every row with its id', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    const before = await snapshot(database);
+    await database.resetAll();
+    await database.saveTask({ title: 'noise', notes: '', dueDate: new Date(), priority: 'low' });
+    await database.importData(JSON.parse(JSON.stringify(backup)));
+    expect(await database.exportData()).toEqual(backup);
+    expect(await snapshot(database)).toEqual(before);
+  });
+
+  it('into another, new database gives the same rows', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    const { database: other } = await openTestDatabase();
+    await other.importData(backup);
+    expect(await other.exportData()).toEqual(backup);
+  });
+
+  it('ignores members under other names', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    await database.importData({ ...backup, settings: [{ key: 'x' }], extra: 42 });
+    expect(await database.exportData()).toEqual(backup);
+  });
+
+  it('accepts a weekday habit without days, gives rows without id a new one, and lets a later row replace an earlier one', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    const stamp = '2024-05-01T00:00:00.000';
+    const habit = {
+      id: 4,
+      title: 'Lari',
+      icon: '*',
+      frequency: 'selectedDays',
+      selected_days: '',
+      created_at: stamp,
+      active: 1,
+    };
+    await database.importData({
+      ...backup,
+      habits: [habit],
+      habit_logs: [
+        { id: 1, habit_id: 4, log_date: stamp },
+        { id: 2, habit_id: 4, log_date: stamp }, // same habit and day: replaces id 1
+      ],
+      goals: [
+        { id: 7, title: 'first', target_amount: 5 },
+        { id: 7, title: 'second', target_amount: 5 },
+        { title: 'no id', target_amount: 5 },
+      ],
+    });
+    expect((await database.habits())[0]?.selectedDays).toEqual(new Set());
+    const exported = await database.exportData();
+    expect(exported.habit_logs.map((log) => log.id)).toEqual([2]);
+    expect(exported.goals.map((goal) => [goal.id, goal.title])).toEqual([
+      [7, 'second'],
+      [8, 'no id'],
+    ]);
+  });
+
+  it('stores the default for a null in a NOT NULL column that has one', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    await database.importData(
+      withRows(backup, 'goals', [{ id: 1, title: 'g', target_amount: 5, current_amount: null }]),
+    );
+    expect((await database.goals())[0]?.currentAmount).toBe(0);
+  });
+
+  it('keeps the auto-increment counters, so new rows get ids above any held before', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    await database.importData(withRows(backup, 'transactions', []));
+    await database.saveTransaction({ type: 'income', amount: 1, categoryId: 11, note: '', date: new Date() });
+    expect((await database.transactions()).map((t) => t.id)).toEqual([3]);
+  });
+
+  const stamp = '2024-05-01T00:00:00.000';
+  const goal = { id: 1, title: 'g', target_amount: 5, current_amount: 0, target_date: null };
+  // [what the backup holds, how it changes the export, the failure]
+  const refused: [string, (backup: BackupTables) => Record<string, unknown>, RegExp | string][] = [
+    ['no "debts"', ({ debts: _, ...rest }) => rest, 'Isi backup tidak lengkap.'],
+    [
+      'a list in place of the tables',
+      (b) => Object.values(b) as unknown as Record<string, unknown>,
+      'Isi backup tidak lengkap.',
+    ],
+    ['an object where a list belongs', (b) => ({ ...b, tasks: { 0: goal } }), 'Isi backup tidak lengkap.'],
+    ['a number among the rows', (b) => withRows(b, 'goals', [goal, 3]), 'Baris backup tidak valid.'],
+    ['a list as a row', (b) => withRows(b, 'goals', [[1, 'g', 5]]), 'Baris backup tidak valid.'],
+    ['null as a row', (b) => withRows(b, 'goals', [null]), 'Baris backup tidak valid.'],
+    [
+      'a column that does not exist',
+      (b) => withRows(b, 'goals', [{ ...goal, colour: 'red' }]),
+      'table goals has no column named colour',
+    ],
+    [
+      'SQL in a column name',
+      (b) => withRows(b, 'goals', [{ ...goal, 'title) VALUES (1); DROP TABLE tasks; --': 1 }]),
+      /table goals has no column named title\) VALUES/,
+    ],
+    [
+      'a list as a value',
+      (b) => withRows(b, 'goals', [{ ...goal, title: ['g'] }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an object as a value',
+      (b) => withRows(b, 'goals', [{ ...goal, title: { text: 'g' } }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a boolean as a value',
+      (b) => withRows(b, 'goals', [{ ...goal, current_amount: true }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a fraction',
+      (b) => withRows(b, 'goals', [{ ...goal, current_amount: 1.5 }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an integer beyond the safe range',
+      (b) => withRows(b, 'goals', [{ ...goal, target_amount: 2 ** 60 }]),
+      'Baris backup tidak valid.',
+    ],
+    ['a row without any key', (b) => withRows(b, 'goals', [{}]), /NOT NULL constraint failed: goals\.title/],
+    [
+      'a missing NOT NULL column',
+      (b) => withRows(b, 'goals', [{ id: 1, target_amount: 5 }]),
+      /NOT NULL constraint failed/,
+    ],
+    [
+      'an amount the CHECK refuses',
+      (b) => withRows(b, 'budgets', [{ amount: 0, month: stamp }]),
+      /CHECK constraint failed/,
+    ],
+    // Rows the schema takes but no snapshot could read back:
+    [
+      'an unknown priority',
+      (b) => withRows(b, 'tasks', [{ title: 't', due_date: stamp, priority: 'urgent', created_at: stamp }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an unreadable date',
+      (b) => withRows(b, 'goals', [{ ...goal, target_date: 'next year' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a text amount',
+      (b) => withRows(b, 'goals', [{ ...goal, target_amount: 'five' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a weekday that is not an integer',
+      (b) =>
+        withRows(b, 'habits', [
+          { title: 'h', icon: '*', frequency: 'selectedDays', selected_days: '1,Mon', created_at: stamp },
+        ]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an unreadable log date of a deleted habit',
+      (b) => withRows(b, 'habit_logs', [{ habit_id: 99, log_date: '2024-5-1' }]),
+      'Baris backup tidak valid.',
+    ],
+  ];
+
+  it.each(refused)(
+    'refuses a backup with %s and leaves the database as it was',
+    async (_, change, failure) => {
+      const { database } = await filledDatabase();
+      const before = await database.exportData();
+      const attempt = database.importData(change(before));
+      await expect(attempt).rejects.toThrow(failure);
+      expect(await database.exportData()).toEqual(before);
+    },
+  );
+
+  it('refuses unreadable rows with a format failure', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    const failure = await database
+      .importData(
+        withRows(backup, 'debts', [
+          { type: 'loan', person: 'p', amount: 1, due_date: stamp, created_at: stamp, updated_at: stamp },
+        ]),
+      )
+      .catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(FormatFailure);
+  });
+});
+
+describe('resetAll', () => {
+  it('leaves only the system categories, and the settings table as it was', async () => {
+    const { database, connection } = await filledDatabase();
+    connection.run("INSERT INTO settings(key, value) VALUES ('k', 'v')");
+    const [habit] = await database.habits();
+    if (habit) await database.deleteHabit(habit.id);
+    await database.resetAll();
+    const { database: fresh } = await openTestDatabase();
+    expect(await database.exportData()).toEqual(await fresh.exportData());
+    expect(connection.rows('SELECT * FROM settings')).toEqual([{ key: 'k', value: 'v' }]);
+  });
+
+  it('rolls back when a step fails', async () => {
+    const { connection } = await filledDatabase();
+    // The same file, through a connection whose last reset step fails.
+    const failing: SqliteConnection = {
+      ...connection,
+      run(sql, parameters) {
+        if (sql.startsWith('DELETE FROM categories')) throw new Error('disk I/O error');
+        connection.run(sql, parameters);
+      },
+    };
+    const database = await databaseOver(failing);
+    const before = await database.exportData();
+    await expect(database.resetAll()).rejects.toThrow('disk I/O error');
+    expect(await database.exportData()).toEqual(before);
+  });
+});

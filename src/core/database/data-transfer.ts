@@ -1,0 +1,120 @@
+// Whole-database operations: the backup copy of every data table, its restore, and the
+// reset to a fresh start.
+
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { FormatFailure } from '../models/failures';
+import { readEverything } from './queries';
+import { type TableName, tableNames } from './schema';
+
+/** One stored value as the backup holds it. */
+export type BackupValue = string | number | null;
+
+/** One row: every column of its table, in column order. */
+export type BackupRow = Readonly<Record<string, BackupValue>>;
+
+/** Every data table's rows, under its name, in `tableNames` order. */
+export type BackupTables = { readonly [table in TableName]: BackupRow[] };
+
+const incompleteBackup = 'Isi backup tidak lengkap.';
+const invalidRow = 'Baris backup tidak valid.';
+
+/** Exactly what an export holds; nothing else is bound when a backup is restored. */
+function isBackupValue(value: unknown): value is BackupValue {
+  return (
+    value === null || typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))
+  );
+}
+
+/** Each table is read on its own, in storage order; no transaction spans them. */
+export function exportData(connection: SqliteConnection): BackupTables {
+  const tables: Partial<Record<TableName, BackupRow[]>> = {};
+  for (const table of tableNames) {
+    tables[table] = connection.rows(`SELECT * FROM ${table}`).map((row) => {
+      const copy: Record<string, BackupValue> = {};
+      for (const [column, value] of Object.entries(row)) {
+        if (!isBackupValue(value)) {
+          throw new FormatFailure(`${table}.${column}: expected an integer, a text or null`);
+        }
+        copy[column] = value;
+      }
+      return copy;
+    });
+  }
+  return tables as BackupTables;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function columnsOf(connection: SqliteConnection, table: TableName): ReadonlySet<string> {
+  const columns = connection.rows('SELECT name FROM pragma_table_info(?)', [table]);
+  return new Set(columns.map(({ name }) => String(name)));
+}
+
+/**
+ * Inserts one backup row with its own keys as the column names. Each key is checked against
+ * the table's real columns before it goes into the SQL text; an unknown one fails as SQLite
+ * would. A row without keys gets the defaults, which every data table refuses.
+ */
+function insertRow(
+  connection: SqliteConnection,
+  table: TableName,
+  columns: ReadonlySet<string>,
+  row: Record<string, unknown>,
+): void {
+  const keys = Object.keys(row);
+  const values: BackupValue[] = [];
+  for (const key of keys) {
+    if (!columns.has(key)) throw new Error(`table ${table} has no column named ${key}`);
+    const value = row[key];
+    if (!isBackupValue(value)) throw new FormatFailure(invalidRow);
+    values.push(value);
+  }
+  if (keys.length === 0) {
+    connection.run(`INSERT OR REPLACE INTO ${table} DEFAULT VALUES`);
+    return;
+  }
+  const placeholders = keys.map(() => '?').join(', ');
+  connection.run(`INSERT OR REPLACE INTO ${table}(${keys.join(', ')}) VALUES (${placeholders})`, values);
+}
+
+/**
+ * Replaces every data table with the rows of a backup, in one transaction: any failure
+ * leaves the database as it was. Rows keep their ids. Entries under other names are
+ * ignored. The restored rows are read back as a snapshot load would read them, so that a
+ * backup the app cannot show is refused instead of locking the user out of their data.
+ */
+export function importData(connection: SqliteConnection, tables: Record<string, unknown>): void {
+  connection.transaction(() => {
+    connection.run('PRAGMA defer_foreign_keys = ON');
+    for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
+    const backup = isPlainObject(tables) ? tables : {};
+    for (const table of tableNames) {
+      const rows = Object.hasOwn(backup, table) ? backup[table] : undefined;
+      if (!Array.isArray(rows)) throw new FormatFailure(incompleteBackup);
+      const columns = columnsOf(connection, table);
+      for (const row of rows) {
+        if (!isPlainObject(row)) throw new FormatFailure(invalidRow);
+        insertRow(connection, table, columns, row);
+      }
+    }
+    try {
+      readEverything(connection);
+    } catch (caught) {
+      throw caught instanceof FormatFailure ? new FormatFailure(invalidRow) : caught;
+    }
+  });
+}
+
+/** Empties every data table but keeps the system categories, with their ids and names. */
+export function resetAll(connection: SqliteConnection): void {
+  connection.transaction(() => {
+    for (const table of tableNames) {
+      if (table !== 'categories') connection.run(`DELETE FROM ${table}`);
+    }
+    connection.run('DELETE FROM categories WHERE is_system = 0');
+  });
+}

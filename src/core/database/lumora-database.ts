@@ -1,0 +1,263 @@
+// The one owner of the database connection. Every operation is async so that the class and
+// its Comlink-wrapped remote in the browser share one type, LumoraDatabaseApi.
+
+import type { ConnectionOpener, SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { StateFailure } from '../models/failures';
+import type {
+  Budget,
+  Category,
+  DebtRecord,
+  Habit,
+  Id,
+  LumoraTask,
+  MoneyTransaction,
+  SavingsGoal,
+  TransactionType,
+} from '../models/models';
+import { addCategory, deleteCategory, renameCategory } from './category-mutations';
+import { type BackupTables, exportData, importData, resetAll } from './data-transfer';
+import { deleteById } from './delete-by-id';
+import {
+  type BudgetInput,
+  type DebtInput,
+  type DebtPaymentInput,
+  type GoalInput,
+  saveBudget,
+  saveDebt,
+  saveGoal,
+  saveTransaction,
+  type TransactionInput,
+  updateDebtPayment,
+} from './finance-mutations';
+import {
+  type HabitInput,
+  saveHabit,
+  saveTask,
+  type TaskInput,
+  toggleHabitLog,
+  toggleTask,
+} from './productivity-mutations';
+import {
+  readBudgets,
+  readCategories,
+  readDebts,
+  readGoals,
+  readHabits,
+  readTasks,
+  readTransactions,
+} from './queries';
+import {
+  createDebtsTable,
+  createStatements,
+  schemaVersion,
+  systemCategories,
+  systemCategoryTranslations,
+} from './schema';
+import { bringToVersion } from './versioned-open';
+
+export type { BackupRow, BackupTables, BackupValue } from './data-transfer';
+export type {
+  BudgetInput,
+  DebtInput,
+  DebtPaymentInput,
+  GoalInput,
+  TransactionInput,
+} from './finance-mutations';
+export type { HabitInput, TaskInput } from './productivity-mutations';
+export { type TableName, tableNames } from './schema';
+
+/** What the rest of the app may call; the state controller depends on this alone. */
+export interface LumoraDatabaseApi {
+  /** Opens or creates the file and brings it to the current schema version. */
+  open(): Promise<void>;
+
+  categories(): Promise<Category[]>;
+  transactions(): Promise<MoneyTransaction[]>;
+  budgets(): Promise<Budget[]>;
+  tasks(): Promise<LumoraTask[]>;
+  habits(): Promise<Habit[]>;
+  debts(): Promise<DebtRecord[]>;
+  goals(): Promise<SavingsGoal[]>;
+
+  saveTransaction(input: TransactionInput): Promise<void>;
+  deleteTransaction(id: Id): Promise<void>;
+  saveBudget(input: BudgetInput): Promise<void>;
+  saveGoal(input: GoalInput): Promise<void>;
+  deleteGoal(id: Id): Promise<void>;
+  saveDebt(input: DebtInput): Promise<void>;
+  updateDebtPayment(input: DebtPaymentInput): Promise<void>;
+  deleteDebt(id: Id): Promise<void>;
+  saveTask(input: TaskInput): Promise<void>;
+  toggleTask(task: LumoraTask): Promise<void>;
+  deleteTask(id: Id): Promise<void>;
+  saveHabit(input: HabitInput): Promise<void>;
+  toggleHabitLog(habit: Habit, day: Date): Promise<void>;
+  deleteHabit(id: Id): Promise<void>;
+  addCategory(name: string, type: TransactionType): Promise<Id>;
+  renameCategory(id: Id, name: string): Promise<void>;
+  deleteCategory(id: Id): Promise<void>;
+
+  exportData(): Promise<BackupTables>;
+  /** Takes the decoded `tables` member of a backup file. */
+  importData(tables: Record<string, unknown>): Promise<void>;
+  resetAll(): Promise<void>;
+}
+
+export class LumoraDatabase implements LumoraDatabaseApi {
+  /** Absent until `open` has completed. */
+  private _connection: SqliteConnection | undefined;
+
+  constructor(private readonly _openConnection: ConnectionOpener) {}
+
+  async open(): Promise<void> {
+    if (this._connection) throw new StateFailure('The database is already open');
+    const connection = await this._openConnection();
+    bringToVersion(connection, schemaVersion, {
+      onCreate: (created) => this._create(created),
+      onUpgrade: (upgraded, oldVersion) => this._upgrade(upgraded, oldVersion),
+    });
+    this._connection = connection;
+  }
+
+  private _create(connection: SqliteConnection): void {
+    for (const statement of createStatements) connection.run(statement);
+    this._seedCategories(connection);
+  }
+
+  private _upgrade(connection: SqliteConnection, oldVersion: number): void {
+    if (oldVersion < 2) connection.run(createDebtsTable);
+    if (oldVersion < 3) this._translateSystemCategories(connection);
+  }
+
+  private _seedCategories(connection: SqliteConnection): void {
+    for (const { name, type, icon } of systemCategories) {
+      connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', [
+        name,
+        type,
+        icon,
+      ]);
+    }
+  }
+
+  private _translateSystemCategories(connection: SqliteConnection): void {
+    for (const [english, indonesian] of systemCategoryTranslations) {
+      connection.run('UPDATE categories SET name = ? WHERE name = ? AND is_system = 1', [
+        indonesian,
+        english,
+      ]);
+    }
+  }
+
+  private _open(): SqliteConnection {
+    if (!this._connection) throw new StateFailure('The database is not open yet');
+    return this._connection;
+  }
+
+  async categories(): Promise<Category[]> {
+    return readCategories(this._open());
+  }
+
+  async transactions(): Promise<MoneyTransaction[]> {
+    return readTransactions(this._open());
+  }
+
+  async budgets(): Promise<Budget[]> {
+    return readBudgets(this._open());
+  }
+
+  async tasks(): Promise<LumoraTask[]> {
+    return readTasks(this._open());
+  }
+
+  async habits(): Promise<Habit[]> {
+    return readHabits(this._open());
+  }
+
+  async debts(): Promise<DebtRecord[]> {
+    return readDebts(this._open());
+  }
+
+  async goals(): Promise<SavingsGoal[]> {
+    return readGoals(this._open());
+  }
+
+  async saveTransaction(input: TransactionInput): Promise<void> {
+    saveTransaction(this._open(), input);
+  }
+
+  async deleteTransaction(id: Id): Promise<void> {
+    deleteById(this._open(), 'transactions', id);
+  }
+
+  async saveBudget(input: BudgetInput): Promise<void> {
+    saveBudget(this._open(), input);
+  }
+
+  async saveGoal(input: GoalInput): Promise<void> {
+    saveGoal(this._open(), input);
+  }
+
+  async deleteGoal(id: Id): Promise<void> {
+    deleteById(this._open(), 'goals', id);
+  }
+
+  async saveDebt(input: DebtInput): Promise<void> {
+    saveDebt(this._open(), input);
+  }
+
+  async updateDebtPayment(input: DebtPaymentInput): Promise<void> {
+    updateDebtPayment(this._open(), input);
+  }
+
+  async deleteDebt(id: Id): Promise<void> {
+    deleteById(this._open(), 'debts', id);
+  }
+
+  async saveTask(input: TaskInput): Promise<void> {
+    saveTask(this._open(), input);
+  }
+
+  async toggleTask(task: LumoraTask): Promise<void> {
+    toggleTask(this._open(), task);
+  }
+
+  async deleteTask(id: Id): Promise<void> {
+    deleteById(this._open(), 'tasks', id);
+  }
+
+  async saveHabit(input: HabitInput): Promise<void> {
+    saveHabit(this._open(), input);
+  }
+
+  async toggleHabitLog(habit: Habit, day: Date): Promise<void> {
+    toggleHabitLog(this._open(), habit, day);
+  }
+
+  async deleteHabit(id: Id): Promise<void> {
+    deleteById(this._open(), 'habits', id);
+  }
+
+  async addCategory(name: string, type: TransactionType): Promise<Id> {
+    return addCategory(this._open(), name, type);
+  }
+
+  async renameCategory(id: Id, name: string): Promise<void> {
+    renameCategory(this._open(), id, name);
+  }
+
+  async deleteCategory(id: Id): Promise<void> {
+    deleteCategory(this._open(), id);
+  }
+
+  async exportData(): Promise<BackupTables> {
+    return exportData(this._open());
+  }
+
+  async importData(tables: Record<string, unknown>): Promise<void> {
+    importData(this._open(), tables);
+  }
+
+  async resetAll(): Promise<void> {
+    resetAll(this._open());
+  }
+}

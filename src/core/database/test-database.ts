@@ -1,0 +1,70 @@
+// Fresh in-memory databases for tests, and files of older schema versions built by hand.
+
+import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { LumoraDatabase } from './lumora-database';
+import { createDebtsTable, createStatements, systemCategories } from './schema';
+
+export interface TestDatabase {
+  readonly database: LumoraDatabase;
+  /** The same connection, for arranging rows the public operations would never write. */
+  readonly connection: SqliteConnection;
+}
+
+export async function databaseOver(connection: SqliteConnection): Promise<LumoraDatabase> {
+  const database = new LumoraDatabase(async () => connection);
+  await database.open();
+  return database;
+}
+
+export async function openTestDatabase(): Promise<TestDatabase> {
+  const connection = await openMemoryConnection();
+  return { database: await databaseOver(connection), connection };
+}
+
+/** The seed rows' names before version 3, in seed order. */
+const englishSeedNames = [
+  'Food',
+  'Transport',
+  'Shopping',
+  'Bills',
+  'Entertainment',
+  'Health',
+  'Education',
+  'Family',
+  'Travel',
+  'Other',
+  'Salary',
+  'Business',
+  'Freelance',
+  'Investment',
+  'Gift',
+  'Other',
+];
+
+/**
+ * A file as version 1 or 2 left it: the current tables (version 1 without `debts`) and the
+ * system categories under their English names.
+ */
+export async function legacyConnection(version: 1 | 2): Promise<SqliteConnection> {
+  const connection = await openMemoryConnection();
+  for (const statement of createStatements) {
+    if (version >= 2 || statement !== createDebtsTable) connection.run(statement);
+  }
+  systemCategories.forEach(({ type, icon }, index) => {
+    connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', [
+      englishSeedNames[index] ?? '',
+      type,
+      icon,
+    ]);
+  });
+  connection.setUserVersion(version);
+  return connection;
+}
+
+/** The names of the tables and indexes that the file holds, SQLite's own left out. */
+export function schemaObjects(connection: SqliteConnection, type: 'table' | 'index'): string[] {
+  return connection
+    .rows("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name", [type])
+    .map(({ name }) => String(name));
+}

@@ -1,0 +1,147 @@
+// Records, enumerations and the snapshot. Records are plain immutable values so that they
+// cross the database worker boundary unchanged; their getters are functions below.
+
+/** Enumerations keep their members in declaration order; the names are what storage holds. */
+export const transactionTypes = ['income', 'expense'] as const;
+export type TransactionType = (typeof transactionTypes)[number];
+
+export const taskPriorities = ['low', 'medium', 'high'] as const;
+export type TaskPriority = (typeof taskPriorities)[number];
+
+export const habitFrequencies = ['daily', 'selectedDays'] as const;
+export type HabitFrequency = (typeof habitFrequencies)[number];
+
+export const appThemeModes = ['system', 'light', 'dark'] as const;
+export type AppThemeMode = (typeof appThemeModes)[number];
+
+export const debtTypes = ['payable', 'receivable'] as const;
+export type DebtType = (typeof debtTypes)[number];
+
+/** Weekday numbers, Monday = 1 to Sunday = 7. */
+export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** Row id assigned by the database. */
+export type Id = number;
+
+/** Whole currency units, a safe integer. */
+export type Amount = number;
+
+export interface MoneyTransaction {
+  readonly id: Id;
+  readonly type: TransactionType;
+  readonly amount: Amount;
+  readonly categoryId: Id;
+  readonly categoryName: string;
+  readonly note: string;
+  readonly date: Date;
+}
+
+export interface Category {
+  readonly id: Id;
+  readonly name: string;
+  readonly type: TransactionType;
+  readonly isSystem: boolean;
+}
+
+export interface Budget {
+  readonly amount: Amount;
+  readonly month: Date;
+  /** Absent for the overall budget of the month. */
+  readonly categoryId?: Id;
+}
+
+export interface SavingsGoal {
+  readonly id: Id;
+  readonly title: string;
+  readonly targetAmount: Amount;
+  readonly currentAmount: Amount;
+  readonly targetDate?: Date;
+}
+
+export interface DebtRecord {
+  readonly id: Id;
+  readonly type: DebtType;
+  readonly person: string;
+  readonly amount: Amount;
+  readonly paidAmount: Amount;
+  readonly dueDate: Date;
+  readonly note: string;
+}
+
+export interface LumoraTask {
+  readonly id: Id;
+  readonly title: string;
+  readonly notes: string;
+  readonly dueDate: Date;
+  readonly priority: TaskPriority;
+  readonly completed: boolean;
+  readonly createdAt: Date;
+}
+
+export interface Habit {
+  readonly id: Id;
+  readonly title: string;
+  readonly icon: string;
+  readonly frequency: HabitFrequency;
+  /** The chosen weekdays; empty for a daily habit. */
+  readonly selectedDays: ReadonlySet<number>;
+  readonly createdAt: Date;
+  /** Distinct instants on which the habit was done. */
+  readonly logDates: readonly Date[];
+}
+
+export interface LumoraSettings {
+  readonly currency: string;
+  readonly initialBalance: Amount;
+  readonly themeMode: AppThemeMode;
+  readonly notificationsEnabled: boolean;
+  readonly adsEnabled: boolean;
+  readonly onboardingComplete: boolean;
+}
+
+export interface LumoraState {
+  readonly categories: readonly Category[];
+  readonly transactions: readonly MoneyTransaction[];
+  readonly budgets: readonly Budget[];
+  readonly tasks: readonly LumoraTask[];
+  readonly habits: readonly Habit[];
+  readonly debts: readonly DebtRecord[];
+  readonly goals: readonly SavingsGoal[];
+  readonly settings: LumoraSettings;
+}
+
+/** `amount` − `paidAmount`, held between 0 and `amount`. */
+export function remaining(debt: DebtRecord): Amount {
+  return Math.min(Math.max(debt.amount - debt.paidAmount, 0), debt.amount);
+}
+
+export function isSettled(debt: DebtRecord): boolean {
+  return remaining(debt) === 0;
+}
+
+/** Share of the target reached, 0.0 to 1.0; 0.0 for a target below 1. */
+export function progress(goal: SavingsGoal): number {
+  if (goal.targetAmount < 1) return 0;
+  return Math.min(Math.max(goal.currentAmount / goal.targetAmount, 0), 1);
+}
+
+/** Only these three settings change through the settings screen. */
+export interface SettingsChanges {
+  readonly currency?: string;
+  readonly notificationsEnabled?: boolean;
+  readonly themeMode?: AppThemeMode;
+}
+
+export function copyWith(settings: LumoraSettings, changes: SettingsChanges = {}): LumoraSettings {
+  return {
+    ...settings,
+    currency: changes.currency ?? settings.currency,
+    notificationsEnabled: changes.notificationsEnabled ?? settings.notificationsEnabled,
+    themeMode: changes.themeMode ?? settings.themeMode,
+  };
+}
+
+/** Reads a stored enumeration name; undefined when it names no member. */
+export function enumMember<T extends string>(members: readonly T[], name: string): T | undefined {
+  return (members as readonly string[]).includes(name) ? (name as T) : undefined;
+}

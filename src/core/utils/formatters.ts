@@ -1,0 +1,65 @@
+// How money, dates and the greeting read on every screen, and how a typed amount is read back.
+
+import type { Amount } from '../models/models';
+
+// Looked up by exact code; a Map so that a code such as "toString" finds nothing.
+const currencySymbols: ReadonlyMap<string, string> = new Map([
+  ['IDR', 'Rp'],
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['SGD', 'S$'],
+  ['MYR', 'RM'],
+]);
+
+// Indonesian grouping whatever the currency: 2.500.000.
+const amountFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
+
+/** "Rp 2.500.000"; a code without a symbol is shown as itself ("JPY 5.000"). */
+export function formatMoney(amount: Amount, currency: string): string {
+  const prefix = currencySymbols.get(currency) ?? currency;
+  // Intl writes negative zero as "-0".
+  return `${prefix} ${amountFormat.format(amount === 0 ? 0 : amount)}`;
+}
+
+export function greeting(): string {
+  const hour = new Date().getHours();
+  if (hour < 12) return 'Selamat pagi';
+  if (hour < 18) return 'Selamat siang';
+  return 'Selamat malam';
+}
+
+const largestAmount = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Reads the digits of a typed amount and ignores everything else, so separators, symbols,
+ * signs and decimal commas vanish ("12,5" reads 125). Nothing usable, or a number too large to
+ * hold, reads 0.
+ */
+export function parseAmountText(text: string): Amount {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return 0;
+  const value = BigInt(digits);
+  return value > largestAmount ? 0 : Number(value);
+}
+
+export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM y' | 'd MMMM y';
+
+// The formats work in UTC on the local calendar date (see formatDatePattern), so they never
+// depend on the zone the device had when they were made. The English ones stand for "no
+// locale"; only the two day-first patterns are Indonesian.
+const utc = { timeZone: 'UTC' } as const;
+const dateFormats: Readonly<Record<DatePattern, Intl.DateTimeFormat>> = {
+  MMMd: new Intl.DateTimeFormat('en-US', { ...utc, month: 'short', day: 'numeric' }),
+  yMMMd: new Intl.DateTimeFormat('en-US', { ...utc, year: 'numeric', month: 'short', day: 'numeric' }),
+  yMMMMd: new Intl.DateTimeFormat('en-US', { ...utc, year: 'numeric', month: 'long', day: 'numeric' }),
+  'd MMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'short', day: 'numeric' }),
+  'd MMMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'long', day: 'numeric' }),
+};
+
+/** The calendar date of `date` in one of the app's patterns; the time of day is never shown. */
+export function formatDatePattern(date: Date, pattern: DatePattern): string {
+  const calendarDate = new Date(0);
+  calendarDate.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return dateFormats[pattern].format(calendarDate);
+}

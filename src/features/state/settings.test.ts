@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { FormatFailure } from '../../core/models/failures';
+import type { LumoraSettings } from '../../core/models/models';
+import type { PreferenceValue } from '../../core/services/preference-entry';
+import { encodePreference } from '../../core/services/preference-entry';
+import { PreferencesStore } from '../../core/services/preferences-store';
+import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
+import { preferenceKeys, readSettings, writeOnboarding, writeSettings } from './settings';
+
+const defaults: LumoraSettings = {
+  currency: 'IDR',
+  initialBalance: 0,
+  themeMode: 'system',
+  notificationsEnabled: false,
+  adsEnabled: true,
+  onboardingComplete: false,
+};
+
+async function storeWith(entries: Record<string, PreferenceValue> = {}) {
+  const backend = new MemoryPreferencesBackend(
+    Object.entries(entries).map(([key, value]) => [key, encodePreference(value)] as const),
+  );
+  return { backend, store: await PreferencesStore.load(backend) };
+}
+
+describe('preferenceKeys', () => {
+  it('lists the six setting keys in their fixed order', () => {
+    expect(preferenceKeys).toEqual([
+      'currency',
+      'initial_balance',
+      'theme',
+      'notifications',
+      'ads_enabled',
+      'onboarding_complete',
+    ]);
+  });
+});
+
+describe('readSettings', () => {
+  it('yields the defaults on a fresh installation without storing anything', async () => {
+    const { backend, store } = await storeWith();
+    expect(readSettings(store)).toEqual(defaults);
+    expect(store.keys().size).toBe(0);
+    expect(backend.entries.size).toBe(0);
+  });
+
+  it('reads every stored setting', async () => {
+    const { store } = await storeWith({
+      currency: { type: 'text', value: 'MYR' },
+      initial_balance: { type: 'integer', value: 125000 },
+      theme: { type: 'text', value: 'dark' },
+      notifications: { type: 'boolean', value: true },
+      ads_enabled: { type: 'boolean', value: false },
+      onboarding_complete: { type: 'boolean', value: true },
+    });
+    expect(readSettings(store)).toEqual({
+      currency: 'MYR',
+      initialBalance: 125000,
+      themeMode: 'dark',
+      notificationsEnabled: true,
+      adsEnabled: false,
+      onboardingComplete: true,
+    });
+  });
+
+  it.each<{ key: string; stored: PreferenceValue }>([
+    { key: 'initial_balance', stored: { type: 'real', value: 250000 } },
+    { key: 'initial_balance', stored: { type: 'text', value: '250000' } },
+    { key: 'notifications', stored: { type: 'text', value: 'true' } },
+    { key: 'currency', stored: { type: 'integer', value: 360 } },
+    { key: 'theme', stored: { type: 'text', value: 'Dark' } },
+    { key: 'theme', stored: { type: 'text', value: '' } },
+  ])('fails when "$key" holds $stored', async ({ key, stored }) => {
+    const { store } = await storeWith({ [key]: stored });
+    expect(() => readSettings(store)).toThrow(FormatFailure);
+  });
+});
+
+describe('writeOnboarding', () => {
+  it('stores exactly the currency, the initial balance and the finished onboarding', async () => {
+    const { backend, store } = await storeWith();
+    await writeOnboarding(store, 'USD', 250000);
+
+    const reloaded = await PreferencesStore.load(backend);
+    expect(reloaded.keys()).toEqual(new Set(['currency', 'initial_balance', 'onboarding_complete']));
+    expect(readSettings(reloaded)).toEqual({
+      ...defaults,
+      currency: 'USD',
+      initialBalance: 250000,
+      onboardingComplete: true,
+    });
+  });
+
+  it('keeps a negative initial balance unchanged', async () => {
+    const { backend, store } = await storeWith();
+    await writeOnboarding(store, 'IDR', -1500000);
+    expect(readSettings(await PreferencesStore.load(backend)).initialBalance).toBe(-1500000);
+  });
+});
+
+describe('writeSettings', () => {
+  it('stores all five changeable settings, ads with their effective value, and not onboarding', async () => {
+    const { backend, store } = await storeWith();
+    await writeSettings(store, { ...readSettings(store), themeMode: 'dark' });
+
+    const reloaded = await PreferencesStore.load(backend);
+    expect(reloaded.keys()).toEqual(
+      new Set(['currency', 'initial_balance', 'theme', 'notifications', 'ads_enabled']),
+    );
+    expect(reloaded.getBool('ads_enabled')).toBe(true);
+    expect(readSettings(reloaded)).toEqual({ ...defaults, themeMode: 'dark' });
+  });
+
+  it('leaves a finished onboarding finished', async () => {
+    const { store } = await storeWith({ onboarding_complete: { type: 'boolean', value: true } });
+    await writeSettings(store, { ...defaults, onboardingComplete: false });
+    expect(readSettings(store).onboardingComplete).toBe(true);
+  });
+
+  it('passes a failing write on and keeps the keys written before it', async () => {
+    const { backend, store } = await storeWith();
+    backend.failWrite = (key) => key === 'theme';
+    const changed: LumoraSettings = {
+      ...defaults,
+      currency: 'GBP',
+      initialBalance: -500,
+      themeMode: 'light',
+    };
+
+    await expect(writeSettings(store, changed)).rejects.toThrow('Write of theme failed');
+    const reloaded = await PreferencesStore.load(backend);
+    expect(reloaded.keys()).toEqual(new Set(['currency', 'initial_balance']));
+    expect(readSettings(reloaded)).toEqual({ ...defaults, currency: 'GBP', initialBalance: -500 });
+    expect(readSettings(store)).toEqual(readSettings(reloaded));
+  });
+});
+
+describe('clearing the store', () => {
+  it('turns every setting back to its default', async () => {
+    const { backend, store } = await storeWith();
+    await writeOnboarding(store, 'EUR', 10);
+    await writeSettings(store, { ...readSettings(store), notificationsEnabled: true });
+    await store.clear();
+
+    expect(readSettings(store)).toEqual(defaults);
+    expect(readSettings(await PreferencesStore.load(backend))).toEqual(defaults);
+  });
+});

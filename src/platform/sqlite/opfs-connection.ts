@@ -1,0 +1,29 @@
+// Browser target, for the database worker only: the file lives in the origin private file
+// system through the SAH-pool VFS, which needs no cross-origin isolation but holds its files
+// exclusively, so a second tab of the app cannot open them.
+
+import { StateFailure } from '../../core/models/failures';
+import { oo1Connection } from './oo1-connection';
+import type { ConnectionOpener } from './sqlite-connection';
+import { loadSqlite } from './sqlite-module';
+
+const databaseFile = '/lumora.db';
+
+export const storageUnavailableMessage =
+  'Basis data sedang dipakai di tab lain atau penyimpanan browser tidak tersedia.';
+
+function reasonOf(caught: unknown): string {
+  return caught instanceof Error ? caught.message : String(caught);
+}
+
+export const openOpfsConnection = (async () => {
+  const sqlite3 = await loadSqlite();
+  try {
+    // Without preserveOnInitFailure a failed start (another tab holds the files) tries to
+    // delete the pool, and with it the user's data.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    return oo1Connection(new pool.OpfsSAHPoolDb(databaseFile));
+  } catch (caught) {
+    throw new StateFailure(`${storageUnavailableMessage} ${reasonOf(caught)}`);
+  }
+}) satisfies ConnectionOpener;

@@ -1,0 +1,40 @@
+// Browser target of the database, on the main thread: the database itself runs in its
+// worker and every call is one message round trip.
+
+import { wrap } from 'comlink';
+import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
+import { registerFailureTransfer } from './failure-transfer';
+
+/** Asks the browser not to evict the database under storage pressure; refusal is not an error. */
+async function requestPersistentStorage(): Promise<void> {
+  try {
+    await navigator.storage?.persist?.();
+  } catch {
+    // Persistence is a request, not a precondition: the app works without it.
+  }
+}
+
+/** Rejects when the worker script itself fails, which would otherwise leave `open` waiting forever. */
+function workerFailure(worker: Worker): Promise<never> {
+  return new Promise((_, reject) => {
+    worker.addEventListener(
+      'error',
+      (event) => reject(new Error(`Basis data tidak dapat dimulai. ${event.message ?? ''}`.trim())),
+      { once: true },
+    );
+  });
+}
+
+export function createWorkerDatabase(): LumoraDatabaseApi {
+  registerFailureTransfer();
+  const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
+  const remote: LumoraDatabaseApi = wrap<LumoraDatabaseApi>(worker);
+  const open = async (): Promise<void> => {
+    await requestPersistentStorage();
+    await Promise.race([remote.open(), workerFailure(worker)]);
+  };
+  // Only `open` gains a step; everything else goes straight to the worker.
+  return new Proxy(remote, {
+    get: (target, key, receiver) => (key === 'open' ? open : Reflect.get(target, key, receiver)),
+  });
+}

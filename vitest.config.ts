@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
+    environment: 'node',
+    // A fixed zone makes day arithmetic repeatable; individual tests may pick others.
+    env: { TZ: 'Asia/Jakarta' },
+    testTimeout: 20_000,
+    // The colour library ships extensionless relative imports that only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+  },
+});
