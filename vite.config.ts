@@ -1,17 +1,25 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+
+// The browser tests build one extra page that shows the database's rows; the app never has it.
+const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
 
 export default defineConfig({
   plugins: [react()],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  server: {
-    // OPFS SAH pool needs no cross-origin isolation, but these keep the option open.
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: withTestHarness
+      ? {
+          input: {
+            main: resolve(import.meta.dirname, 'index.html'),
+            harness: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
+          },
+        }
+      : undefined,
   },
 });

@@ -1,0 +1,38 @@
+import { IonApp } from '@ionic/react';
+import { useThemeMode } from '../core/theme/use-theme-mode';
+import { OverlayHost } from '../core/widgets/navigation/overlay-host';
+import { OnboardingPage } from '../features/onboarding/onboarding-page';
+import { MainShell } from '../features/shell/main-shell';
+import { snapshotOf } from '../features/state/controller-state';
+import { useLumoraState } from '../features/state/use-lumora';
+import { _Startup } from './startup';
+
+/** The root view: chooses the whole screen from the controller's state. */
+export function LumoraApp() {
+  const state = useLumoraState();
+  useThemeMode(snapshotOf(state)?.settings.themeMode ?? 'system');
+  return (
+    <IonApp>
+      {state.status === 'loading' ? (
+        <_Startup />
+      ) : state.status === 'error' ? (
+        <_Startup failure={state.error.message} />
+      ) : state.value.settings.onboardingComplete ? (
+        <MainShell />
+      ) : (
+        <OnboardingPage />
+      )}
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+/** Shown in place of the app while start-up runs, and with its failure if it fails. */
+export function StartupApp({ failure }: { failure?: string }) {
+  useThemeMode('system');
+  return (
+    <IonApp>
+      <_Startup failure={failure} />
+    </IonApp>
+  );
+}

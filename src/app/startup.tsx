@@ -1,0 +1,24 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import './startup.css';
+
+/** The loading view, or with a failure text the view that says why Lumora cannot open. */
+export function _Startup({ failure }: { failure?: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="startup">
+          {failure === undefined ? (
+            <div role="progressbar" aria-label="Memuat">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <p className="startup__failure md-body-large" role="alert">
+              {'Lumora tidak dapat dibuka.\n'}
+              {failure}
+            </p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

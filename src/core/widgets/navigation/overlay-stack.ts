@@ -1,0 +1,101 @@
+// Every page, dialog and sheet opened above the root view lives on one stack, so that the
+// browser's back (and Android's, which the web view turns into history back) closes the
+// top one first.
+
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export interface OverlayControls<R> {
+  /** Whether the overlay should be shown; false once closing has begun. */
+  readonly isOpen: boolean;
+  /** Starts closing with a result; the overlay calls `settle` when its exit has finished. */
+  readonly close: (result?: R) => void;
+  /** Removes the overlay for good and resolves its `show` with the result given to `close`. */
+  readonly settle: () => void;
+}
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly isOpen: boolean;
+  readonly render: (controls: OverlayControls<unknown>) => ReactNode;
+}
+
+interface Pending {
+  result: unknown;
+  resolve: (result: unknown) => void;
+}
+
+export const overlayStore = createStore<readonly OverlayEntry[]>(() => []);
+
+const pending = new Map<number, Pending>();
+let nextId = 1;
+/** History entries we remove ourselves; their popstate events are not the user's back. */
+let ownBacks = 0;
+let listening = false;
+
+function listenForBack(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('popstate', () => {
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      return;
+    }
+    const top = [...overlayStore.getState()].reverse().find((entry) => entry.isOpen);
+    if (top) beginClose(top.id, undefined, false);
+  });
+}
+
+function beginClose(id: number, result: unknown, popHistory: boolean): void {
+  const entry = overlayStore.getState().find((candidate) => candidate.id === id);
+  if (!entry?.isOpen) return;
+  const waiting = pending.get(id);
+  if (waiting) waiting.result = result;
+  overlayStore.setState((entries) => entries.map((e) => (e.id === id ? { ...e, isOpen: false } : e)), true);
+  if (popHistory && typeof window !== 'undefined') {
+    ownBacks += 1;
+    window.history.back();
+  }
+}
+
+function settle(id: number): void {
+  const entry = overlayStore.getState().find((candidate) => candidate.id === id);
+  if (!entry) return;
+  // An overlay dismissed by its own gesture (swipe, backdrop) has not been closed through us yet.
+  if (entry.isOpen) beginClose(id, undefined, true);
+  const waiting = pending.get(id);
+  pending.delete(id);
+  // The toolkit tears its overlay down in the render that follows its dismissal; removing
+  // the entry in that same render would unmount a node it is still moving.
+  setTimeout(() => {
+    overlayStore.setState((entries) => entries.filter((e) => e.id !== id), true);
+    waiting?.resolve(waiting.result);
+  }, 0);
+}
+
+/**
+ * Opens an overlay above everything and resolves with the result it was closed with
+ * (undefined when dismissed by back, a backdrop tap or a swipe).
+ */
+export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
+  listenForBack();
+  const id = nextId++;
+  return new Promise<R | undefined>((resolve) => {
+    pending.set(id, { result: undefined, resolve: resolve as (result: unknown) => void });
+    const entry: OverlayEntry = {
+      id,
+      isOpen: true,
+      render: render as (controls: OverlayControls<unknown>) => ReactNode,
+    };
+    overlayStore.setState((entries) => [...entries, entry], true);
+    if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
+  });
+}
+
+export function controlsFor(entry: OverlayEntry): OverlayControls<unknown> {
+  return {
+    isOpen: entry.isOpen,
+    close: (result) => beginClose(entry.id, result, true),
+    settle: () => settle(entry.id),
+  };
+}

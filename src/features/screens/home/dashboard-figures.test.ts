@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import type { LumoraState, MoneyTransaction } from '../../../core/models/models';
+import { budgetCardFigures, dashboardFigures, shortWeekdayName } from './dashboard-figures';
+
+const settings = {
+  currency: 'IDR',
+  initialBalance: 100_000,
+  themeMode: 'system',
+  notificationsEnabled: false,
+  adsEnabled: true,
+  onboardingComplete: true,
+} as const;
+
+function state(parts: Partial<LumoraState>): LumoraState {
+  return {
+    categories: [],
+    transactions: [],
+    budgets: [],
+    tasks: [],
+    habits: [],
+    debts: [],
+    goals: [],
+    settings,
+    ...parts,
+  };
+}
+
+let nextId = 1;
+function transaction(type: MoneyTransaction['type'], amount: number, date: Date): MoneyTransaction {
+  return { id: nextId++, type, amount, categoryId: 1, categoryName: 'Makanan', note: '', date };
+}
+
+// Friday 18 December 2026, late in the evening.
+const now = new Date(2026, 11, 18, 21, 30);
+
+describe('dashboardFigures', () => {
+  it('counts a transaction later this month in the month figures but in no bar', () => {
+    const figures = dashboardFigures(
+      state({
+        transactions: [
+          transaction('expense', 40_000, new Date(2026, 11, 28)),
+          transaction('income', 500_000, new Date(2026, 11, 18)),
+          transaction('expense', 10_000, new Date(2026, 11, 12)),
+          transaction('expense', 7_000, new Date(2026, 10, 30)),
+        ],
+      }),
+      now,
+    );
+    expect(figures.monthIncome).toBe(500_000);
+    expect(figures.monthExpense).toBe(50_000);
+    expect(figures.balance).toBe(100_000 + 500_000 - 57_000);
+    expect(figures.week.map((d) => d.day.getDate())).toEqual([12, 13, 14, 15, 16, 17, 18]);
+    expect(figures.week.map((d) => d.expense)).toEqual([10_000, 0, 0, 0, 0, 0, 0]);
+    expect(figures.week.map((d) => d.income)).toEqual([0, 0, 0, 0, 0, 0, 500_000]);
+  });
+
+  it('ends the seven days with today and names the weekdays in Indonesian', () => {
+    const figures = dashboardFigures(state({}), now);
+    expect(figures.week.map((d) => shortWeekdayName(d.day))).toEqual([
+      'Sab',
+      'Min',
+      'Sen',
+      'Sel',
+      'Rab',
+      'Kam',
+      'Jum',
+    ]);
+  });
+
+  it('picks this month’s overall budget and ignores category budgets and other months', () => {
+    const figures = dashboardFigures(
+      state({
+        budgets: [
+          { amount: 1, month: new Date(2026, 10, 1) },
+          { amount: 2, month: new Date(2026, 11, 1), categoryId: 3 },
+          { amount: 3, month: new Date(2026, 11, 1) },
+        ],
+      }),
+      now,
+    );
+    expect(figures.monthBudget?.amount).toBe(3);
+    expect(
+      dashboardFigures(state({ budgets: [{ amount: 2, month: new Date(2026, 11, 1), categoryId: 3 }] }), now)
+        .monthBudget,
+    ).toBe(undefined);
+  });
+
+  it('counts only the tasks due today, whatever their time of day', () => {
+    const task = (id: number, dueDate: Date, completed: boolean) => ({
+      id,
+      title: `t${id}`,
+      notes: '',
+      dueDate,
+      priority: 'medium' as const,
+      completed,
+      createdAt: now,
+    });
+    const figures = dashboardFigures(
+      state({
+        tasks: [
+          task(1, new Date(2026, 11, 18, 0, 0), true),
+          task(2, new Date(2026, 11, 18, 23, 59), false),
+          task(3, new Date(2026, 11, 19, 0, 0), true),
+        ],
+      }),
+      now,
+    );
+    expect([figures.doneToday, figures.todaysTasks.length, figures.todayCompletion]).toEqual([1, 2, 0.5]);
+  });
+
+  it('shows the five newest transactions in snapshot order', () => {
+    const transactions = Array.from({ length: 7 }, (_, i) =>
+      transaction('expense', i + 1, new Date(2026, 11, 18 - i)),
+    );
+    expect(dashboardFigures(state({ transactions }), now).recent.map((t) => t.amount)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
+  });
+});
+
+describe('budgetCardFigures', () => {
+  it.each([
+    [800_000, 'normal', '80%', 0.8, 200_000],
+    [800_001, 'warning', '80%', 0.800001, 199_999],
+    [1_000_000, 'warning', '100%', 1, 0],
+    [1_000_001, 'over', '100%', 1, 0],
+    [1_500_000, 'over', '150%', 1, 0],
+    [0, 'normal', '0%', 0, 1_000_000],
+  ])('with %d spent of 1.000.000 is %s at %s', (spent, tone, percent, bar, left) => {
+    const figures = budgetCardFigures(1_000_000, spent);
+    expect(figures.tone).toBe(tone);
+    expect(figures.percentText).toBe(percent);
+    expect(figures.barValue).toBeCloseTo(bar, 9);
+    expect(figures.left).toBe(left);
+  });
+
+  it('rounds a half percent away from zero', () => {
+    expect(budgetCardFigures(200, 1).percentText).toBe('1%');
+  });
+
+  it('treats a budget that is not above zero as nothing spent', () => {
+    expect(budgetCardFigures(0, 5_000)).toMatchObject({ ratio: 0, percentText: '0%', left: 0 });
+  });
+});

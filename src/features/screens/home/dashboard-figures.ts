@@ -1,0 +1,107 @@
+import type {
+  Budget,
+  LumoraState,
+  LumoraTask,
+  MoneyTransaction,
+  SavingsGoal,
+} from '../../../core/models/models';
+import { calculateFinance, dateOnly, taskCompletion } from '../../../core/services/calculations';
+import { addDays, isSameDay, weekdayOf } from '../../../core/utils/date-time';
+
+export interface CashflowDay {
+  readonly day: Date;
+  readonly income: number;
+  readonly expense: number;
+}
+
+export interface DashboardFigures {
+  readonly balance: number;
+  readonly monthIncome: number;
+  readonly monthExpense: number;
+  /** Seven days, oldest first, today last. */
+  readonly week: readonly CashflowDay[];
+  readonly todaysTasks: readonly LumoraTask[];
+  readonly doneToday: number;
+  readonly todayCompletion: number;
+  readonly monthBudget: Budget | undefined;
+  readonly firstGoal: SavingsGoal | undefined;
+  readonly recent: readonly MoneyTransaction[];
+}
+
+function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+function sumOn(transactions: readonly MoneyTransaction[], day: Date, type: MoneyTransaction['type']): number {
+  let total = 0;
+  for (const t of transactions) if (t.type === type && isSameDay(t.date, day)) total += t.amount;
+  return total;
+}
+
+/** Everything the dashboard shows, from one snapshot and one reading of the clock. */
+export function dashboardFigures(state: LumoraState, now: Date): DashboardFigures {
+  const monthTransactions = state.transactions.filter((t) => sameMonth(t.date, now));
+  const overall = calculateFinance(state.transactions, state.settings.initialBalance);
+  const month = calculateFinance(monthTransactions);
+  const week = Array.from({ length: 7 }, (_, i) => {
+    const day = dateOnly(addDays(now, i - 6));
+    return {
+      day,
+      income: sumOn(state.transactions, day, 'income'),
+      expense: sumOn(state.transactions, day, 'expense'),
+    };
+  });
+  const todaysTasks = state.tasks.filter((task) => isSameDay(task.dueDate, now));
+  return {
+    balance: overall.balance,
+    monthIncome: month.income,
+    monthExpense: month.expense,
+    week,
+    todaysTasks,
+    doneToday: todaysTasks.filter((task) => task.completed).length,
+    todayCompletion: taskCompletion(todaysTasks),
+    monthBudget: state.budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
+    firstGoal: state.goals[0],
+    recent: state.transactions.slice(0, 5),
+  };
+}
+
+export type BudgetTone = 'normal' | 'warning' | 'over';
+
+export interface BudgetCardFigures {
+  /** Spent share of the budget, not capped. */
+  readonly ratio: number;
+  readonly percentText: string;
+  /** The bar's value, held between 0 and 1. */
+  readonly barValue: number;
+  readonly tone: BudgetTone;
+  /** What is left, held between 0 and the budget. */
+  readonly left: number;
+}
+
+/** Rounds to the nearest integer, halves away from zero. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export function percentText(share: number): string {
+  return `${roundHalfAwayFromZero(share * 100)}%`;
+}
+
+export function budgetCardFigures(amount: number, spent: number): BudgetCardFigures {
+  const ratio = amount > 0 ? spent / amount : 0;
+  return {
+    ratio,
+    percentText: percentText(ratio),
+    barValue: Math.min(Math.max(ratio, 0), 1),
+    tone: ratio > 1 ? 'over' : ratio > 0.8 ? 'warning' : 'normal',
+    left: Math.min(Math.max(amount - spent, 0), amount),
+  };
+}
+
+const weekdayNames = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
+
+/** The short Indonesian weekday name of a day. */
+export function shortWeekdayName(day: Date): string {
+  return weekdayNames[weekdayOf(day) - 1] ?? '';
+}

@@ -1,0 +1,36 @@
+// Global styles first: the screens' own styles are meant to override them.
+import '@fontsource-variable/roboto';
+import './app/global.css';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LumoraApp, StartupApp } from './app/lumora-app';
+import { startLumora } from './app/start-up';
+import { PreferencesStore } from './core/services/preferences-store';
+import { ProviderScope } from './features/state/provider-scope';
+import { nativePreferencesBackend } from './platform/preferences/native-preferences-backend';
+import { webPreferencesBackend } from './platform/preferences/web-preferences-backend';
+import { createWorkerDatabase } from './platform/sqlite/worker-database';
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element.');
+const root = createRoot(rootElement);
+
+void startLumora({
+  prepareToolkit: () => setupIonicReact({ mode: 'md' }),
+  loadPreferences: () =>
+    PreferencesStore.load(Capacitor.isNativePlatform() ? nativePreferencesBackend : webPreferencesBackend()),
+  createDatabase: createWorkerDatabase,
+  showRoot: (container) =>
+    root.render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <LumoraApp />
+        </ProviderScope>
+      </StrictMode>,
+    ),
+  showLoading: () => root.render(<StartupApp />),
+  showFailure: (error) => root.render(<StartupApp failure={error.message} />),
+  background: [],
+});

@@ -1,0 +1,33 @@
+// A bare page over the browser database target, built only for the browser tests: it shows
+// what the worker-held database holds, so a test can see rows survive a reload.
+import { createWorkerDatabase } from '../../../src/platform/sqlite/worker-database';
+
+const status = document.getElementById('status') as HTMLParagraphElement;
+const add = document.getElementById('add') as HTMLButtonElement;
+const list = document.getElementById('categories') as HTMLUListElement;
+const database = createWorkerDatabase();
+
+async function show(): Promise<void> {
+  const categories = await database.categories();
+  list.replaceChildren(
+    ...categories.map((category) => {
+      const item = document.createElement('li');
+      item.textContent = `${category.id} ${category.name} ${category.type}`;
+      return item;
+    }),
+  );
+  status.textContent = `${categories.length} kategori`;
+}
+
+add.addEventListener('click', async () => {
+  await database.addCategory('Kopi', 'expense');
+  await show();
+});
+
+try {
+  await database.open();
+  add.disabled = false;
+  await show();
+} catch (error) {
+  status.textContent = error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,89 @@
+import { expect, type Page, test } from '@playwright/test';
+import { finishOnboarding, openFresh } from './app';
+
+const tabs = [
+  ['Beranda', 'Selamat'],
+  ['Transaksi', 'Transaksi'],
+  ['Hutang', 'Hutang & Piutang'],
+  ['Aktivitas', 'Produktivitas'],
+  ['Insight', 'Insight'],
+] as const;
+
+async function backgroundOf(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+});
+
+test('the theme follows the device colour scheme while set to system', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => backgroundOf(page)).toBe('rgb(247, 249, 248)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => backgroundOf(page)).toBe('rgb(15, 21, 20)');
+});
+
+test('the quick-add sheet opens from every tab and a chip closes it', async ({ page }) => {
+  const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
+  for (const [label, heading] of tabs) {
+    await nav.getByRole('tab', { name: label }).click();
+    await expect(page.getByRole('tabpanel', { name: label }).getByRole('heading').first()).toContainText(
+      heading,
+    );
+    await nav.getByRole('button', { name: 'Tambah' }).click();
+    // The sheet's content is slotted into the dialog, so it is found from the page.
+    const sheet = page.getByRole('dialog', { name: 'Tambah cepat' });
+    await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
+    for (const chip of ['Pengeluaran', 'Pemasukan', 'Tugas', 'Kebiasaan', 'Hutang/Piutang']) {
+      await expect(page.getByText(chip, { exact: true }).last()).toBeVisible();
+    }
+    await page.getByText('Hutang/Piutang', { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(nav.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('the browser back closes the sheet first and leaves the app where it was', async ({ page }) => {
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('button', { name: 'Tambah' })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Tambah cepat' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Tambah cepat' })).toBeHidden();
+  await expect(page.getByText('Saldo saat ini')).toBeVisible();
+});
+
+test('a pushed page closes with the browser back', async ({ page }) => {
+  await page.getByRole('button', { name: 'Pengaturan' }).click();
+  await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await expect(page.getByText('Pengaturan', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Kembali' })).toBeHidden();
+  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Saldo saat ini')).toBeVisible();
+});
+
+test('each tab keeps its state when the user switches away and back', async ({ page }) => {
+  const home = page.getByRole('tabpanel', { name: 'Beranda' });
+  await home.getByRole('heading', { name: 'Transaksi terbaru' }).scrollIntoViewIfNeeded();
+  const scrolled = await home.locator('ion-content').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(200);
+  const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
+  await nav.getByRole('tab', { name: 'Transaksi' }).click();
+  await expect(home).toBeHidden();
+  await nav.getByRole('tab', { name: 'Beranda' }).click();
+  await expect(home.getByRole('heading', { name: 'Transaksi terbaru' })).toBeInViewport();
+  const after = await home.locator('ion-content').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollTop;
+  });
+  expect(after).toBe(scrolled);
+});
