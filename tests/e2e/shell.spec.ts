@@ -87,3 +87,29 @@ test('each tab keeps its state when the user switches away and back', async ({ p
   });
   expect(after).toBe(scrolled);
 });
+
+test('pulling the dashboard down reloads through the loading view and comes back to it', async ({
+  page,
+  context,
+}) => {
+  // The loading view lasts only as long as one reload, so watch for it rather than wait.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Memuat"]')) seen.push('loading');
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const touch = await context.newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
+  for (let y = 170; y <= 520; y += 25) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen.length))
+    .toBeGreaterThan(0);
+  await expect(page.getByText('Saldo saat ini')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// A browser history of our own: pushState adds an entry, back() removes one and fires popstate.
+const listeners: (() => void)[] = [];
+const history = {
+  length: 1,
+  pushState: vi.fn(() => {
+    history.length += 1;
+  }),
+  back: vi.fn(() => {
+    history.length -= 1;
+    queueMicrotask(() => {
+      for (const listener of listeners) listener();
+    });
+  }),
+};
+
+function userPressesBack(): void {
+  history.length -= 1;
+  for (const listener of listeners) listener();
+}
+
+beforeAll(() => {
+  vi.stubGlobal('window', {
+    history,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'popstate') listeners.push(listener);
+    },
+  });
+});
+
+const { controlsFor, overlayStore, showOverlay } = await import('./overlay-stack');
+
+function entries() {
+  return overlayStore.getState().map((entry) => ({ entry, controls: controlsFor(entry) }));
+}
+
+async function settleAll(): Promise<void> {
+  for (const { entry, controls } of entries()) if (!entry.isOpen) controls.settle();
+  await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+afterEach(async () => {
+  for (const { controls } of entries()) controls.settle();
+  await new Promise((resolve) => setTimeout(resolve, 1));
+  history.pushState.mockClear();
+  history.back.mockClear();
+});
+
+describe('showOverlay', () => {
+  it('resolves with the result it was closed with, once the overlay has settled', async () => {
+    const shown = showOverlay<string>(() => null);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    const [first] = entries();
+    first?.controls.close('Hapus');
+    expect(entries()[0]?.entry.isOpen).toBe(false);
+    expect(history.back).toHaveBeenCalledTimes(1);
+    await settleAll();
+    await expect(shown).resolves.toBe('Hapus');
+    expect(entries()).toEqual([]);
+  });
+
+  it('closes only the top overlay when the user goes back, and resolves it with nothing', async () => {
+    const page = showOverlay<string>(() => null);
+    const dialog = showOverlay<string>(() => null);
+    userPressesBack();
+    expect(entries().map(({ entry }) => entry.isOpen)).toEqual([true, false]);
+    expect(history.back).not.toHaveBeenCalled();
+    await settleAll();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(entries()).toHaveLength(1);
+    entries()[0]?.controls.close('done');
+    await settleAll();
+    await expect(page).resolves.toBe('done');
+  });
+
+  it('takes its own history entry back when dismissed by a gesture of its own', async () => {
+    const sheet = showOverlay<string>(() => null);
+    entries()[0]?.controls.settle();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await expect(sheet).resolves.toBeUndefined();
+    // The popstate of our own back() must not close anything else.
+    const next = showOverlay<string>(() => null);
+    await Promise.resolve();
+    expect(entries()[0]?.entry.isOpen).toBe(true);
+    entries()[0]?.controls.close('kept');
+    await settleAll();
+    await expect(next).resolves.toBe('kept');
+  });
+});
