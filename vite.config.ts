@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// The browser tests build one extra page that shows the database's rows; the app never has it.
+// The browser tests build extra pages (the database's rows, the shared view elements with
+// fixed data); the app never has them.
 const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
 
 export default defineConfig({
@@ -17,7 +18,8 @@ export default defineConfig({
       ? {
           input: {
             main: resolve(import.meta.dirname, 'index.html'),
-            harness: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
+            database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
+            widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
           },
         }
       : undefined,

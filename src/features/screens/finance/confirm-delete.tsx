@@ -8,10 +8,9 @@ export async function confirmDelete(message: string): Promise<boolean> {
       isOpen={isOpen}
       header="Mohon konfirmasi"
       message={message}
-      cssClass="lumora-alert"
       buttons={[
         { text: 'Batal', role: 'cancel', handler: () => close(false) },
-        { text: 'Hapus', role: 'confirm', cssClass: 'lumora-alert__confirm', handler: () => close(true) },
+        { text: 'Hapus', role: 'confirm', cssClass: 'alert-button-filled', handler: () => close(true) },
       ]}
       onDidDismiss={settle}
     />
