@@ -25,6 +25,8 @@ export async function startLumora(steps: StartupSteps): Promise<void> {
   try {
     steps.prepareToolkit();
     steps.showLoading();
+    // Restoring a stored sign-in of the hosted auth backend belongs here, before the
+    // preferences, once the app has an account.
     const preferences = await steps.loadPreferences();
     const database = steps.createDatabase();
     await database.open();
