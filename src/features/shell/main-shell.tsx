@@ -76,7 +76,7 @@ export function MainShell() {
         }
         onClick={() => setSelected(index)}
       >
-        <span className="nav-bar__indicator">
+        <span className="lumora-nav-indicator">
           <Icon name={isSelected ? destination.selectedIcon : destination.icon} />
         </span>
         <span className="nav-bar__label">{destination.label}</span>

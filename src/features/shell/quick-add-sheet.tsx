@@ -40,7 +40,7 @@ export async function _quickActions(actions: readonly QuickAction[]): Promise<vo
 
 function _action(action: QuickAction, choose: () => void) {
   return (
-    <IonChip key={action.label} className="quick-add-sheet__chip" outline onClick={choose}>
+    <IonChip key={action.label} className="quick-add-sheet__chip" onClick={choose}>
       <Icon name={action.icon} size={18} />
       <IonLabel>{action.label}</IonLabel>
     </IonChip>
