@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  useIonToast,
+} from '@ionic/react';
 import { useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
@@ -33,10 +41,19 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
+  const [showToast] = useIonToast();
 
   const _next = async () => {
     if (page >= setupPage) {
-      await controller.completeOnboarding(currency, parseAmountText(balanceText));
+      try {
+        await controller.completeOnboarding(currency, parseAmountText(balanceText));
+      } catch (failure) {
+        // Nothing was finished; say why rather than leave the button doing nothing.
+        void showToast({
+          message: failure instanceof Error ? failure.message : String(failure),
+          duration: 4000,
+        });
+      }
     } else {
       setPage(page + 1);
     }
