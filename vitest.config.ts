@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts', 'tests/e2e/*.test.ts'],
     environment: 'node',
     // A fixed zone makes day arithmetic repeatable; individual tests may pick others.
     env: { TZ: 'Asia/Jakarta' },
