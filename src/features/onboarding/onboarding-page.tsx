@@ -108,7 +108,7 @@ export function OnboardingPage() {
           </SwipePager>
           <div className="onboarding__bottom">
             <div className="onboarding__dots" aria-hidden="true">
-              {[...introductions, 'setup'].map((_, i) => (
+              {Array.from({ length: setupPage + 1 }, (_, i) => (
                 <span
                   // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
                   key={i}

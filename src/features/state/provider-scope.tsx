@@ -13,7 +13,7 @@ export function ProviderScope({
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
-export function useContainer(): ProviderContainer {
+function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('No ProviderScope above this view.');
   return container;

@@ -9,7 +9,7 @@ import { loadSqlite } from './sqlite-module';
 
 const databaseFile = '/lumora.db';
 
-export const storageUnavailableMessage =
+const storageUnavailableMessage =
   'Basis data sedang dipakai di tab lain atau penyimpanan browser tidak tersedia.';
 
 function reasonOf(caught: unknown): string {

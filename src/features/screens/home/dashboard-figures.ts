@@ -32,10 +32,19 @@ function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-function sumOn(transactions: readonly MoneyTransaction[], day: Date, type: MoneyTransaction['type']): number {
-  let total = 0;
-  for (const t of transactions) if (t.type === type && isSameDay(t.date, day)) total += t.amount;
-  return total;
+/** Income and expense per day of the seven ending today, in one pass over the transactions. */
+function cashflowWeek(transactions: readonly MoneyTransaction[], now: Date): CashflowDay[] {
+  const days = Array.from({ length: 7 }, (_, i) => dateOnly(addDays(now, i - 6)));
+  const slotOf = new Map(days.map((day, i) => [day.getTime(), i]));
+  const income = days.map(() => 0);
+  const expense = days.map(() => 0);
+  for (const t of transactions) {
+    const slot = slotOf.get(dateOnly(t.date).getTime());
+    if (slot === undefined) continue;
+    if (t.type === 'income') income[slot] = (income[slot] ?? 0) + t.amount;
+    else expense[slot] = (expense[slot] ?? 0) + t.amount;
+  }
+  return days.map((day, i) => ({ day, income: income[i] ?? 0, expense: expense[i] ?? 0 }));
 }
 
 /** Everything the dashboard shows, from one snapshot and one reading of the clock. */
@@ -43,20 +52,12 @@ export function dashboardFigures(state: LumoraState, now: Date): DashboardFigure
   const monthTransactions = state.transactions.filter((t) => sameMonth(t.date, now));
   const overall = calculateFinance(state.transactions, state.settings.initialBalance);
   const month = calculateFinance(monthTransactions);
-  const week = Array.from({ length: 7 }, (_, i) => {
-    const day = dateOnly(addDays(now, i - 6));
-    return {
-      day,
-      income: sumOn(state.transactions, day, 'income'),
-      expense: sumOn(state.transactions, day, 'expense'),
-    };
-  });
   const todaysTasks = state.tasks.filter((task) => isSameDay(task.dueDate, now));
   return {
     balance: overall.balance,
     monthIncome: month.income,
     monthExpense: month.expense,
-    week,
+    week: cashflowWeek(state.transactions, now),
     todaysTasks,
     doneToday: todaysTasks.filter((task) => task.completed).length,
     todayCompletion: taskCompletion(todaysTasks),
@@ -80,7 +81,7 @@ export interface BudgetCardFigures {
 }
 
 /** Rounds to the nearest integer, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
