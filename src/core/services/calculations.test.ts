@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Habit, LumoraTask, MoneyTransaction, TransactionType } from '../models/models';
 import { localDateTime } from '../utils/date-time';
-import { calculateFinance, currentHabitStreak, longestHabitStreak, taskCompletion } from './calculations';
+import {
+  calculateFinance,
+  currentHabitStreak,
+  goalPercent,
+  longestHabitStreak,
+  roundedPercent,
+  shareExceeds,
+  taskCompletion,
+} from './calculations';
 
 /** A local date-time with a 1-based month, to read like a calendar. */
 function at(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
@@ -71,6 +79,70 @@ describe('calculateFinance', () => {
       expense: 5000,
       balance: -5000,
     });
+  });
+});
+
+describe('roundedPercent', () => {
+  it.each([
+    // Exact halves, which a floating-point share rounds down.
+    [285, 1_000, 29],
+    [145, 1_000, 15],
+    [565, 1_000, 57],
+    [575, 1_000, 58],
+    [1, 200, 1],
+    // Just either side of a half.
+    [2_849, 10_000, 28],
+    [2_851, 10_000, 29],
+    [2, 3, 67],
+    [1, 3, 33],
+    [0, 1_000, 0],
+    [1_000, 1_000, 100],
+    [1_500_000, 1_000_000, 150],
+    // Halves away from zero below zero too.
+    [-285, 1_000, -29],
+    [-1, 3, -33],
+    // Where 100 × part no longer fits a double exactly.
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 100],
+    [4_503_599_627_370_495, 9_007_199_254_740_990, 50],
+    [1, Number.MAX_SAFE_INTEGER, 0],
+  ])('gives %d of %d as %d %%', (part, whole, percent) => {
+    expect(roundedPercent(part, whole)).toBe(percent);
+  });
+
+  it.each([0, -5])('is 0 for a whole of %d', (whole) => {
+    expect(roundedPercent(7, whole)).toBe(0);
+  });
+});
+
+describe('goalPercent', () => {
+  const goal = (currentAmount: number, targetAmount: number) => ({
+    id: 1,
+    title: 'Liburan',
+    targetAmount,
+    currentAmount,
+    targetDate: at(2026, 1, 1),
+  });
+
+  it.each([
+    [285, 1_000, 29],
+    [575, 1_000, 58],
+    [1_500, 1_000, 100],
+    [-50, 1_000, 0],
+    [10, 0, 0],
+  ])('shows %d saved of %d as %d %%', (current, target, percent) => {
+    expect(goalPercent(goal(current, target))).toBe(percent);
+  });
+});
+
+describe('shareExceeds', () => {
+  it.each([
+    [800_000, 1_000_000, false],
+    [800_001, 1_000_000, true],
+    [4, 5, false],
+    [7_205_759_403_792_792, 9_007_199_254_740_990, false],
+    [7_205_759_403_792_793, 9_007_199_254_740_990, true],
+  ])('knows whether %d of %d is more than 4/5', (part, whole, exceeds) => {
+    expect(shareExceeds(part, whole, 4, 5)).toBe(exceeds);
   });
 });
 

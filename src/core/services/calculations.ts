@@ -1,7 +1,7 @@
 // Figures the screens derive from the snapshot. Pure: they read only their arguments and the
 // local clock.
 
-import type { Amount, Habit, LumoraTask, MoneyTransaction } from '../models/models';
+import type { Amount, Habit, LumoraTask, MoneyTransaction, SavingsGoal } from '../models/models';
 import { addDays, dateOnly, weekdayOf } from '../utils/date-time';
 
 export { dateOnly };
@@ -30,6 +30,28 @@ export function taskCompletion(tasks: Iterable<LumoraTask>): number {
   const list = [...tasks];
   if (list.length === 0) return 0;
   return list.filter((task) => task.completed).length / list.length;
+}
+
+/**
+ * `part` of `whole` in percent, rounded to the nearest integer with halves away from zero.
+ * Worked out on the integers themselves: a floating-point share would turn 285 of 1.000 into
+ * 28.499999… and round it down. 0 when `whole` is not above zero.
+ */
+export function roundedPercent(part: Amount, whole: Amount): number {
+  if (whole <= 0) return 0;
+  const magnitude = (200n * BigInt(Math.abs(part)) + BigInt(whole)) / (2n * BigInt(whole));
+  return Math.sign(part) * Number(magnitude);
+}
+
+/** The goal's progress in whole percent, as its progress bar shows it: 0 to 100. */
+export function goalPercent(goal: SavingsGoal): number {
+  if (goal.targetAmount < 1) return 0;
+  return roundedPercent(Math.min(Math.max(goal.currentAmount, 0), goal.targetAmount), goal.targetAmount);
+}
+
+/** Whether `part` of `whole` is more than `numerator`/`denominator`, exactly. */
+export function shareExceeds(part: Amount, whole: Amount, numerator: number, denominator: number): boolean {
+  return BigInt(part) * BigInt(denominator) > BigInt(whole) * BigInt(numerator);
 }
 
 const weekdays = [1, 2, 3, 4, 5, 6, 7] as const;

@@ -134,8 +134,14 @@ describe('budgetCardFigures', () => {
     expect(figures.left).toBe(left);
   });
 
-  it('rounds a half percent away from zero', () => {
-    expect(budgetCardFigures(200, 1).percentText).toBe('1%');
+  it.each([
+    [1, 200, '1%'],
+    [285, 1_000, '29%'],
+    [145, 1_000, '15%'],
+    [565, 1_000, '57%'],
+    [575, 1_000, '58%'],
+  ])('rounds the exact half %d of %d away from zero to %s', (spent, amount, percent) => {
+    expect(budgetCardFigures(amount, spent).percentText).toBe(percent);
   });
 
   it('treats a budget that is not above zero as nothing spent', () => {

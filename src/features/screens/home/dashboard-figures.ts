@@ -5,7 +5,13 @@ import type {
   MoneyTransaction,
   SavingsGoal,
 } from '../../../core/models/models';
-import { calculateFinance, dateOnly, taskCompletion } from '../../../core/services/calculations';
+import {
+  calculateFinance,
+  dateOnly,
+  roundedPercent,
+  shareExceeds,
+  taskCompletion,
+} from '../../../core/services/calculations';
 import { addDays, isSameDay, weekdayOf } from '../../../core/utils/date-time';
 
 export interface CashflowDay {
@@ -80,22 +86,15 @@ export interface BudgetCardFigures {
   readonly left: number;
 }
 
-/** Rounds to the nearest integer, halves away from zero. */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-export function percentText(share: number): string {
-  return `${roundHalfAwayFromZero(share * 100)}%`;
-}
-
 export function budgetCardFigures(amount: number, spent: number): BudgetCardFigures {
   const ratio = amount > 0 ? spent / amount : 0;
+  const over = (numerator: number, denominator: number) =>
+    amount > 0 && shareExceeds(spent, amount, numerator, denominator);
   return {
     ratio,
-    percentText: percentText(ratio),
+    percentText: `${roundedPercent(spent, amount)}%`,
     barValue: Math.min(Math.max(ratio, 0), 1),
-    tone: ratio > 1 ? 'over' : ratio > 0.8 ? 'warning' : 'normal',
+    tone: over(1, 1) ? 'over' : over(4, 5) ? 'warning' : 'normal',
     left: Math.min(Math.max(amount - spent, 0), amount),
   };
 }
