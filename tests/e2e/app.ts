@@ -1,5 +1,6 @@
 // Shared steps of the browser tests, written the way a person walks through the app.
 import { expect, type Page } from '@playwright/test';
+import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
 
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
@@ -22,4 +23,40 @@ export async function finishOnboarding(
   if (balance !== undefined) await page.getByLabel('Saldo awal (opsional)').fill(balance);
   await page.getByRole('button', { name: 'Mulai Lumora' }).click();
   await expect(page.getByText('Saldo saat ini')).toBeVisible();
+}
+
+/**
+ * Stores records straight into the browser's database before the app opens, through the
+ * test page that holds the same database. `seed` runs in the page, so it may use nothing
+ * from its surroundings.
+ */
+export async function seedDatabase(page: Page, seed: (database: LumoraDatabaseApi) => Promise<unknown>) {
+  await page.goto('/tests/e2e/harness/database.html');
+  await expect(page.getByText('16 kategori')).toBeVisible();
+  await page.evaluate(`(${seed.toString()})(window.lumoraTestDatabase)`);
+}
+
+/** A month's worth of large figures: a budget, a goal, tasks for today and long amounts. */
+export async function seedBusyMonth(page: Page): Promise<void> {
+  await seedDatabase(page, async (database) => {
+    const now = new Date();
+    const today = (hours: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours);
+    await database.saveTransaction({
+      type: 'income',
+      amount: 987_654_321_000,
+      categoryId: 11,
+      note: 'Penjualan properti warisan keluarga besar di Yogyakarta',
+      date: today(9),
+    });
+    await database.saveTransaction({
+      type: 'expense',
+      amount: 2_850_000,
+      categoryId: 1,
+      note: '',
+      date: today(8),
+    });
+    await database.saveBudget({ amount: 10_000_000, month: now });
+    await database.saveGoal({ title: 'Dana darurat enam bulan', targetAmount: 1_000, currentAmount: 285 });
+    await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
+  });
 }

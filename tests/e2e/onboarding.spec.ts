@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh } from './app';
+import { type Point, swipe } from './touch';
 
 test('a first start shows the loading view, then the onboarding', async ({ page }) => {
   // Hold the database engine back so the loading view stays long enough to be seen.
@@ -30,25 +31,48 @@ test('the button walks through the pages to "Mulai Lumora" and the dots follow',
   await expect(page.getByRole('button', { name: 'Lanjut' })).toHaveCount(0);
 });
 
-test('swiping reaches the setup page and swiping back shows "Lanjut" again', async ({ page }) => {
-  await openFresh(page);
-  const pager = page.getByRole('region', { name: 'Pengenalan Lumora' });
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('pager not laid out');
-  const swipe = async (from: number, to: number) => {
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * from, y);
+const swipeInputs = {
+  // A finger meets the browser's own touch handling, which cancels pointers it claims for scrolling.
+  touch: (page: Page, from: Point, to: Point) => swipe(page, from, to),
+  mouse: async (page: Page, from: Point, to: Point) => {
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
-    await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+    await page.mouse.move(to.x, to.y, { steps: 8 });
     await page.mouse.up();
-  };
-  for (let i = 0; i < 3; i++) await swipe(0.85, 0.15);
-  await expect(page.getByRole('heading', { name: 'Pengaturan singkat' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Mulai Lumora' })).toBeVisible();
-  await swipe(0.15, 0.85);
-  await expect(page.getByRole('heading', { name: 'Lihat perkembangan Anda.' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+  },
+} as const;
+
+for (const [input, drag] of Object.entries(swipeInputs)) {
+  test(`swiping with the ${input} reaches the setup page and swiping back shows "Lanjut" again`, async ({
+    page,
+  }) => {
+    await openFresh(page);
+    const pager = page.getByRole('region', { name: 'Pengenalan Lumora' });
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('pager not laid out');
+    const at = (share: number) => ({ x: box.x + box.width * share, y: box.y + box.height / 2 });
+    const titles = ['Bangun rutinitas yang lebih baik.', 'Lihat perkembangan Anda.', 'Pengaturan singkat'];
+    for (const title of titles) {
+      await drag(page, at(0.85), at(0.15));
+      await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.getByRole('button', { name: 'Mulai Lumora' })).toBeVisible();
+    await drag(page, at(0.15), at(0.85));
+    await expect(page.getByRole('heading', { name: 'Lihat perkembangan Anda.' })).toBeInViewport({
+      ratio: 1,
+    });
+    await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+  });
+}
+
+test('a short or mostly vertical finger movement does not turn the page', async ({ page }) => {
+  await openFresh(page);
+  const box = await page.getByRole('region', { name: 'Pengenalan Lumora' }).boundingBox();
+  if (!box) throw new Error('pager not laid out');
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.45, y });
+  await swipe(page, { x: box.x + box.width * 0.6, y: y - 120 }, { x: box.x + box.width * 0.4, y: y + 120 });
+  await expect(page.getByRole('heading', { name: 'Catat keuangan Anda.' })).toBeInViewport({ ratio: 1 });
 });
 
 test('a starting balance typed as Rp 2.500.000 with USD shows $ 2.500.000, also after a reload', async ({

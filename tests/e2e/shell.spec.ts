@@ -37,9 +37,9 @@ test('the quick-add sheet opens from every tab and a chip closes it', async ({ p
     const sheet = page.getByRole('dialog', { name: 'Tambah cepat' });
     await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
     for (const chip of ['Pengeluaran', 'Pemasukan', 'Tugas', 'Kebiasaan', 'Hutang/Piutang']) {
-      await expect(page.getByText(chip, { exact: true }).last()).toBeVisible();
+      await expect(page.getByRole('button', { name: chip, exact: true }).last()).toBeVisible();
     }
-    await page.getByText('Hutang/Piutang', { exact: true }).click();
+    await page.getByRole('button', { name: 'Hutang/Piutang' }).click();
     await expect(sheet).toBeHidden();
     await expect(nav.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
   }

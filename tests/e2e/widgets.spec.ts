@@ -6,10 +6,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('transaction rows sign their amounts and fall back to the category name', async ({ page }) => {
-  await expect(page.getByRole('heading', { name: 'Bonus' })).toBeVisible();
+  await expect(page.getByText('Bonus', { exact: true })).toBeVisible();
   await expect(page.getByText('Gaji • Jan 5')).toBeVisible();
   await expect(page.getByText('+Rp 50.000')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Makanan' })).toBeVisible();
+  await expect(page.getByText('Makanan', { exact: true })).toBeVisible();
   await expect(page.getByText('Makanan • Jan 5')).toBeVisible();
   // Only the badge of an expense is red; its amount keeps the ordinary text colour.
   const amountColour = await page.getByText('-Rp 50.000').evaluate((el) => getComputedStyle(el).color);

@@ -78,4 +78,32 @@ describe('LumoraTheme', () => {
     }
     expect(toneOf(family.color) > toneOf(family.onColor)).toBe(brightness === 'dark');
   });
+
+  const surfaces = (brightness: Brightness) => {
+    const theme = LumoraTheme[brightness]();
+    const scheme = theme.colorScheme;
+    return {
+      page: theme.screenBackground,
+      card: scheme.surfaceContainerLow,
+      'navigation bar': scheme.surfaceContainer,
+      field: scheme.surfaceContainerHighest,
+    };
+  };
+
+  it.each(brightnesses)(
+    'in %s, the focus ring stands out 3:1 from every surface a control sits on',
+    (brightness) => {
+      const ring = LumoraTheme[brightness]().colorScheme.secondary;
+      for (const [surface, colour] of Object.entries(surfaces(brightness))) {
+        expect(Contrast.ratioOfTones(toneOf(ring), toneOf(colour)), surface).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+
+  it.each(brightnesses)('in %s, supporting text reads 4.5:1 on every surface', (brightness) => {
+    const text = LumoraTheme[brightness]().colorScheme.onSurfaceVariant;
+    for (const [surface, colour] of Object.entries(surfaces(brightness))) {
+      expect(Contrast.ratioOfTones(toneOf(text), toneOf(colour)), surface).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });

@@ -1,8 +1,10 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { MoneyTransaction } from '../models/models';
 import { formatDatePattern, formatMoney } from '../utils/formatters';
+import { FittedText } from './fitted-text';
 import { Icon, type IconName } from './icon';
+import { ListRow } from './list-row';
 import './common-widgets.css';
 
 /** A section heading with an optional text action at its end. */
@@ -19,7 +21,7 @@ export function SectionTitle({
     <div className="section-title">
       <h2 className="section-title__text md-title-large">{title}</h2>
       {actionLabel !== undefined && (
-        <IonButton fill="clear" size="small" className="section-title__action" onClick={onAction}>
+        <IonButton fill="clear" className="section-title__action" onClick={onAction}>
           {actionLabel}
         </IonButton>
       )}
@@ -63,26 +65,22 @@ export function TransactionTile({
   const title = transaction.note === '' ? transaction.categoryName : transaction.note;
   const sign = kind === 'income' ? '+' : '-';
   return (
-    <IonItem
+    <ListRow
       className={`transaction-tile transaction-tile--${kind}`}
-      lines="none"
-      button={onTap !== undefined}
-      detail={false}
-      onClick={onTap}
-    >
-      <span slot="start" className="lumora-badge transaction-tile__badge">
-        <Icon name={kind === 'income' ? 'south_west' : 'north_east'} size={20} />
-      </span>
-      <IonLabel>
-        <h3 className="transaction-tile__title">{title}</h3>
-        <p className="transaction-tile__subtitle">
-          {transaction.categoryName} • {formatDatePattern(transaction.date, 'MMMd')}
-        </p>
-      </IonLabel>
-      <span slot="end" className="transaction-tile__amount">
-        {sign}
-        {formatMoney(transaction.amount, currency)}
-      </span>
-    </IonItem>
+      leading={
+        <span className="lumora-badge transaction-tile__badge">
+          <Icon name={kind === 'income' ? 'south_west' : 'north_east'} size={20} />
+        </span>
+      }
+      title={title}
+      supporting={`${transaction.categoryName} • ${formatDatePattern(transaction.date, 'MMMd')}`}
+      trailing={
+        <FittedText
+          className="transaction-tile__amount"
+          text={`${sign}${formatMoney(transaction.amount, currency)}`}
+        />
+      }
+      onTap={onTap}
+    />
   );
 }

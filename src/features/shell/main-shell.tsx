@@ -1,16 +1,12 @@
-import { IonFabButton, IonPage, IonRippleEffect } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
-import { Icon, type IconName } from '../../core/widgets/icon';
+import { IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HomePage } from '../screens/home/home-page';
+import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { PendingTab } from './pending-screens';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
-interface Destination {
-  readonly tab: string;
-  readonly label: string;
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
+interface Destination extends NavigationDestination {
   readonly page: () => ReactNode;
 }
 
@@ -54,45 +50,32 @@ const quickActions: readonly QuickAction[] = [
   { icon: 'handshake', label: 'Hutang/Piutang' },
 ];
 
-/** Where the docked add button sits among the destinations: the middle of the bar. */
-const addButtonSlot = 2;
-
 /** The five tabs, all kept alive, behind a navigation bar with the docked add button. */
 export function MainShell() {
   const [selected, setSelected] = useState(0);
-  const destinationButtons = destinations.map((destination, index) => {
-    const isSelected = index === selected;
-    return (
-      <button
-        key={destination.tab}
-        type="button"
-        role="tab"
-        aria-selected={isSelected}
-        aria-controls={`tab-${destination.tab}`}
-        className={
-          isSelected
-            ? 'nav-bar__item nav-bar__item--selected ion-activatable'
-            : 'nav-bar__item ion-activatable'
-        }
-        onClick={() => setSelected(index)}
-      >
-        <span className="lumora-nav-indicator">
-          <Icon name={isSelected ? destination.selectedIcon : destination.icon} />
-        </span>
-        <span className="nav-bar__label">{destination.label}</span>
-        <IonRippleEffect type="unbounded" />
-      </button>
-    );
-  });
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+
+  // The shell replaces the view that had focus (the onboarding, the loading view); focus
+  // would fall to the page's body, so it starts on the shown page instead.
+  useEffect(() => {
+    if (document.activeElement === null || document.activeElement === document.body) {
+      panels.current[0]?.focus();
+    }
+  }, []);
+
   return (
     <IonPage className="main-shell">
       <div className="main-shell__tabs">
         {destinations.map((destination, index) => (
           <div
             key={destination.tab}
-            id={`tab-${destination.tab}`}
+            ref={(element) => {
+              panels.current[index] = element;
+            }}
+            id={panelId(destination)}
             role="tabpanel"
-            aria-label={destination.label}
+            aria-labelledby={tabId(destination)}
+            tabIndex={-1}
             className="main-shell__tab"
             hidden={index !== selected}
             inert={index !== selected}
@@ -101,21 +84,12 @@ export function MainShell() {
           </div>
         ))}
       </div>
-      <nav className="nav-bar" aria-label="Navigasi utama">
-        <div className="nav-bar__items" role="tablist">
-          {destinationButtons.slice(0, addButtonSlot)}
-          <div className="nav-bar__add-slot">
-            <IonFabButton
-              className="nav-bar__add"
-              aria-label="Tambah"
-              onClick={() => void _quickActions(quickActions)}
-            >
-              <Icon name="add" />
-            </IonFabButton>
-          </div>
-          {destinationButtons.slice(addButtonSlot)}
-        </div>
-      </nav>
+      <NavigationBar
+        destinations={destinations}
+        selected={selected}
+        onSelect={setSelected}
+        onAdd={() => void _quickActions(quickActions)}
+      />
     </IonPage>
   );
 }

@@ -1,5 +1,7 @@
-import { IonChip, IonContent, IonLabel, IonModal } from '@ionic/react';
-import { Icon, type IconName } from '../../core/widgets/icon';
+import { IonContent } from '@ionic/react';
+import { Chip } from '../../core/widgets/chip';
+import type { IconName } from '../../core/widgets/icon';
+import { BottomSheet } from '../../core/widgets/navigation/bottom-sheet';
 import { showOverlay } from '../../core/widgets/navigation/overlay-stack';
 import './quick-add-sheet.css';
 
@@ -16,15 +18,7 @@ export interface QuickAction {
  */
 export async function _quickActions(actions: readonly QuickAction[]): Promise<void> {
   const chosen = await showOverlay<QuickAction>(({ isOpen, close, settle }) => (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={settle}
-      className="quick-add-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle
-      aria-label="Tambah cepat"
-    >
+    <BottomSheet isOpen={isOpen} onDidDismiss={settle} label="Tambah cepat" className="quick-add-sheet">
       <IonContent scrollY={false}>
         <div className="quick-add-sheet__body">
           <h2 className="md-title-large quick-add-sheet__title">Tambah cepat</h2>
@@ -33,16 +27,11 @@ export async function _quickActions(actions: readonly QuickAction[]): Promise<vo
           </div>
         </div>
       </IonContent>
-    </IonModal>
+    </BottomSheet>
   ));
   chosen?.open?.();
 }
 
 function _action(action: QuickAction, choose: () => void) {
-  return (
-    <IonChip key={action.label} className="quick-add-sheet__chip" onClick={choose}>
-      <Icon name={action.icon} size={18} />
-      <IonLabel>{action.label}</IonLabel>
-    </IonChip>
-  );
+  return <Chip key={action.label} icon={action.icon} label={action.label} onClick={choose} />;
 }

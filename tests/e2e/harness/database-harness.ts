@@ -1,6 +1,14 @@
 // A bare page over the browser database target, built only for the browser tests: it shows
-// what the worker-held database holds, so a test can see rows survive a reload.
+// what the worker-held database holds, so a test can see rows survive a reload, and it hands
+// the database to tests that store records before the app opens.
+import type { LumoraDatabaseApi } from '../../../src/core/database/lumora-database';
 import { createWorkerDatabase } from '../../../src/platform/sqlite/worker-database';
+
+declare global {
+  interface Window {
+    lumoraTestDatabase?: LumoraDatabaseApi;
+  }
+}
 
 const status = document.getElementById('status') as HTMLParagraphElement;
 const add = document.getElementById('add') as HTMLButtonElement;
@@ -26,6 +34,7 @@ add.addEventListener('click', async () => {
 
 try {
   await database.open();
+  window.lumoraTestDatabase = database;
   add.disabled = false;
   await show();
 } catch (error) {

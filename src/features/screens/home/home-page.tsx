@@ -1,8 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonItem,
-  IonLabel,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
@@ -11,21 +9,27 @@ import {
 } from '@ionic/react';
 import type { LumoraState } from '../../../core/models/models';
 import { progress } from '../../../core/models/models';
+import { goalPercent } from '../../../core/services/calculations';
 import { formatMoney, greeting } from '../../../core/utils/formatters';
 import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
+import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
 import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { _CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, dashboardFigures, percentText } from './dashboard-figures';
+import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
 
 function _metric(caption: string, value: string, accent: 'income' | 'expense') {
   return (
     <div className="balance-card__metric">
       <span className="balance-card__metric-caption">{caption}</span>
-      <span className={`balance-card__metric-value balance-card__metric-value--${accent}`}>{value}</span>
+      <FittedText
+        className={`balance-card__metric-value balance-card__metric-value--${accent}`}
+        text={value}
+      />
     </div>
   );
 }
@@ -35,11 +39,13 @@ function _budgetCard(amount: number, spent: number, currency: string) {
   return (
     <div className={`lumora-card budget-card budget-card--${figures.tone}`}>
       <div className="budget-card__row">
-        <span className="budget-card__spent">{formatMoney(spent, currency)}</span>
+        <FittedText className="budget-card__spent" text={formatMoney(spent, currency)} />
         <span className="budget-card__percent">{figures.percentText}</span>
       </div>
       <IonProgressBar className="budget-card__bar" value={figures.barValue} aria-label="Pemakaian anggaran" />
-      <span className="budget-card__left md-body-medium">{`Sisa ${formatMoney(figures.left, currency)}`}</span>
+      <span className="budget-card__left md-body-medium">
+        Sisa <FittedText text={formatMoney(figures.left, currency)} />
+      </span>
     </div>
   );
 }
@@ -88,7 +94,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
 
         <section className="balance-card" aria-label="Saldo">
           <span className="balance-card__caption">Saldo saat ini</span>
-          <span className="balance-card__balance">{formatMoney(figures.balance, currency)}</span>
+          <FittedText className="balance-card__balance" text={formatMoney(figures.balance, currency)} />
           <div className="balance-card__metrics">
             {_metric('Pemasukan bulan ini', formatMoney(figures.monthIncome, currency), 'income')}
             {_metric('Pengeluaran bulan ini', formatMoney(figures.monthExpense, currency), 'expense')}
@@ -111,10 +117,12 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
 
         <SectionTitle title="Aksi cepat" />
         <div className="quick-buttons">
-          {_quick('remove', 'Pengeluaran')}
-          {_quick('add', 'Pemasukan')}
-          {_quick('task_alt', 'Tugas')}
-          {_quick('repeat', 'Kebiasaan')}
+          <div className="quick-buttons__grid">
+            {_quick('remove', 'Pengeluaran')}
+            {_quick('add', 'Pemasukan')}
+            {_quick('task_alt', 'Tugas')}
+            {_quick('repeat', 'Kebiasaan')}
+          </div>
         </div>
 
         <SectionTitle title="Produktivitas hari ini" />
@@ -136,37 +144,37 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
           onAction={() => void showPendingPage('Target keuangan')}
         />
         {figures.firstGoal ? (
-          <div className="lumora-card goal-card">
-            <IonItem
-              lines="none"
-              button
-              detail={false}
-              className="goal-row"
-              onClick={() => void showPendingPage('Target keuangan')}
-            >
-              <span slot="start" className="lumora-badge goal-row__badge goal-row__badge--filled">
+          <ListRow
+            className="lumora-card goal-row"
+            leading={
+              <span className="lumora-badge goal-row__badge goal-row__badge--filled">
                 <Icon name="flag_fill" size={22} />
               </span>
-              <IonLabel>
-                <h3 className="goal-row__title">{figures.firstGoal.title}</h3>
-                <IonProgressBar className="goal-row__bar" value={progress(figures.firstGoal)} />
-              </IonLabel>
-              <span slot="end" className="goal-row__percent">
-                {percentText(progress(figures.firstGoal))}
-              </span>
-            </IonItem>
-          </div>
+            }
+            title={figures.firstGoal.title}
+            supporting={
+              <IonProgressBar
+                className="goal-row__bar"
+                value={progress(figures.firstGoal)}
+                aria-label="Progres target"
+              />
+            }
+            trailing={<span className="goal-row__percent">{`${goalPercent(figures.firstGoal)}%`}</span>}
+            onTap={() => void showPendingPage('Target keuangan')}
+          />
         ) : (
-          <IonItem lines="none" button detail={false} className="goal-row goal-row--plain">
-            <span slot="start" className="lumora-badge goal-row__badge">
-              <Icon name="flag" size={22} />
-            </span>
-            <IonLabel>
-              <h3 className="goal-row__title">Mulai target tabungan</h3>
-              <p>Pantau progres tujuan keuangan Anda.</p>
-            </IonLabel>
-            <Icon slot="end" name="chevron_right" />
-          </IonItem>
+          <ListRow
+            className="goal-row goal-row--plain"
+            leading={
+              <span className="lumora-badge goal-row__badge">
+                <Icon name="flag" size={22} />
+              </span>
+            }
+            title="Mulai target tabungan"
+            supporting="Pantau progres tujuan keuangan Anda."
+            trailing={<Icon name="chevron_right" className="goal-row__chevron" />}
+            onTap={() => void showPendingPage('Target baru')}
+          />
         )}
 
         <SectionTitle title="Transaksi terbaru" />

@@ -1,0 +1,133 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { finishOnboarding, openFresh, seedBusyMonth } from './app';
+
+/** Serious and critical WCAG 2 A and AA violations on what the page shows now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the onboarding pages have no serious accessibility fault', async ({ page }) => {
+      await openFresh(page);
+      for (const title of [
+        'Catat keuangan Anda.',
+        'Bangun rutinitas yang lebih baik.',
+        'Lihat perkembangan Anda.',
+      ]) {
+        await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+        expect(await seriousViolations(page), title).toEqual([]);
+        await page.getByRole('button', { name: 'Lanjut' }).click();
+      }
+      await page.getByLabel('Saldo awal (opsional)').fill('2500000');
+      expect(await seriousViolations(page), 'the setup page').toEqual([]);
+    });
+
+    test('the dashboard, section by section, the sheet and the pushed pages have no serious fault', async ({
+      page,
+    }) => {
+      // One scan per section, each a full pass over the page.
+      test.slow();
+      await seedBusyMonth(page);
+      await openFresh(page);
+      await finishOnboarding(page);
+      const home = page.getByRole('tabpanel', { name: 'Beranda' });
+      for (const section of await home.getByRole('heading', { level: 2 }).all()) {
+        await section.scrollIntoViewIfNeeded();
+        expect(await seriousViolations(page), await section.innerText()).toEqual([]);
+      }
+      await page.getByRole('button', { name: 'Tambah' }).click();
+      await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
+      expect(await seriousViolations(page), 'the quick-add sheet').toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Tambah cepat' })).toBeHidden();
+      for (const opener of ['Pengaturan', 'Lihat semua']) {
+        await page.getByRole('button', { name: opener }).click();
+        await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
+        expect(await seriousViolations(page), `the page behind "${opener}"`).toEqual([]);
+        await page.getByRole('button', { name: 'Kembali' }).click();
+        await expect(page.getByRole('button', { name: 'Kembali' })).toBeHidden();
+      }
+    });
+  });
+}
+
+test('no text the toolkit speaks is English', async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
+  const spoken = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) walk(element.shadowRoot);
+        for (const name of ['aria-label', 'title', 'placeholder', 'aria-roledescription']) {
+          const value = element.getAttribute(name);
+          if (value) texts.push(value);
+        }
+      }
+    };
+    walk(document);
+    return texts;
+  });
+  const english = /\b(activate|dialog|close|cancel|open|menu|select|loading|the|of|and)\b/i;
+  expect(spoken.filter((text) => english.test(text))).toEqual([]);
+});
+
+for (const width of [412, 320]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('every text on the balance card reads clearly on both ends of its gradient', async ({ page }) => {
+      await seedBusyMonth(page);
+      await openFresh(page);
+      await finishOnboarding(page, { balance: '12.500.000' });
+      const card = page.getByRole('region', { name: 'Saldo' });
+      await expect(card).toContainText('Rp 987.654.321.000');
+      const texts = await card.evaluate((element) =>
+        [...element.querySelectorAll('*')]
+          .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE))
+          .map((node) => {
+            const style = getComputedStyle(node);
+            const size = Number.parseFloat(style.fontSize);
+            const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+            return { text: node.textContent ?? '', color: style.color, opacity: style.opacity, large };
+          }),
+      );
+      const luminance = (rgb: readonly number[]) =>
+        rgb
+          .map((value) => value / 255)
+          .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+      const ratio = (a: readonly number[], b: readonly number[]) => {
+        const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+        return (light + 0.05) / (dark + 0.05);
+      };
+      expect(texts.length).toBeGreaterThanOrEqual(5);
+      for (const { text, color, opacity, large } of texts) {
+        expect(opacity, text).toBe('1');
+        const rgb = (color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+        for (const end of [
+          [0x08, 0x7f, 0x68],
+          [0x07, 0x5c, 0x50],
+        ]) {
+          expect(ratio(rgb, end), `"${text}" in ${color}`).toBeGreaterThanOrEqual(large ? 3 : 4.5);
+        }
+      }
+    });
+  });
+}

@@ -1,0 +1,53 @@
+import { expect, type Page, test } from '@playwright/test';
+import { finishOnboarding, openFresh, seedBusyMonth } from './app';
+import {
+  brokenAmounts,
+  navigationLabelFaults,
+  phoneScreens,
+  sidewaysOverflow,
+  smallTouchTargets,
+} from './screen-geometry';
+
+async function expectScreenFits(page: Page, zoomed: boolean, where: string) {
+  // Let page turns and sheet animations end before measuring.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
+  expect(await brokenAmounts(page), `broken amounts on ${where}`).toEqual([]);
+  if (!zoomed) expect(await smallTouchTargets(page), `small controls on ${where}`).toEqual([]);
+}
+
+for (const screen of phoneScreens) {
+  test.describe(`at ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor });
+
+    test('every onboarding page fits the screen', async ({ page }) => {
+      await openFresh(page);
+      const pages = ['Catat keuangan Anda.', 'Bangun rutinitas yang lebih baik.', 'Lihat perkembangan Anda.'];
+      for (const title of pages) {
+        await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+        await expectScreenFits(page, screen.zoomed, `"${title}"`);
+        await page.getByRole('button', { name: 'Lanjut' }).click();
+      }
+      await page.getByLabel('Saldo awal (opsional)').fill('9.007.199.254.740.991');
+      await expectScreenFits(page, screen.zoomed, 'the setup page');
+      await expect(page.getByRole('button', { name: 'Mulai Lumora' })).toBeInViewport({ ratio: 1 });
+    });
+
+    test('the dashboard with long amounts and the navigation bar fit the screen', async ({ page }) => {
+      await seedBusyMonth(page);
+      await openFresh(page);
+      await finishOnboarding(page, { balance: '9.007.199.254.740.991' });
+      await expect(page.getByText('Dana darurat enam bulan')).toBeAttached();
+      await expectScreenFits(page, screen.zoomed, 'the dashboard');
+      const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
+      for (const label of ['Beranda', 'Transaksi', 'Hutang', 'Aktivitas', 'Insight']) {
+        await nav.getByRole('tab', { name: label }).click();
+        expect(await navigationLabelFaults(page), `labels with ${label} chosen`).toEqual([]);
+        await expect(nav.getByText(label, { exact: true })).toBeInViewport();
+      }
+      await nav.getByRole('button', { name: 'Tambah' }).click();
+      await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
+      await expectScreenFits(page, screen.zoomed, 'the quick-add sheet');
+    });
+  });
+}
