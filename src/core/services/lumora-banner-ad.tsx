@@ -35,19 +35,14 @@ function watchOnScreen(box: HTMLElement, report: (onScreen: boolean) => void): (
   };
 }
 
-/**
- * The banner at the end of a list: a 320×50 box once its banner has loaded, and nothing at all
- * while it loads, after a failed load (never retried) or with ads off. `adsEnabled` is read
- * only when the element is created.
- */
-export function LumoraBannerAd({ adsEnabled }: { adsEnabled: boolean }) {
-  const [enabled] = useState(adsEnabled);
+/** The box of a banner that ads are on for: loads once, takes room only while loaded. */
+function BannerBox() {
   const box = useRef<HTMLElement>(null);
   const [loaded, setLoaded] = useState<BannerAd>();
 
   useEffect(() => {
     const element = box.current;
-    if (!enabled || !element) return;
+    if (!element) return;
     let shown = true;
     let banner: BannerAd | undefined;
     banner = AdService.loadBanner(element, {
@@ -64,7 +59,7 @@ export function LumoraBannerAd({ adsEnabled }: { adsEnabled: boolean }) {
       shown = false;
       banner?.release();
     };
-  }, [enabled]);
+  }, []);
 
   useEffect(() => {
     const element = box.current;
@@ -72,6 +67,15 @@ export function LumoraBannerAd({ adsEnabled }: { adsEnabled: boolean }) {
     return watchOnScreen(element, (onScreen) => loaded.setOnScreen(onScreen));
   }, [loaded]);
 
-  if (!enabled) return null;
   return <aside ref={box} className="lumora-banner-ad" hidden={!loaded} aria-label="Iklan" />;
+}
+
+/**
+ * The banner at the end of a list: a 320×50 box once its banner has loaded, and nothing at all
+ * while it loads, after a failed load (never retried) or with ads off.
+ */
+export function LumoraBannerAd({ adsEnabled }: { adsEnabled: boolean }) {
+  // Read once: a change of the setting reaches only the banners created after it.
+  const [enabled] = useState(adsEnabled);
+  return enabled ? <BannerBox /> : null;
 }
