@@ -35,7 +35,7 @@ function watchOnScreen(box: HTMLElement, report: (onScreen: boolean) => void): (
   };
 }
 
-/** The box of a banner that ads are on for: loads once, takes room only while loaded. */
+/** A banner's box: loads its banner once and takes room only while it is loaded. */
 function BannerBox() {
   const box = useRef<HTMLElement>(null);
   const [loaded, setLoaded] = useState<BannerAd>();

@@ -12,14 +12,14 @@ function afterLoading<T>(ad: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(ad), demoLoadMs));
 }
 
-const noResources = () => undefined;
+const doNothing = () => undefined;
 
 export const webAdsFacility = {
   requestConsentInfo: async () => ({ formRequired: false }),
   showConsentForm: async () => undefined,
   initialize: async () => undefined,
-  loadInterstitial: () => afterLoading<InterstitialAd>({ show: showDemoInterstitial, release: noResources }),
-  loadRewarded: () => afterLoading<RewardedAd>({ show: showDemoRewarded, release: noResources }),
+  loadInterstitial: () => afterLoading<InterstitialAd>({ show: showDemoInterstitial, release: doNothing }),
+  loadRewarded: () => afterLoading<RewardedAd>({ show: showDemoRewarded, release: doNothing }),
   loadBanner(box, events) {
     const timer = setTimeout(() => {
       box.replaceChildren(demoBanner());
@@ -27,7 +27,7 @@ export const webAdsFacility = {
     }, demoLoadMs);
     return {
       // The placeholder is part of the page and scrolls and hides with its box by itself.
-      setOnScreen: noResources,
+      setOnScreen: doNothing,
       release() {
         clearTimeout(timer);
         box.replaceChildren();
