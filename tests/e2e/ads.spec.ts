@@ -83,9 +83,10 @@ test('the demo ad controls are reached by keyboard, ringed when focused and 48 p
   const close = page.getByRole('button', { name: 'Tutup' });
   const reward = page.getByRole('button', { name: 'Dapatkan hadiah' });
   for (const control of [close, reward]) {
-    const box = await control.boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(48);
-    expect(box?.height).toBeGreaterThanOrEqual(48);
+    // The layout size: the dialog's last animation frame may leave a sub-pixel transform behind.
+    const [width, height] = await control.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+    expect(width).toBeGreaterThanOrEqual(48);
+    expect(height).toBeGreaterThanOrEqual(48);
   }
   const ring = (control: typeof close) =>
     control.evaluate((el) => `${getComputedStyle(el).outlineStyle} ${getComputedStyle(el).outlineWidth}`);
