@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
-// fixed data); the app never has them.
+// fixed data, the ads); the app never has them.
 const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
 
 export default defineConfig({
@@ -20,6 +20,7 @@ export default defineConfig({
             main: resolve(import.meta.dirname, 'index.html'),
             database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
             widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
+            ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
           },
         }
       : undefined,

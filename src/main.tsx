@@ -7,8 +7,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LumoraApp, StartupApp } from './app/lumora-app';
 import { startLumora } from './app/start-up';
+import { AdService } from './core/services/ad-service';
 import { PreferencesStore } from './core/services/preferences-store';
 import { ProviderScope } from './features/state/provider-scope';
+import { adUnitIdsFrom } from './platform/ads/ad-unit-ids';
+import { nativeAdsFacility } from './platform/ads/native-ads-facility';
+import { webAdsFacility } from './platform/ads/web-ads-facility';
 import { nativePreferencesBackend } from './platform/preferences/native-preferences-backend';
 import { webPreferencesBackend } from './platform/preferences/web-preferences-backend';
 import { createWorkerDatabase } from './platform/sqlite/worker-database';
@@ -16,6 +20,11 @@ import { createWorkerDatabase } from './platform/sqlite/worker-database';
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
 const root = createRoot(rootElement);
+
+// Before the first screen, so that every banner and counted action finds its facility.
+AdService.install(
+  Capacitor.isNativePlatform() ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility,
+);
 
 void startLumora({
   prepareToolkit: () => setupIonicReact({ mode: 'md' }),
@@ -32,5 +41,5 @@ void startLumora({
     ),
   showLoading: () => root.render(<StartupApp />),
   showFailure: (error) => root.render(<StartupApp failure={error.message} />),
-  background: [],
+  background: [() => AdService.initializeInBackground()],
 });

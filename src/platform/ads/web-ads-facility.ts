@@ -1,0 +1,37 @@
+// A browser has no ads SDK, so Lumora there shows clearly labelled demo ads instead: a 320×50
+// placeholder banner in the page and full-screen demo ads that close like any dialog. It asks
+// for no consent (there is no form to show), requests nothing from any network, and every load
+// succeeds after a short pause, as a real one would take a moment.
+
+import type { AdsFacility, InterstitialAd, RewardedAd } from './ads-facility';
+import { demoBanner, showDemoInterstitial, showDemoRewarded } from './demo-ads';
+
+const demoLoadMs = 800;
+
+function afterLoading<T>(ad: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(ad), demoLoadMs));
+}
+
+const doNothing = () => undefined;
+
+export const webAdsFacility = {
+  requestConsentInfo: async () => ({ formRequired: false }),
+  showConsentForm: async () => undefined,
+  initialize: async () => undefined,
+  loadInterstitial: () => afterLoading<InterstitialAd>({ show: showDemoInterstitial, release: doNothing }),
+  loadRewarded: () => afterLoading<RewardedAd>({ show: showDemoRewarded, release: doNothing }),
+  loadBanner(box, events) {
+    const timer = setTimeout(() => {
+      box.replaceChildren(demoBanner());
+      events.onLoaded();
+    }, demoLoadMs);
+    return {
+      // The placeholder is part of the page and scrolls and hides with its box by itself.
+      setOnScreen: doNothing,
+      release() {
+        clearTimeout(timer);
+        box.replaceChildren();
+      },
+    };
+  },
+} satisfies AdsFacility;
