@@ -40,6 +40,12 @@ test('a keyboard alone goes from the onboarding to the dashboard, through the sh
   expect(await focusedText(page)).toBe('Pemasukan');
   await page.keyboard.press('Space');
   await expect(sheet).toBeHidden();
+  // The chip opens its form, which Escape closes again.
+  await expect(page.getByText('Tambah pemasukan')).toBeVisible();
+  await expect(page.getByLabel('Nominal')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Tambah pemasukan')).toBeHidden();
+  await expect(add).toBeFocused();
 
   await page.keyboard.press('Enter');
   // The sheet takes focus once it has risen; a person tabs on from there.

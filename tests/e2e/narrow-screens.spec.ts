@@ -45,6 +45,19 @@ for (const screen of phoneScreens) {
         expect(await navigationLabelFaults(page), `labels with ${label} chosen`).toEqual([]);
         await expect(nav.getByText(label, { exact: true })).toBeInViewport();
       }
+      const add = await nav.getByRole('button', { name: 'Tambah' }).boundingBox();
+      const before = await nav.getByRole('tab', { name: 'Transaksi' }).boundingBox();
+      const after = await nav.getByRole('tab', { name: 'Hutang' }).boundingBox();
+      const bar = await nav.boundingBox();
+      if (!add || !before || !after || !bar) throw new Error('navigation bar not laid out');
+      if (screen.zoomed) {
+        // Too narrow to dock: the button floats above the bar's end.
+        expect(add.y + add.height).toBeLessThan(bar.y);
+      } else {
+        expect(add.x).toBeGreaterThanOrEqual(before.x + before.width - 0.5);
+        expect(add.x + add.width).toBeLessThanOrEqual(after.x + 0.5);
+        expect(add.y).toBeGreaterThanOrEqual(bar.y);
+      }
       await nav.getByRole('button', { name: 'Tambah' }).click();
       await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
       await expectScreenFits(page, screen.zoomed, 'the quick-add sheet');

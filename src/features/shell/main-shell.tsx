@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TransactionFormPage } from '../screens/finance/transaction-form-page';
 import { HomePage } from '../screens/home/home-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { PendingTab } from './pending-screens';
@@ -43,8 +44,8 @@ const destinations: readonly Destination[] = [
 ];
 
 const quickActions: readonly QuickAction[] = [
-  { icon: 'arrow_upward', label: 'Pengeluaran' },
-  { icon: 'arrow_downward', label: 'Pemasukan' },
+  { icon: 'arrow_upward', label: 'Pengeluaran', open: () => TransactionFormPage.show('expense') },
+  { icon: 'arrow_downward', label: 'Pemasukan', open: () => TransactionFormPage.show('income') },
   { icon: 'task_alt', label: 'Tugas' },
   { icon: 'repeat', label: 'Kebiasaan' },
   { icon: 'handshake', label: 'Hutang/Piutang' },

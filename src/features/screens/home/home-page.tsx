@@ -18,6 +18,7 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
+import { TransactionFormPage } from '../finance/transaction-form-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -118,8 +119,8 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle title="Aksi cepat" />
         <div className="quick-buttons">
           <div className="quick-buttons__grid">
-            {_quick('remove', 'Pengeluaran')}
-            {_quick('add', 'Pemasukan')}
+            {_quick('remove', 'Pengeluaran', () => TransactionFormPage.show('expense'))}
+            {_quick('add', 'Pemasukan', () => TransactionFormPage.show('income'))}
             {_quick('task_alt', 'Tugas')}
             {_quick('repeat', 'Kebiasaan')}
           </div>

@@ -1,0 +1,75 @@
+import { IonButton } from '@ionic/react';
+import type { MoneyTransaction } from '../../../core/models/models';
+import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { FittedText } from '../../../core/widgets/fitted-text';
+import { reportFailedChange } from '../../../core/widgets/forms/messages';
+import { Icon, type IconName } from '../../../core/widgets/icon';
+import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { snapshotOf } from '../../state/controller-state';
+import { useController, useLumoraState } from '../../state/use-lumora';
+import { confirmDelete } from './confirm-delete';
+import { TransactionFormPage } from './transaction-form-page';
+import './transaction-detail-page.css';
+
+function detailRow(icon: IconName, text: string) {
+  return (
+    <div className="transaction-detail__row">
+      <Icon name={icon} className="transaction-detail__icon" />
+      <span className="md-body-large">{text}</span>
+    </div>
+  );
+}
+
+/** One transaction as it was when the page opened, with edit and delete. */
+export function TransactionDetailPage({
+  transaction,
+  close,
+}: {
+  transaction: MoneyTransaction;
+  close: () => void;
+}) {
+  const controller = useController();
+  const currency = snapshotOf(useLumoraState())?.settings.currency ?? 'IDR';
+
+  const remove = async () => {
+    if (!(await confirmDelete('Hapus transaksi ini?'))) return;
+    try {
+      await controller.deleteTransaction(transaction.id);
+    } catch {
+      void reportFailedChange('delete');
+      return;
+    }
+    close();
+  };
+
+  return (
+    <ScreenScaffold
+      title="Transaksi"
+      leading="back"
+      onLeading={close}
+      endActions={
+        <>
+          <IonButton
+            aria-label="Ubah"
+            onClick={() => void TransactionFormPage.show(transaction.type, { item: transaction })}
+          >
+            <Icon name="edit" />
+          </IonButton>
+          <IonButton aria-label="Hapus" onClick={() => void remove()}>
+            <Icon name="delete" />
+          </IonButton>
+        </>
+      }
+    >
+      <div className="transaction-detail__amount">
+        <FittedText text={formatMoney(transaction.amount, currency)} />
+      </div>
+      {detailRow('category', transaction.categoryName)}
+      {detailRow('notes', transaction.note === '' ? 'Tanpa catatan' : transaction.note)}
+      {detailRow('calendar_today', formatDatePattern(transaction.date, 'yMMMMd'))}
+    </ScreenScaffold>
+  );
+}
+
+TransactionDetailPage.show = (transaction: MoneyTransaction) =>
+  showScreen('page', (close) => <TransactionDetailPage transaction={transaction} close={close} />);

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
+import { AdService } from '../../../core/services/ad-service';
+import { localDateTime } from '../../../core/utils/date-time';
+import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
+import { DateField } from '../../../core/widgets/forms/date-field';
+import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { FormDialog } from '../../../core/widgets/forms/form-dialog';
+import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { SelectField } from '../../../core/widgets/forms/select-field';
+import { TextField } from '../../../core/widgets/forms/text-field';
+import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { snapshotOf } from '../../state/controller-state';
+import { useController, useLumoraState } from '../../state/use-lumora';
+
+const firstPickableDay = localDateTime(2020, 0, 1);
+const lastPickableDay = localDateTime(2100, 0, 1);
+
+/** Creates an income or expense of `type`, or edits `item`. */
+export function TransactionFormPage({
+  type,
+  item,
+  close,
+}: {
+  type: TransactionType;
+  item?: MoneyTransaction;
+  close: () => void;
+}) {
+  const controller = useController();
+  const snapshot = snapshotOf(useLumoraState());
+  const [amountText, setAmountText] = useState(item ? String(item.amount) : '');
+  const [note, setNote] = useState(item?.note ?? '');
+  const [chosenCategory, setChosenCategory] = useState(item?.categoryId);
+  const [date, setDate] = useState(() => item?.date ?? new Date());
+
+  const offered = snapshot?.categories.filter((category) => category.type === type) ?? [];
+  // Until the user picks one, the first category of the type is the chosen one.
+  const categoryId = chosenCategory ?? offered[0]?.id;
+  const currency = snapshot?.settings.currency ?? 'IDR';
+
+  const _pickDate = async () => {
+    const picked = await pickDate({ initial: date, earliest: firstPickableDay, latest: lastPickableDay });
+    if (picked) setDate(picked);
+  };
+
+  const _save = async () => {
+    const amount = parseAmountText(amountText);
+    if (amount <= 0) {
+      void showMessage('Masukkan nominal lebih dari nol.');
+      return;
+    }
+    if (categoryId === undefined) return;
+    try {
+      await controller.saveTransaction({ amount, categoryId, date, id: item?.id, note, type });
+    } catch {
+      void reportFailedChange('save');
+      return;
+    }
+    AdService.meaningfulAction();
+    close();
+  };
+
+  return (
+    <FormDialog
+      title={`${item ? 'Ubah' : 'Tambah'} ${type === 'income' ? 'pemasukan' : 'pengeluaran'}`}
+      onClose={close}
+      onSave={() => void _save()}
+      saveDisabled={categoryId === undefined}
+    >
+      <TextField
+        label="Nominal"
+        value={amountText}
+        onChange={setAmountText}
+        prefix={`${currency} `}
+        keyboard="numeric"
+        large
+        focusWhenShown
+      />
+      <SelectField
+        label="Kategori"
+        value={categoryId === undefined ? undefined : String(categoryId)}
+        options={offered.map((category) => ({ value: String(category.id), label: category.name }))}
+        onChange={(id) => setChosenCategory(Number(id))}
+      />
+      <TextField label="Catatan (opsional)" value={note} onChange={setNote} />
+      <DateField
+        title="Tanggal"
+        dateText={formatDatePattern(date, 'yMMMd')}
+        onPick={() => void _pickDate()}
+      />
+    </FormDialog>
+  );
+}
+
+TransactionFormPage.show = (type: TransactionType, { item }: { item?: MoneyTransaction } = {}) =>
+  showScreen('dialog', (close) => <TransactionFormPage type={type} item={item} close={close} />);
