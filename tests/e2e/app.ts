@@ -25,6 +25,17 @@ export async function finishOnboarding(
   await expect(page.getByText('Saldo saat ini')).toBeVisible();
 }
 
+/** Opens "Tambah cepat" with the add button and presses one of its chips. */
+export async function quickAdd(page: Page, chip: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('button', { name: 'Tambah' })
+    .click();
+  // The sheet's content is slotted into its dialog, so it is found through the sheet's element.
+  const sheet = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Tambah cepat' }) });
+  await sheet.getByRole('button', { name: chip, exact: true }).click();
+}
+
 /**
  * Stores records straight into the browser's database before the app opens, through the
  * test page that holds the same database. `seed` runs in the page, so it may use nothing

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransactionFormPage } from '../screens/finance/transaction-form-page';
+import { TransactionsPage } from '../screens/finance/transactions-page';
 import { HomePage } from '../screens/home/home-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { PendingTab } from './pending-screens';
@@ -18,7 +19,7 @@ const destinations: readonly Destination[] = [
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    page: () => <PendingTab heading="Transaksi" />,
+    page: () => <TransactionsPage />,
   },
   {
     tab: 'debts',

@@ -6,26 +6,30 @@ export interface SelectOption<T extends string> {
   readonly label: string;
 }
 
-/** A filled M3 drop-down field whose choices open in a menu under it. */
+/**
+ * A filled M3 drop-down field whose choices open in a menu under it. A compact one shows only
+ * its choice (for a filter row); its label is then its accessible name alone.
+ */
 export function SelectField<T extends string>({
   label,
   value,
   options,
   onChange,
+  compact = false,
 }: {
   label: string;
   value: T | undefined;
   options: readonly SelectOption<T>[];
   onChange: (value: T) => void;
+  compact?: boolean;
 }) {
   return (
     <IonSelect
-      className="lumora-field"
-      label={label}
-      labelPlacement="floating"
+      className={compact ? 'lumora-select--compact' : 'lumora-field'}
+      {...(compact ? { 'aria-label': label } : { label, labelPlacement: 'floating' as const })}
       fill="solid"
       interface="popover"
-      interfaceOptions={{ size: 'cover' }}
+      interfaceOptions={{ size: compact ? 'auto' : 'cover' }}
       value={value}
       onIonChange={(event) => {
         const chosen = options.find((option) => option.value === event.detail.value);

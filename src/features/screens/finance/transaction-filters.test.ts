@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
+import { localDateTime } from '../../../core/utils/date-time';
+import {
+  initialFilters,
+  listedTransactions,
+  searchIndex,
+  type TransactionFilters,
+  windowStart,
+} from './transaction-filters';
+
+const at = (month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0) =>
+  localDateTime(2026, month - 1, day, hours, minutes, seconds, ms);
+
+let nextId = 1;
+function transaction(
+  date: Date,
+  {
+    type = 'expense',
+    note = '',
+    categoryName = 'Makanan',
+  }: { type?: TransactionType; note?: string; categoryName?: string } = {},
+): MoneyTransaction {
+  return { id: nextId++, type, amount: 1000, categoryId: 1, categoryName, note, date };
+}
+
+function listed(transactions: MoneyTransaction[], filters: Partial<TransactionFilters>, now: Date) {
+  return listedTransactions(searchIndex(transactions), { ...initialFilters, ...filters }, now).map(
+    (t) => t.id,
+  );
+}
+
+describe('windowStart', () => {
+  it('starts a month at midnight on its first day and a week seven days of 24 hours back', () => {
+    const now = at(12, 3, 15, 30);
+    expect(windowStart('month', now)).toEqual(at(12, 1));
+    expect(windowStart('week', now)).toEqual(at(11, 26, 15, 30));
+  });
+});
+
+describe('listedTransactions', () => {
+  const now = at(12, 3, 15, 30);
+
+  it('lists this month by default, from midnight on the first, and the future too', () => {
+    const onTheFirst = transaction(at(12, 1));
+    const lastMonth = transaction(at(11, 30, 23, 59, 59));
+    const nextMonth = transaction(localDateTime(2027, 0, 9));
+    expect(listed([nextMonth, onTheFirst, lastMonth], {}, now)).toEqual([nextMonth.id, onTheFirst.id]);
+  });
+
+  it('lists the last seven days for a week, reaching into the previous month', () => {
+    const inWeek = transaction(at(11, 27));
+    const beforeWeek = transaction(at(11, 26, 15, 29));
+    const atOneSecondBefore = transaction(at(11, 26, 15, 29, 59));
+    expect(listed([inWeek, atOneSecondBefore, beforeWeek], { period: 'week' }, now)).toEqual([inWeek.id]);
+  });
+
+  it('keeps a transaction exactly one second inside the window', () => {
+    const justInside = transaction(at(11, 26, 15, 29, 59, 1));
+    expect(listed([justInside], { period: 'week' }, now)).toEqual([justInside.id]);
+  });
+
+  describe('searching', () => {
+    const salary = transaction(at(12, 2), { note: 'Gaji Desember', categoryName: 'Gaji' });
+    const bonus = transaction(at(12, 2), { note: 'Bonus', categoryName: 'Gaji' });
+    const power = transaction(at(12, 2), { note: 'Bayar listrik', categoryName: 'Tagihan' });
+    const lunch = transaction(at(12, 2), { note: 'makan', categoryName: 'Makanan' });
+    const all = [salary, bonus, power, lunch];
+
+    it.each([
+      ['gaji', [salary, bonus]],
+      ['GAJI', [salary, bonus]],
+      ['desember', [salary]],
+      [' ', [salary, power]],
+      ['makan', [lunch]],
+      ['kopi', []],
+      ['', all],
+    ])('for %j lists the matching notes and category names', (search, expected) => {
+      expect(listed(all, { search }, now)).toEqual(expected.map((t) => t.id));
+    });
+  });
+
+  it('filters by type and keeps the snapshot order', () => {
+    const income = transaction(at(12, 2), { type: 'income' });
+    const expense = transaction(at(12, 1, 9), { type: 'expense' });
+    const older = transaction(at(12, 1, 8), { type: 'income' });
+    expect(listed([income, expense, older], { type: 'income' }, now)).toEqual([income.id, older.id]);
+    expect(listed([income, expense, older], {}, now)).toEqual([income.id, expense.id, older.id]);
+  });
+});

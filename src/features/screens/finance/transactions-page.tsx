@@ -1,0 +1,149 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, useState } from 'react';
+import type { LumoraState, TransactionType } from '../../../core/models/models';
+import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { Chip } from '../../../core/widgets/chip';
+import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
+import { SearchField } from '../../../core/widgets/forms/search-field';
+import { SelectField } from '../../../core/widgets/forms/select-field';
+import { Icon } from '../../../core/widgets/icon';
+import { snapshotOf } from '../../state/controller-state';
+import { useLumoraState } from '../../state/use-lumora';
+import { CategoriesPage } from './categories-page';
+import { TransactionDetailPage } from './transaction-detail-page';
+import {
+  initialFilters,
+  listedTransactions,
+  type Period,
+  searchIndex,
+  type TransactionFilters,
+} from './transaction-filters';
+import './transactions-page.css';
+
+const typeChoices: readonly { label: string; type: TransactionType | undefined }[] = [
+  { label: 'Semua', type: undefined },
+  { label: 'Pemasukan', type: 'income' },
+  { label: 'Pengeluaran', type: 'expense' },
+];
+
+const periodChoices = [
+  { value: 'week', label: 'Minggu' },
+  { value: 'month', label: 'Bulan' },
+] as const satisfies readonly { value: Period; label: string }[];
+
+/** A row's height before it is measured: a tile with one line of supporting text. */
+const estimatedRowHeight = 72;
+
+/**
+ * Only the rows on screen are in the page, so a list of tens of thousands scrolls as smoothly
+ * as a short one; the banner is the list's last entry.
+ */
+function TransactionList({ state, filters }: { state: LumoraState; filters: TransactionFilters }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const index = useMemo(() => searchIndex(state.transactions), [state.transactions]);
+  const listed = useMemo(() => listedTransactions(index, filters, new Date()), [index, filters]);
+  const rows = useVirtualizer({
+    count: listed.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => listed[i]?.id ?? 'banner',
+    overscan: 6,
+  });
+
+  if (listed.length === 0) {
+    return (
+      <div className="transactions__scroller">
+        <EmptyState
+          icon="receipt_long"
+          title="Transaksi tidak ditemukan"
+          message="Ubah filter atau tambahkan catatan baru."
+        />
+      </div>
+    );
+  }
+  const { currency, adsEnabled } = state.settings;
+  return (
+    <div ref={scroller} className="transactions__scroller">
+      <div className="transactions__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const transaction = listed[row.index];
+          return (
+            <div
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className="transactions__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {transaction ? (
+                <TransactionTile
+                  transaction={transaction}
+                  currency={currency}
+                  onTap={() => void TransactionDetailPage.show(transaction)}
+                />
+              ) : (
+                <LumoraBannerAd adsEnabled={adsEnabled} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The second tab: this week's or month's transactions, searched and filtered by type. */
+export function TransactionsPage() {
+  const state = useLumoraState();
+  const snapshot = snapshotOf(state);
+  const [filters, setFilters] = useState(initialFilters);
+  const change = (changes: Partial<TransactionFilters>) =>
+    setFilters((current) => ({ ...current, ...changes }));
+
+  if (!snapshot) {
+    return (
+      <div className="transactions transactions--centred">
+        {state.status === 'error' ? <p className="md-body-large">{state.error.message}</p> : <IonSpinner />}
+      </div>
+    );
+  }
+  return (
+    <div className="transactions">
+      <header className="transactions__header">
+        <h1 className="md-headline-small transactions__title">Transaksi</h1>
+        <IonButton
+          fill="clear"
+          shape="round"
+          aria-label="Kategori"
+          onClick={() => void CategoriesPage.show()}
+        >
+          <Icon name="category" />
+        </IonButton>
+      </header>
+      <div className="transactions__filters">
+        <SearchField hint="Cari transaksi" value={filters.search} onChange={(search) => change({ search })} />
+        <div className="transactions__filter-row">
+          <div className="transactions__chips">
+            {typeChoices.map((choice) => (
+              <Chip
+                key={choice.label}
+                label={choice.label}
+                selected={filters.type === choice.type}
+                onClick={() => change({ type: choice.type })}
+              />
+            ))}
+          </div>
+          <SelectField
+            compact
+            label="Periode"
+            value={filters.period}
+            options={periodChoices}
+            onChange={(period) => change({ period })}
+          />
+        </div>
+      </div>
+      <TransactionList state={snapshot} filters={filters} />
+    </div>
+  );
+}
