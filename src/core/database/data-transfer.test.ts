@@ -180,6 +180,34 @@ describe('importData', () => {
 
   const stamp = '2024-05-01T00:00:00.000';
   const goal = { id: 1, title: 'g', target_amount: 5, current_amount: 0, target_date: null };
+  const orphanTransaction = {
+    id: 1,
+    type: 'expense',
+    amount: 10,
+    category_id: 40,
+    note: '',
+    date: stamp,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+
+  it('keeps a readable transaction of a missing category, which shows once a category takes its id', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    await database.importData(withRows(backup, 'transactions', [{ ...orphanTransaction, category_id: 17 }]));
+    expect(await database.transactions()).toEqual([]);
+    await database.addCategory('Kopi', 'expense');
+    expect((await database.transactions()).map((t) => [t.id, t.categoryName])).toEqual([[1, 'Kopi']]);
+  });
+
+  it('matches column names without regard to case, as SQLite does', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    await database.importData(
+      withRows(backup, 'goals', [{ ID: 3, Title: 'Laptop', TARGET_AMOUNT: 9, current_amount: 1 }]),
+    );
+    expect(await database.goals()).toEqual([{ id: 3, title: 'Laptop', targetAmount: 9, currentAmount: 1 }]);
+  });
   // [what the backup holds, how it changes the export, the failure]
   const refused: [string, (backup: BackupTables) => Record<string, unknown>, RegExp | string][] = [
     ['no "debts"', ({ debts: _, ...rest }) => rest, 'Isi backup tidak lengkap.'],
@@ -265,6 +293,16 @@ describe('importData', () => {
     [
       'an unreadable log date of a deleted habit',
       (b) => withRows(b, 'habit_logs', [{ habit_id: 99, log_date: '2024-5-1' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an unreadable transaction whose category is missing',
+      (b) => withRows(b, 'transactions', [{ ...orphanTransaction, type: 'gift' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a transaction of a missing category with an unreadable date',
+      (b) => withRows(b, 'transactions', [{ ...orphanTransaction, created_at: 'kemarin' }]),
       'Baris backup tidak valid.',
     ],
   ];
