@@ -6,22 +6,29 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LumoraApp, StartupApp } from './app/lumora-app';
+import { setUpPlatformCloud } from './app/platform-cloud';
 import { startLumora } from './app/start-up';
 import { PreferencesStore } from './core/services/preferences-store';
 import { ProviderScope } from './features/state/provider-scope';
-import { nativePreferencesBackend } from './platform/preferences/native-preferences-backend';
-import { webPreferencesBackend } from './platform/preferences/web-preferences-backend';
 import { createWorkerDatabase } from './platform/sqlite/worker-database';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
 const root = createRoot(rootElement);
+const cloud = setUpPlatformCloud(Capacitor.isNativePlatform());
+// One load for the whole run: the auth backend's client reads its session from it first.
+let preferences: Promise<PreferencesStore> | undefined;
+const loadPreferences = () => {
+  preferences ??= PreferencesStore.load(cloud.preferencesBackend);
+  return preferences;
+};
 
 void startLumora({
   prepareToolkit: () => setupIonicReact({ mode: 'md' }),
-  loadPreferences: () =>
-    PreferencesStore.load(Capacitor.isNativePlatform() ? nativePreferencesBackend : webPreferencesBackend()),
+  initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
+  loadPreferences,
   createDatabase: createWorkerDatabase,
+  cloudOverrides: cloud.cloudOverrides,
   showRoot: (container) =>
     root.render(
       <StrictMode>

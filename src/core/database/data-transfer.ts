@@ -3,6 +3,7 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
+import { isPlainObject } from '../utils/json-values';
 import { readEveryRow } from './queries';
 import { type TableName, tableNames } from './schema';
 
@@ -41,12 +42,6 @@ export function exportData(connection: SqliteConnection): BackupTables {
     });
   }
   return tables as BackupTables;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 /** The table's columns by their lower-case names: SQLite matches column names without regard to case. */
