@@ -1,58 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { localDateTime } from '../utils/date-time';
 import { type BackupTables, type LumoraDatabaseApi, tableNames } from './lumora-database';
-import { databaseOver, openTestDatabase } from './test-database';
-
-/** A database holding a row or more of every kind, written through the public operations. */
-async function filledDatabase() {
-  const test = await openTestDatabase();
-  const { database } = test;
-  const coffee = await database.addCategory('Kopi', 'expense');
-  await database.saveTransaction({
-    type: 'expense',
-    amount: 18_000,
-    categoryId: coffee,
-    note: 'latte',
-    date: localDateTime(2024, 4, 2),
-  });
-  await database.saveTransaction({
-    type: 'income',
-    amount: 5_000_000,
-    categoryId: 11,
-    note: '',
-    date: localDateTime(2024, 4, 1),
-  });
-  await database.saveBudget({ amount: 2_000_000, month: localDateTime(2024, 4, 1) });
-  await database.saveBudget({ amount: 300_000, categoryId: coffee, month: localDateTime(2024, 4, 1) });
-  await database.saveTask({
-    title: 'Bayar',
-    notes: '',
-    dueDate: localDateTime(2024, 4, 3, 9),
-    priority: 'medium',
-  });
-  await database.saveHabit({
-    title: 'Lari',
-    icon: '🏃',
-    frequency: 'selectedDays',
-    selectedDays: new Set([2, 4]),
-  });
-  const [habit] = await database.habits();
-  if (!habit) throw new Error('habit missing');
-  await database.toggleHabitLog(habit, localDateTime(2024, 4, 2));
-  await database.toggleHabitLog(habit, localDateTime(2024, 4, 4));
-  await database.saveGoal({ title: 'Laptop', targetAmount: 15_000_000, currentAmount: 1_000_000 });
-  await database.saveDebt({
-    type: 'receivable',
-    person: 'Sari',
-    amount: 400_000,
-    paidAmount: 0,
-    dueDate: localDateTime(2024, 5, 1),
-    note: '',
-  });
-  return test;
-}
+import { databaseOver, filledDatabase, openTestDatabase } from './test-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
   return [

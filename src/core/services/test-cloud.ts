@@ -51,15 +51,13 @@ export class TestCloud {
 
   /**
    * A device: its preferences store, the backend client over it, and a Google sign-in. A
-   * second device over the same backend store is the same phone after a restart.
+   * second device over the same backend store is the same phone after a restart; `url`
+   * can point its backend elsewhere.
    */
-  async device(backend = new MemoryPreferencesBackend()): Promise<TestDevice> {
+  async device(backend = new MemoryPreferencesBackend(), url = this.url): Promise<TestDevice> {
     const store = await PreferencesStore.load(backend);
     const authBackend = new AuthBackend();
-    authBackend.initialize(
-      { url: this.url, publishableKey: localCloud.publishableKey },
-      sessionStorageOver(store),
-    );
+    authBackend.initialize({ url, publishableKey: localCloud.publishableKey }, sessionStorageOver(store));
     const google = new FakeGoogleSignIn();
     google.issueAccessToken = (accountId, scopes) => {
       const demo = defaultDemoAccounts.find((candidate) => candidate.id === accountId);
