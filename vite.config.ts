@@ -20,6 +20,7 @@ export default defineConfig({
             main: resolve(import.meta.dirname, 'index.html'),
             database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
             widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
+            account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
           },
         }
       : undefined,

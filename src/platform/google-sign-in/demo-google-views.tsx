@@ -1,7 +1,6 @@
 // The browser demo's account chooser and Drive consent, as Material 3 dialogs on the app's
 // overlay stack, so that back closes them as it closes every dialog (and counts as cancel).
 import { IonAlert, IonAvatar, IonButton, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { useId } from 'react';
 import { type OverlayControls, showOverlay } from '../../core/widgets/navigation/overlay-stack';
 import type { DemoAccountSummary, DemoGoogleViews } from './demo-google-sign-in';
 import './demo-google-views.css';
@@ -12,19 +11,11 @@ function AccountChooser({
   close,
   settle,
 }: { accounts: readonly DemoAccountSummary[] } & OverlayControls<DemoAccountSummary>) {
-  const titleId = useId();
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={settle}
-      className="demo-account-chooser"
-      aria-labelledby={titleId}
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={settle} className="demo-account-chooser" aria-label="Pilih akun">
       <div className="ion-page demo-account-chooser__page">
         <p className="md-label-medium demo-account-chooser__badge">Google demo · hanya untuk mencoba</p>
-        <h2 id={titleId} className="md-headline-small demo-account-chooser__title">
-          Pilih akun
-        </h2>
+        <h2 className="md-headline-small demo-account-chooser__title">Pilih akun</h2>
         <p className="md-body-medium demo-account-chooser__subtitle">untuk melanjutkan ke Lumora</p>
         <IonList lines="none" className="demo-account-chooser__list">
           {accounts.map((account) => (
