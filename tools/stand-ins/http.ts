@@ -1,4 +1,4 @@
-// Small request and response helpers shared by the stand-ins.
+// Reading requests and writing answers, the same for every stand-in.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Uploads larger than this are refused, as a real service caps its simple uploads. */
