@@ -30,7 +30,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run build && node tools/serve/serve.mjs`,
+    command: `npm run build && tsx tools/serve/serve.ts`,
     env: { PORT: String(port), LUMORA_E2E_HARNESS: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

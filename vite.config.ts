@@ -21,6 +21,7 @@ export default defineConfig({
             database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
             widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
             ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
+            account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
           },
         }
       : undefined,

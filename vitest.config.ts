@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts', 'tests/e2e/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tests/setup/node-websocket.ts'],
     // A fixed zone makes day arithmetic repeatable; individual tests may pick others.
     env: { TZ: 'Asia/Jakarta' },
     testTimeout: 20_000,

@@ -4,11 +4,14 @@ import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { OnboardingPage } from '../features/onboarding/onboarding-page';
 import { MainShell } from '../features/shell/main-shell';
 import { snapshotOf } from '../features/state/controller-state';
+import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';
 import { _Startup } from './startup';
 
 /** The root view: chooses the whole screen from the controller's state. */
 export function LumoraApp() {
+  // Watched, not shown here: the account state is read at start-up and kept for the run.
+  useAccountState();
   const state = useLumoraState();
   useThemeMode(snapshotOf(state)?.settings.themeMode ?? 'system');
   return (

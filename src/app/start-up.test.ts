@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { LumoraDatabase } from '../core/database/lumora-database';
+import { defaultCloudAccess } from '../core/services/backup-service';
 import { PreferencesStore } from '../core/services/preferences-store';
+import { cloudAccessProvider } from '../features/state/cloud-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
+import { overrideWithValue } from '../features/state/provider-container';
 import { MemoryPreferencesBackend } from '../platform/preferences/memory-preferences-backend';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import { type StartupSteps, startLumora } from './start-up';
+
+const cloudAccess = defaultCloudAccess({ user: undefined, driveAuthorizationHeaders: async () => ({}) });
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];
@@ -12,6 +17,9 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const steps: StartupSteps = {
     prepareToolkit: () => calls.push('toolkit'),
     showLoading: () => calls.push('loading'),
+    initializeAuth: async () => {
+      calls.push('auth');
+    },
     loadPreferences: async () => {
       calls.push('preferences');
       return PreferencesStore.load(new MemoryPreferencesBackend());
@@ -26,6 +34,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       };
       return database;
     },
+    cloudOverrides: [overrideWithValue(cloudAccessProvider, cloudAccess)],
     showRoot: (container) => {
       calls.push('root');
       shown.container = container;
@@ -53,6 +62,7 @@ describe('startLumora', () => {
     expect(calls).toEqual([
       'toolkit',
       'loading',
+      'auth',
       'preferences',
       'database',
       'open',
@@ -63,6 +73,7 @@ describe('startLumora', () => {
     const container = shown.container;
     expect(container?.read(databaseProvider)).toBeInstanceOf(LumoraDatabase);
     expect(container?.read(preferencesProvider)).toBeInstanceOf(PreferencesStore);
+    expect(container?.read(cloudAccessProvider)).toBe(cloudAccess);
   });
 
   it('shows why when the database cannot be opened, and starts nothing after it', async () => {
@@ -76,7 +87,7 @@ describe('startLumora', () => {
       },
     });
     await startLumora(steps);
-    expect(calls).toEqual(['toolkit', 'loading', 'preferences', 'failure']);
+    expect(calls).toEqual(['toolkit', 'loading', 'auth', 'preferences', 'failure']);
     expect(shown.failure?.message).toBe('Basis data sedang dipakai di tab lain.');
   });
 
@@ -87,6 +98,17 @@ describe('startLumora', () => {
       },
     });
     await startLumora(steps);
+    expect(calls).toEqual(['toolkit', 'loading', 'auth', 'failure']);
+  });
+
+  it('loads nothing after a failed start of the auth backend', async () => {
+    const { steps, calls, shown } = recordingSteps({
+      initializeAuth: async () => {
+        throw new Error('supabaseUrl is required.');
+      },
+    });
+    await startLumora(steps);
     expect(calls).toEqual(['toolkit', 'loading', 'failure']);
+    expect(shown.failure?.message).toBe('supabaseUrl is required.');
   });
 });

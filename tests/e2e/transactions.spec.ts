@@ -217,6 +217,8 @@ test.describe('the list', () => {
 });
 
 test('the sixth counted save shows the demo interstitial', async ({ page }) => {
+  // Six saves through the form, each a dialog that opens and closes.
+  test.slow();
   await openFresh(page);
   await finishOnboarding(page);
   for (let i = 1; i <= 5; i++) await addExpense(page, `${i}000`, `Belanja ${i}`);

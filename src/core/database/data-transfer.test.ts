@@ -1,58 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { localDateTime } from '../utils/date-time';
 import { type BackupTables, type LumoraDatabaseApi, tableNames } from './lumora-database';
-import { databaseOver, openTestDatabase } from './test-database';
-
-/** A database holding a row or more of every kind, written through the public operations. */
-async function filledDatabase() {
-  const test = await openTestDatabase();
-  const { database } = test;
-  const coffee = await database.addCategory('Kopi', 'expense');
-  await database.saveTransaction({
-    type: 'expense',
-    amount: 18_000,
-    categoryId: coffee,
-    note: 'latte',
-    date: localDateTime(2024, 4, 2),
-  });
-  await database.saveTransaction({
-    type: 'income',
-    amount: 5_000_000,
-    categoryId: 11,
-    note: '',
-    date: localDateTime(2024, 4, 1),
-  });
-  await database.saveBudget({ amount: 2_000_000, month: localDateTime(2024, 4, 1) });
-  await database.saveBudget({ amount: 300_000, categoryId: coffee, month: localDateTime(2024, 4, 1) });
-  await database.saveTask({
-    title: 'Bayar',
-    notes: '',
-    dueDate: localDateTime(2024, 4, 3, 9),
-    priority: 'medium',
-  });
-  await database.saveHabit({
-    title: 'Lari',
-    icon: '🏃',
-    frequency: 'selectedDays',
-    selectedDays: new Set([2, 4]),
-  });
-  const [habit] = await database.habits();
-  if (!habit) throw new Error('habit missing');
-  await database.toggleHabitLog(habit, localDateTime(2024, 4, 2));
-  await database.toggleHabitLog(habit, localDateTime(2024, 4, 4));
-  await database.saveGoal({ title: 'Laptop', targetAmount: 15_000_000, currentAmount: 1_000_000 });
-  await database.saveDebt({
-    type: 'receivable',
-    person: 'Sari',
-    amount: 400_000,
-    paidAmount: 0,
-    dueDate: localDateTime(2024, 5, 1),
-    note: '',
-  });
-  return test;
-}
+import { databaseOver, filledDatabase, openTestDatabase } from './test-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
   return [
@@ -180,6 +130,34 @@ describe('importData', () => {
 
   const stamp = '2024-05-01T00:00:00.000';
   const goal = { id: 1, title: 'g', target_amount: 5, current_amount: 0, target_date: null };
+  const orphanTransaction = {
+    id: 1,
+    type: 'expense',
+    amount: 10,
+    category_id: 40,
+    note: '',
+    date: stamp,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+
+  it('keeps a readable transaction of a missing category, which shows once a category takes its id', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    await database.importData(withRows(backup, 'transactions', [{ ...orphanTransaction, category_id: 17 }]));
+    expect(await database.transactions()).toEqual([]);
+    await database.addCategory('Kopi', 'expense');
+    expect((await database.transactions()).map((t) => [t.id, t.categoryName])).toEqual([[1, 'Kopi']]);
+  });
+
+  it('matches column names without regard to case, as SQLite does', async () => {
+    const { database } = await openTestDatabase();
+    const backup = await database.exportData();
+    await database.importData(
+      withRows(backup, 'goals', [{ ID: 3, Title: 'Laptop', TARGET_AMOUNT: 9, current_amount: 1 }]),
+    );
+    expect(await database.goals()).toEqual([{ id: 3, title: 'Laptop', targetAmount: 9, currentAmount: 1 }]);
+  });
   // [what the backup holds, how it changes the export, the failure]
   const refused: [string, (backup: BackupTables) => Record<string, unknown>, RegExp | string][] = [
     ['no "debts"', ({ debts: _, ...rest }) => rest, 'Isi backup tidak lengkap.'],
@@ -265,6 +243,16 @@ describe('importData', () => {
     [
       'an unreadable log date of a deleted habit',
       (b) => withRows(b, 'habit_logs', [{ habit_id: 99, log_date: '2024-5-1' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'an unreadable transaction whose category is missing',
+      (b) => withRows(b, 'transactions', [{ ...orphanTransaction, type: 'gift' }]),
+      'Baris backup tidak valid.',
+    ],
+    [
+      'a transaction of a missing category with an unreadable date',
+      (b) => withRows(b, 'transactions', [{ ...orphanTransaction, created_at: 'kemarin' }]),
       'Baris backup tidak valid.',
     ],
   ];

@@ -3,7 +3,8 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { readEverything } from './queries';
+import { isPlainObject } from '../utils/json-values';
+import { readEveryRow } from './queries';
 import { type TableName, tableNames } from './schema';
 
 /** One stored value as the backup holds it. */
@@ -43,49 +44,46 @@ export function exportData(connection: SqliteConnection): BackupTables {
   return tables as BackupTables;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function columnsOf(connection: SqliteConnection, table: TableName): ReadonlySet<string> {
+/** The table's columns by their lower-case names: SQLite matches column names without regard to case. */
+function columnsOf(connection: SqliteConnection, table: TableName): ReadonlyMap<string, string> {
   const columns = connection.rows('SELECT name FROM pragma_table_info(?)', [table]);
-  return new Set(columns.map(({ name }) => String(name)));
+  return new Map(columns.map(({ name }) => [String(name).toLowerCase(), String(name)]));
 }
 
 /**
- * Inserts one backup row with its own keys as the column names. Each key is checked against
- * the table's real columns before it goes into the SQL text; an unknown one fails as SQLite
- * would. A row without keys gets the defaults, which every data table refuses.
+ * Inserts one backup row with its own keys as the column names. Each key is matched to one
+ * of the table's real columns, whose own name then goes into the SQL text; an unknown one
+ * fails as SQLite would. A row without keys gets the defaults, which every data table refuses.
  */
 function insertRow(
   connection: SqliteConnection,
   table: TableName,
-  columns: ReadonlySet<string>,
+  columns: ReadonlyMap<string, string>,
   row: Record<string, unknown>,
 ): void {
-  const keys = Object.keys(row);
+  const names: string[] = [];
   const values: BackupValue[] = [];
-  for (const key of keys) {
-    if (!columns.has(key)) throw new Error(`table ${table} has no column named ${key}`);
-    const value = row[key];
+  for (const [key, value] of Object.entries(row)) {
+    const column = columns.get(key.toLowerCase());
+    if (column === undefined) throw new Error(`table ${table} has no column named ${key}`);
     if (!isBackupValue(value)) throw new FormatFailure(invalidRow);
+    names.push(column);
     values.push(value);
   }
-  if (keys.length === 0) {
+  if (names.length === 0) {
     connection.run(`INSERT OR REPLACE INTO ${table} DEFAULT VALUES`);
     return;
   }
-  const placeholders = keys.map(() => '?').join(', ');
-  connection.run(`INSERT OR REPLACE INTO ${table}(${keys.join(', ')}) VALUES (${placeholders})`, values);
+  const placeholders = names.map(() => '?').join(', ');
+  connection.run(`INSERT OR REPLACE INTO ${table}(${names.join(', ')}) VALUES (${placeholders})`, values);
 }
 
 /**
  * Replaces every data table with the rows of a backup, in one transaction: any failure
  * leaves the database as it was. Rows keep their ids. Entries under other names are
- * ignored. The restored rows are read back as a snapshot load would read them, so that a
- * backup the app cannot show is refused instead of locking the user out of their data.
+ * ignored. Every restored row is read back with the snapshot's row readers, also rows that no
+ * snapshot shows yet, so that a backup the app cannot show, now or once a missing category
+ * appears, is refused instead of locking the user out of their data.
  */
 export function importData(connection: SqliteConnection, tables: Record<string, unknown>): void {
   connection.transaction(() => {
@@ -102,7 +100,7 @@ export function importData(connection: SqliteConnection, tables: Record<string, 
       }
     }
     try {
-      readEverything(connection);
+      readEveryRow(connection);
     } catch (caught) {
       throw caught instanceof FormatFailure ? new FormatFailure(invalidRow) : caught;
     }

@@ -97,10 +97,23 @@ export function readGoals(connection: SqliteConnection): SavingsGoal[] {
   return readList(connection, goalsQuery);
 }
 
-/** Every list query, as a snapshot load runs them; used to prove rows readable. */
-export function readEverything(connection: SqliteConnection): void {
+/**
+ * The transactions query joins its category, so a row whose category is missing stays out of
+ * every snapshot until a category takes that id. This reads all of them, such rows with an
+ * empty category name, to prove each one readable before it can surface.
+ */
+const everyTransactionQuery = listQuery(
+  "SELECT t.*, coalesce(c.name, '') category_name FROM transactions t LEFT JOIN categories c ON c.id=t.category_id",
+  transactionRow,
+);
+
+/**
+ * Reads every row of every table with the snapshot's row readers, joined or not; fails as a
+ * snapshot load would on the first row that cannot be read.
+ */
+export function readEveryRow(connection: SqliteConnection): void {
   readCategories(connection);
-  readTransactions(connection);
+  readList(connection, everyTransactionQuery);
   readBudgets(connection);
   readTasks(connection);
   readHabits(connection);

@@ -2,6 +2,7 @@
 
 import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { localDateTime } from '../utils/date-time';
 import { LumoraDatabase } from './lumora-database';
 import { createDebtsTable, createStatements, systemCategories } from './schema';
 
@@ -20,6 +21,55 @@ export async function databaseOver(connection: SqliteConnection): Promise<Lumora
 export async function openTestDatabase(): Promise<TestDatabase> {
   const connection = await openMemoryConnection();
   return { database: await databaseOver(connection), connection };
+}
+
+/** A database holding a row or more of every kind, written through the public operations. */
+export async function filledDatabase(): Promise<TestDatabase> {
+  const test = await openTestDatabase();
+  const { database } = test;
+  const coffee = await database.addCategory('Kopi', 'expense');
+  await database.saveTransaction({
+    type: 'expense',
+    amount: 18_000,
+    categoryId: coffee,
+    note: 'latte',
+    date: localDateTime(2024, 4, 2),
+  });
+  await database.saveTransaction({
+    type: 'income',
+    amount: 5_000_000,
+    categoryId: 11,
+    note: '',
+    date: localDateTime(2024, 4, 1),
+  });
+  await database.saveBudget({ amount: 2_000_000, month: localDateTime(2024, 4, 1) });
+  await database.saveBudget({ amount: 300_000, categoryId: coffee, month: localDateTime(2024, 4, 1) });
+  await database.saveTask({
+    title: 'Bayar',
+    notes: '',
+    dueDate: localDateTime(2024, 4, 3, 9),
+    priority: 'medium',
+  });
+  await database.saveHabit({
+    title: 'Lari',
+    icon: '🏃',
+    frequency: 'selectedDays',
+    selectedDays: new Set([2, 4]),
+  });
+  const [habit] = await database.habits();
+  if (!habit) throw new Error('habit missing');
+  await database.toggleHabitLog(habit, localDateTime(2024, 4, 2));
+  await database.toggleHabitLog(habit, localDateTime(2024, 4, 4));
+  await database.saveGoal({ title: 'Laptop', targetAmount: 15_000_000, currentAmount: 1_000_000 });
+  await database.saveDebt({
+    type: 'receivable',
+    person: 'Sari',
+    amount: 400_000,
+    paidAmount: 0,
+    dueDate: localDateTime(2024, 5, 1),
+    note: '',
+  });
+  return test;
 }
 
 /** The seed rows' names before version 3, in seed order. */

@@ -2,8 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { NotImplementedFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
+import { BackupService } from '../../core/services/backup-service';
 import type { PreferencesStore } from '../../core/services/preferences-store';
-import { type ControllerState, snapshotOf } from './controller-state';
+import { cloudAccessProvider } from './cloud-providers';
+import { type ControllerState, publishGuarded, publishLoading } from './controller-state';
 import { type ProviderContainer, provider } from './provider-container';
 import { readSettings, writeOnboarding, writeSettings } from './settings';
 
@@ -64,14 +66,8 @@ export class LumoraController {
   }
 
   /** Runs the load and publishes its outcome; never fails. */
-  private async _reload(): Promise<void> {
-    try {
-      const value = await this._load();
-      this.store.setState({ status: 'data', value }, true);
-    } catch (caught) {
-      const error = caught instanceof Error ? caught : new Error(String(caught));
-      this.store.setState({ status: 'error', error, previous: snapshotOf(this.state) }, true);
-    }
+  private _reload(): Promise<void> {
+    return publishGuarded(this.store, () => this._load());
   }
 
   private async _mutate(action: () => Promise<unknown>): Promise<void> {
@@ -84,7 +80,7 @@ export class LumoraController {
   }
 
   async refresh(): Promise<void> {
-    this.store.setState({ status: 'loading', previous: snapshotOf(this.state) }, true);
+    publishLoading(this.store);
     await this._reload();
   }
 
@@ -169,5 +165,24 @@ export class LumoraController {
     await this._db.resetAll();
     await this._prefs.clear();
     await this._reload();
+  }
+
+  private _backupService(): BackupService {
+    return new BackupService(this._db, this._prefs, this.container.read(cloudAccessProvider));
+  }
+
+  /** Copies all data to Drive; returns the backup's moment. The snapshot is not touched. */
+  createCloudBackup(): Promise<Date> {
+    return this._backupService().createBackup();
+  }
+
+  /**
+   * Replaces all data with the Drive backup, then reloads; returns the backup's time. A
+   * failing restore reaches the caller without a reload.
+   */
+  async restoreCloudBackup(): Promise<Date> {
+    const restored = await this._backupService().restoreBackup();
+    await this._reload();
+    return restored;
   }
 }

@@ -5,7 +5,7 @@ import type { PreferenceValue } from '../../core/services/preference-entry';
 import { encodePreference } from '../../core/services/preference-entry';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
-import { preferenceKeys, readSettings, writeOnboarding, writeSettings } from './settings';
+import { preferenceKeys, readSettings, restoreSetting, writeOnboarding, writeSettings } from './settings';
 
 const defaults: LumoraSettings = {
   currency: 'IDR',
@@ -144,5 +144,41 @@ describe('clearing the store', () => {
 
     expect(readSettings(store)).toEqual(defaults);
     expect(readSettings(await PreferencesStore.load(backend))).toEqual(defaults);
+  });
+});
+
+describe('restoreSetting', () => {
+  it.each<[(typeof preferenceKeys)[number], unknown, PreferenceValue]>([
+    ['currency', 'USD', { type: 'text', value: 'USD' }],
+    ['initial_balance', -2500, { type: 'integer', value: -2500 }],
+    ['theme', 'dark', { type: 'text', value: 'dark' }],
+    ['notifications', true, { type: 'boolean', value: true }],
+    ['ads_enabled', false, { type: 'boolean', value: false }],
+    ['onboarding_complete', true, { type: 'boolean', value: true }],
+  ])('stores "%s" = %o in its own type', async (key, value, stored) => {
+    const { store } = await storeWith();
+    await restoreSetting(store, key, value);
+    expect(store.get(key)).toEqual(stored);
+  });
+
+  it.each<[(typeof preferenceKeys)[number], unknown]>([
+    ['currency', 360],
+    ['currency', null],
+    ['initial_balance', 2.5],
+    ['initial_balance', '1000'],
+    ['initial_balance', 2 ** 60],
+    ['theme', 'Dark'],
+    ['theme', true],
+    ['notifications', 'true'],
+    ['ads_enabled', 0],
+    ['onboarding_complete', undefined],
+    ['onboarding_complete', { value: true }],
+  ])('leaves "%s" as it was for %o, so that the settings still read', async (key, value) => {
+    const { store } = await storeWith();
+    await writeSettings(store, { ...defaults, currency: 'EUR', initialBalance: 70, themeMode: 'light' });
+    await writeOnboarding(store, 'EUR', 70);
+    const before = readSettings(store);
+    await restoreSetting(store, key, value);
+    expect(readSettings(store)).toEqual(before);
   });
 });

@@ -71,3 +71,29 @@ export async function writeOnboarding(
   await store.setInt(settingKeys.initialBalance, initialBalance);
   await store.setBool(settingKeys.onboardingComplete, true);
 }
+
+/**
+ * Stores a setting from a backup, but only a value of the key's own type; any other value
+ * leaves the key as it is, so that no backup can store a setting the app cannot read.
+ */
+export async function restoreSetting(
+  store: PreferencesStore,
+  key: (typeof preferenceKeys)[number],
+  value: unknown,
+): Promise<void> {
+  switch (key) {
+    case settingKeys.currency:
+      if (typeof value === 'string') await store.setString(key, value);
+      return;
+    case settingKeys.initialBalance:
+      if (typeof value === 'number' && Number.isSafeInteger(value)) await store.setInt(key, value);
+      return;
+    case settingKeys.themeMode:
+      if (typeof value === 'string' && enumMember(appThemeModes, value) !== undefined) {
+        await store.setString(key, value);
+      }
+      return;
+    default:
+      if (typeof value === 'boolean') await store.setBool(key, value);
+  }
+}

@@ -1,14 +1,21 @@
-// Serves the built app (dist/) on localhost. Used by `npm start` and by the browser tests.
+// Serves the built app (dist/) on localhost, used by `npm start` and by the browser tests.
+// Without a hosted configuration in the build's environment, the local stand-ins of the auth
+// backend and Google Drive answer beside it under their real paths, on the same port.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { loadEnv } from 'vite';
+import { hostedServices } from '../../src/app/cloud-config';
+import { StandIns } from '../stand-ins/stand-ins';
 
 const root = resolve(process.env.LUMORA_DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
+// The same variables the build read, from the environment and the .env files.
+const standIns = hostedServices(loadEnv('production', process.cwd(), 'VITE_')) ? undefined : new StandIns();
 
-const types = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -22,10 +29,10 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-async function fileFor(urlPath) {
-  let decoded;
+async function fileFor(urlPath: string): Promise<string | undefined> {
+  let decoded: string;
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '');
   } catch {
     return undefined;
   }
@@ -46,6 +53,7 @@ async function fileFor(urlPath) {
 }
 
 const server = createServer(async (request, response) => {
+  if (standIns && (await standIns.handle(request, response))) return;
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
     return;

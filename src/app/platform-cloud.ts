@@ -1,0 +1,68 @@
+// The one place that picks the account and backup targets for this platform and build:
+// where the preferences (and with them the sign-in session) are kept, which Google sign-in
+// runs, and where the auth backend and Drive are.
+
+import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
+import { AuthService } from '../core/services/auth-service';
+import { defaultCloudAccess } from '../core/services/backup-service';
+import type { PreferencesStore } from '../core/services/preferences-store';
+import { cloudAccessProvider } from '../features/state/cloud-providers';
+import type { ProviderOverride } from '../features/state/provider-container';
+import { overrideWithValue } from '../features/state/provider-container';
+import { DemoGoogleSignIn } from '../platform/google-sign-in/demo-google-sign-in';
+import { demoGoogleViews } from '../platform/google-sign-in/demo-google-views';
+import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
+import { nativeGoogleSignIn } from '../platform/google-sign-in/native-google-sign-in';
+import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
+import { nativePreferencesBackend } from '../platform/preferences/native-preferences-backend';
+import { nativeSecretStore } from '../platform/preferences/native-secret-store';
+import type { PreferencesBackend } from '../platform/preferences/preferences-backend';
+import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
+import { webPreferencesBackend } from '../platform/preferences/web-preferences-backend';
+import { type CloudConfig, cloudConfig } from './cloud-config';
+
+export interface PlatformCloud {
+  readonly preferencesBackend: PreferencesBackend;
+  /** Creates the auth backend's client over the loaded store, when the build has a backend. */
+  initializeAuth(store: PreferencesStore): void;
+  readonly cloudOverrides: readonly ProviderOverride[];
+}
+
+function googleFacility(config: CloudConfig, native: boolean): GoogleSignInFacility {
+  if (config.kind === 'hosted' && native) return nativeGoogleSignIn;
+  if (config.kind === 'local') {
+    return new DemoGoogleSignIn(config.googleApiRoot, demoGoogleViews, localStorage, (url, init) =>
+      fetch(url, init),
+    );
+  }
+  // A phone build without hosted services, or a browser build against them.
+  return unavailableGoogleSignIn;
+}
+
+export function setUpPlatformCloud(native: boolean): PlatformCloud {
+  const config = cloudConfig(import.meta.env, native ? { native: true } : { origin: window.location.origin });
+  const services = config.kind === 'none' ? undefined : config;
+  // On the phone the sign-in session is a secret: it goes to the Keystore-backed storage.
+  const preferencesBackend = native
+    ? securedPreferencesBackend(
+        nativePreferencesBackend,
+        nativeSecretStore,
+        services ? sessionKeys(services.backend.url) : [],
+      )
+    : webPreferencesBackend();
+  const auth = new AuthService(
+    googleFacility(config, native),
+    AuthBackend.instance,
+    services?.googleServerClientId ?? '',
+  );
+  AuthService.setUp(auth);
+  return {
+    preferencesBackend,
+    initializeAuth(store) {
+      if (services) AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
+    },
+    cloudOverrides: [
+      overrideWithValue(cloudAccessProvider, defaultCloudAccess(auth, services?.googleApiRoot)),
+    ],
+  };
+}

@@ -1,0 +1,32 @@
+// Start-up's steps on this platform: the toolkit, the platform's preferences and database,
+// the account and backup services, and a root scope that shows `app`.
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { PreferencesStore } from '../core/services/preferences-store';
+import { ProviderScope } from '../features/state/provider-scope';
+import { createWorkerDatabase } from '../platform/sqlite/worker-database';
+import { StartupApp } from './lumora-app';
+import { setUpPlatformCloud } from './platform-cloud';
+import type { StartupSteps } from './start-up';
+
+export function platformStartupSteps(root: Root, app: ReactNode): Omit<StartupSteps, 'background'> {
+  const cloud = setUpPlatformCloud(Capacitor.isNativePlatform());
+  // One load for the whole run: the auth backend's client reads its session from it first.
+  let preferences: Promise<PreferencesStore> | undefined;
+  const loadPreferences = () => {
+    preferences ??= PreferencesStore.load(cloud.preferencesBackend);
+    return preferences;
+  };
+  return {
+    prepareToolkit: () => setupIonicReact({ mode: 'md' }),
+    initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
+    loadPreferences,
+    createDatabase: createWorkerDatabase,
+    cloudOverrides: cloud.cloudOverrides,
+    showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
+    showLoading: () => root.render(<StartupApp />),
+    showFailure: (error) => root.render(<StartupApp failure={error.message} />),
+  };
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
+import { AuthBackend, sessionKeys, sessionStorageKey, sessionStorageOver } from './auth-backend';
+import { encodePreference, type PreferenceValue } from './preference-entry';
+import { PreferencesStore } from './preferences-store';
+
+const config = { url: 'http://127.0.0.1:9', publishableKey: 'key' };
+
+async function backendWith(stored: PreferenceValue | undefined) {
+  const entries: [string, string][] = stored ? [['sb-127-auth-token', encodePreference(stored)]] : [];
+  const store = await PreferencesStore.load(new MemoryPreferencesBackend(entries));
+  const backend = new AuthBackend();
+  backend.initialize(config, sessionStorageOver(store));
+  return backend;
+}
+
+const session = {
+  access_token: 'a',
+  refresh_token: 'r',
+  expires_at: 4_102_444_800,
+  expires_in: 3600,
+  token_type: 'bearer',
+  user: { id: 'user-1', email: 'sari@example.com', user_metadata: {} },
+};
+
+describe('sessionStorageKey', () => {
+  it.each([
+    ['https://abcd.supabase.co', 'sb-abcd-auth-token'],
+    ['http://127.0.0.1:4173', 'sb-127-auth-token'],
+    ['http://localhost:4417', 'sb-localhost-auth-token'],
+  ])('names the session of %s %s', (url, key) => {
+    expect(sessionStorageKey(url)).toBe(key);
+    expect(sessionKeys(url)[0]).toBe(key);
+  });
+});
+
+describe('AuthBackend.initialize', () => {
+  it('makes a stored session current at once', async () => {
+    const backend = await backendWith({ type: 'text', value: JSON.stringify(session) });
+    expect(backend.user?.id).toBe('user-1');
+  });
+
+  it.each<[string, PreferenceValue]>([
+    ['a text that is no JSON', { type: 'text', value: '{"access_token":' }],
+    [
+      'a session without its refresh token',
+      { type: 'text', value: JSON.stringify({ ...session, refresh_token: undefined }) },
+    ],
+    ['an entry of another type', { type: 'integer', value: 7 }],
+  ])('starts signed out over %s', async (_, stored) => {
+    expect((await backendWith(stored)).user).toBeUndefined();
+  });
+
+  it('does nothing the second time', async () => {
+    const backend = await backendWith(undefined);
+    const client = backend.client;
+    backend.initialize(
+      { url: 'https://other.supabase.co', publishableKey: 'other' },
+      sessionStorageOver(await PreferencesStore.load(new MemoryPreferencesBackend())),
+    );
+    expect(backend.client).toBe(client);
+  });
+
+  it('has no client before it ran', () => {
+    expect(() => new AuthBackend().client).toThrow('The auth backend is not initialised.');
+  });
+});

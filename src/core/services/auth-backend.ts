@@ -1,0 +1,101 @@
+// The hosted auth backend's client for the whole run: created once at start-up with the
+// stored sign-in session already current, so that a user who signed in before is signed in
+// from the first screen. Renewing that session runs in the background; start-up never waits
+// for the network.
+import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { FormatFailure, StateFailure } from '../models/failures';
+import type { PreferencesStore } from './preferences-store';
+
+export interface BackendConfig {
+  readonly url: string;
+  readonly publishableKey: string;
+}
+
+/** The key of the stored session: "sb-", the first label of the backend's host name, "-auth-token". */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+/** Every key under which the client may store parts of a sign-in: all of them secrets. */
+export function sessionKeys(url: string): readonly string[] {
+  const key = sessionStorageKey(url);
+  return [key, `${key}-code-verifier`, `${key}-user`];
+}
+
+/**
+ * The client's storage over the preferences store, where the session lives as a text entry.
+ * An entry that holds no text reads as no session rather than stopping start-up.
+ */
+export function sessionStorageOver(store: PreferencesStore) {
+  return {
+    getItem(key: string): string | null {
+      try {
+        return store.getString(key) ?? null;
+      } catch (caught) {
+        if (caught instanceof FormatFailure) return null;
+        throw caught;
+      }
+    },
+    setItem: (key: string, value: string) => store.setString(key, value),
+    removeItem: (key: string) => store.remove(key),
+  };
+}
+
+export type SessionStorage = ReturnType<typeof sessionStorageOver>;
+
+/** The user of a stored session text, if it holds a complete session as the client stores one. */
+function storedUser(text: string | null): User | undefined {
+  let session: Partial<Session> | null;
+  try {
+    session = text === null ? null : (JSON.parse(text) as Partial<Session> | null);
+  } catch {
+    return undefined;
+  }
+  if (typeof session !== 'object' || session === null) return undefined;
+  const complete =
+    typeof session.access_token === 'string' &&
+    typeof session.refresh_token === 'string' &&
+    typeof session.expires_at === 'number' &&
+    typeof session.user?.id === 'string';
+  return complete ? session.user : undefined;
+}
+
+export class AuthBackend {
+  /** The app's one backend client. */
+  static readonly instance = new AuthBackend();
+
+  private _client: SupabaseClient | undefined;
+  private _user: User | undefined;
+
+  /** Creates the client; a second call in the same run does nothing. */
+  initialize(config: BackendConfig, storage: SessionStorage): void {
+    if (this._client) return;
+    const storageKey = sessionStorageKey(config.url);
+    this._user = storedUser(storage.getItem(storageKey));
+    this._client = createClient(config.url, config.publishableKey, {
+      auth: {
+        flowType: 'pkce',
+        autoRefreshToken: true,
+        persistSession: true,
+        detectSessionInUrl: false,
+        storageKey,
+        storage,
+      },
+    });
+    // Every later change of the session (sign-in, renewal, sign-out, a renewal the backend
+    // refused) arrives here, so that the user can be read at once, without a wait.
+    this._client.auth.onAuthStateChange((_event, session) => {
+      this._user = session?.user;
+    });
+  }
+
+  get client(): SupabaseClient {
+    if (!this._client) throw new StateFailure('The auth backend is not initialised.');
+    return this._client;
+  }
+
+  /** The user of the current session, or undefined when signed out or never set up. */
+  get user(): User | undefined {
+    return this._user;
+  }
+}

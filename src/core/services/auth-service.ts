@@ -1,0 +1,92 @@
+// Signing in with Google, handing the ID token to the auth backend, signing out of both, and
+// the HTTP headers that Google Drive requests carry.
+import type { SupabaseClient, User } from '@supabase/supabase-js';
+import type {
+  AuthorizationRequest,
+  GoogleSignInFacility,
+} from '../../platform/google-sign-in/google-sign-in';
+import { StateFailure } from '../models/failures';
+import type { AuthBackend } from './auth-backend';
+
+/** The hidden application-data folder of the user's Drive, and nothing else of it. */
+export const driveAppDataScope = 'https://www.googleapis.com/auth/drive.appdata';
+
+export class AuthService {
+  private static _instance: AuthService | undefined;
+
+  /** The app's one instance, as start-up set it up. */
+  static get instance(): AuthService {
+    if (!AuthService._instance) throw new StateFailure('AuthService is not set up yet.');
+    return AuthService._instance;
+  }
+
+  /** Start-up's choice of the Google facility for the whole run. */
+  static setUp(instance: AuthService): void {
+    AuthService._instance = instance;
+  }
+
+  /** Started on first need and kept for the run; a failed start is returned to every later caller. */
+  private googleInit: Promise<void> | undefined;
+
+  constructor(
+    private readonly google: GoogleSignInFacility,
+    private readonly backend: AuthBackend,
+    private readonly serverClientId: string,
+  ) {}
+
+  initializeGoogle(): Promise<void> {
+    this.googleInit ??= this.google.initialize({ serverClientId: this.serverClientId });
+    return this.googleInit;
+  }
+
+  get user(): User | undefined {
+    return this.backend.user;
+  }
+
+  get supabase(): SupabaseClient {
+    return this.backend.client;
+  }
+
+  /**
+   * Drive access is asked for as part of signing in, so a signed-in user has always granted
+   * it once. Any failure leaves the previous sign-in state as it was.
+   */
+  async signInWithGoogle(): Promise<User> {
+    await this.initializeGoogle();
+    const account = await this.google.authenticate();
+    const accessToken = await this.driveAccessToken({ id: account.id, email: account.email });
+    const { data, error } = await this.supabase.auth.signInWithIdToken({
+      provider: 'google',
+      token: account.idToken,
+      access_token: accessToken,
+    });
+    if (error) throw error;
+    if (!data.user) throw new StateFailure('Supabase tidak membuat sesi pengguna.');
+    return data.user;
+  }
+
+  /** Signs out of this device only; if the backend fails, Google is not signed out either. */
+  async signOut(): Promise<void> {
+    await this.initializeGoogle();
+    const { error } = await this.supabase.auth.signOut({ scope: 'local' });
+    if (error) throw error;
+    await this.google.signOut();
+  }
+
+  /** For the account the platform holds. */
+  async driveAuthorizationHeaders(): Promise<Record<string, string>> {
+    await this.initializeGoogle();
+    const accessToken = await this.driveAccessToken(undefined);
+    return { Authorization: `Bearer ${accessToken}`, 'X-Goog-AuthUser': '0' };
+  }
+
+  /** First without prompting; only if nothing is granted that way, with the consent screen. */
+  private async driveAccessToken(account: AuthorizationRequest['account']): Promise<string> {
+    const request = { scopes: [driveAppDataScope], account };
+    const accessToken =
+      (await this.google.authorize({ ...request, prompt: false })) ??
+      (await this.google.authorize({ ...request, prompt: true }));
+    if (accessToken === undefined) throw new StateFailure('Izin Google Drive belum diberikan.');
+    return accessToken;
+  }
+}

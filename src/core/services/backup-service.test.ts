@@ -1,0 +1,341 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DemoAccount } from '../../../tools/stand-ins/demo-google';
+import { preferenceKeys } from '../../features/state/settings';
+import type { LumoraDatabase } from '../database/lumora-database';
+import { filledDatabase, openTestDatabase } from '../database/test-database';
+import { multipartBody } from './backup-file';
+import { BackupService } from './backup-service';
+import { budi, sari, TestCloud, type TestDevice } from './test-cloud';
+
+let cloud: TestCloud;
+beforeAll(async () => {
+  cloud = await TestCloud.start();
+});
+afterAll(() => cloud.close());
+afterEach(() => {
+  cloud.standIns.faults.length = 0;
+  cloud.standIns.drive.files.clear();
+});
+
+interface SentRequest {
+  readonly method: string;
+  readonly url: URL;
+  readonly headers: Record<string, string>;
+  readonly body: Uint8Array | undefined;
+}
+
+interface BackupFixture {
+  readonly device: TestDevice;
+  readonly database: LumoraDatabase;
+  readonly service: BackupService;
+  readonly sent: SentRequest[];
+  readonly headerCalls: () => number;
+  moment: number;
+}
+
+async function fixture(demo: DemoAccount | undefined, { filled = true } = {}): Promise<BackupFixture> {
+  const device = demo ? await cloud.signedInDevice(demo) : await cloud.device();
+  const { database } = filled ? await filledDatabase() : await openTestDatabase();
+  const sent: SentRequest[] = [];
+  const headers = vi.spyOn(device.auth, 'driveAuthorizationHeaders');
+  const result: BackupFixture = {
+    device,
+    database,
+    sent,
+    headerCalls: () => headers.mock.calls.length,
+    moment: 1_734_567_890_123_456,
+    service: new BackupService(database, device.store, {
+      ...device.cloud,
+      now: () => result.moment,
+      fetch: async (url, init) => {
+        sent.push({
+          method: init.method ?? 'GET',
+          url: new URL(url),
+          headers: init.headers as Record<string, string>,
+          body: init.body as Uint8Array | undefined,
+        });
+        return fetch(url, init);
+      },
+    }),
+  };
+  return result;
+}
+
+function filesOf(demo: DemoAccount) {
+  return [...cloud.standIns.drive.files.values()].filter((file) => file.owner === demo.id);
+}
+
+async function localData(database: LumoraDatabase, device: TestDevice) {
+  return {
+    tables: await database.exportData(),
+    preferences: Object.fromEntries(preferenceKeys.map((key) => [key, device.store.get(key)])),
+  };
+}
+
+describe('BackupService.createBackup', () => {
+  it('creates the file in the application-data folder by POST, body byte for byte', async () => {
+    const { device, database, service, sent, moment } = await fixture(sari);
+    await device.store.setString('currency', 'USD');
+    await device.store.setBool('onboarding_complete', true);
+    const made = await service.createBackup();
+    expect(made).toEqual(new Date(1_734_567_890_123));
+
+    const [listing, upload] = sent;
+    expect(listing?.method).toBe('GET');
+    expect(upload?.method).toBe('POST');
+    expect(`${upload?.url.pathname}${upload?.url.search}`).toBe(
+      '/upload/drive/v3/files?uploadType=multipart&fields=id%2CmodifiedTime',
+    );
+    expect(upload?.headers['Content-Type']).toBe(`multipart/related; boundary=lumora_${moment}`);
+    expect(upload?.headers.Authorization).toMatch(/^Bearer ya29\.demo-/);
+    expect(upload?.headers['X-Goog-AuthUser']).toBe('0');
+    const content =
+      `{"schemaVersion":1,"createdAt":"2024-12-19T00:24:50.123456Z","userId":"${device.auth.user?.id}",` +
+      `"preferences":{"currency":"USD","onboarding_complete":true},"tables":${JSON.stringify(await database.exportData())}}`;
+    expect(upload?.body).toEqual(
+      multipartBody(`lumora_${moment}`, { name: 'lumora-backup.json', parents: ['appDataFolder'] }, content),
+    );
+    const [file] = filesOf(sari);
+    expect(file?.content.toString('utf8')).toBe(content);
+    expect(file?.parents).toEqual(['appDataFolder']);
+  });
+
+  it('updates the same file by PATCH on the second backup, without "parents", leaving one file', async () => {
+    const { database, service, sent } = await fixture(sari);
+    await service.createBackup();
+    const [first] = filesOf(sari);
+    await database.addCategory('Kopi', 'expense');
+    await service.createBackup();
+    const upload = sent[3];
+    expect(upload?.method).toBe('PATCH');
+    expect(upload?.url.pathname).toBe(`/upload/drive/v3/files/${first?.id}`);
+    expect(new TextDecoder().decode(upload?.body)).toContain('\r\n{"name":"lumora-backup.json"}\r\n');
+    expect(filesOf(sari)).toHaveLength(1);
+    expect(JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '').tables.categories).toHaveLength(18);
+  });
+
+  it('asks for authorisation headers again for each of its two requests', async () => {
+    const { service, sent, headerCalls } = await fixture(sari);
+    await service.createBackup();
+    expect(sent).toHaveLength(2);
+    expect(headerCalls()).toBe(2);
+  });
+
+  it('fails while signed out and sends nothing', async () => {
+    const { service, sent } = await fixture(undefined);
+    await expect(service.createBackup()).rejects.toThrow('Masuk dengan Google terlebih dahulu.');
+    expect(sent).toEqual([]);
+  });
+
+  it('passes on a refused upload as "Google Drive gagal (N)."', async () => {
+    const { service } = await fixture(sari);
+    cloud.standIns.faults.push({ method: 'POST', pathPrefix: '/upload/drive/v3/', status: 507 });
+    await expect(service.createBackup()).rejects.toThrow('Google Drive gagal (507).');
+  });
+});
+
+describe('BackupService.latestBackup', () => {
+  it('asks Drive for the newest untrashed file of that name in the application-data folder', async () => {
+    const { service, sent } = await fixture(sari);
+    expect(await service.latestBackup()).toBeUndefined();
+    const query = sent[0]?.url.searchParams;
+    expect(sent[0]?.url.pathname).toBe('/drive/v3/files');
+    expect(Object.fromEntries(query ?? [])).toEqual({
+      spaces: 'appDataFolder',
+      q: "name = 'lumora-backup.json' and trashed = false",
+      fields: 'files(id,modifiedTime)',
+      orderBy: 'modifiedTime desc',
+      pageSize: '1',
+    });
+    await service.createBackup();
+    const [file] = filesOf(sari);
+    expect(await service.latestBackup()).toEqual({
+      id: file?.id,
+      modifiedTime: new Date(file?.modifiedTime ?? ''),
+    });
+  });
+
+  it.each([
+    [
+      'a file without its id',
+      '{"files":[{"modifiedTime":"2024-01-01T00:00:00Z"}]}',
+      'Jawaban Google Drive tidak valid.',
+    ],
+    ['an id that is a number', '{"files":[{"id":7}]}', 'Jawaban Google Drive tidak valid.'],
+    ['"files" that is no list', '{"files":{"id":"a"}}', 'Jawaban Google Drive tidak valid.'],
+    ['a list for the answer', '[{"id":"a"}]', 'Jawaban Google Drive tidak valid.'],
+    ['a body that is no JSON', '<html>ya29.secret</html>', 'Jawaban Google Drive tidak dapat dibaca.'],
+  ])('refuses a listing with %s', async (_, body, message) => {
+    const { service } = await fixture(sari);
+    cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body });
+    await expect(service.latestBackup()).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['no "files"', '{}'],
+    ['an empty list', '{"files":[]}'],
+  ])('finds nothing in a listing with %s', async (_, body) => {
+    const { service } = await fixture(sari);
+    cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body });
+    expect(await service.latestBackup()).toBeUndefined();
+  });
+
+  it('reads a missing or unreadable modification time as none', async () => {
+    const { service } = await fixture(sari);
+    cloud.standIns.faults.push({
+      method: 'GET',
+      pathPrefix: '/drive/v3/files',
+      status: 200,
+      body: '{"files":[{"id":"a","modifiedTime":"gestern"}]}',
+    });
+    expect(await service.latestBackup()).toEqual({ id: 'a' });
+  });
+});
+
+describe('BackupService.restoreBackup', () => {
+  it('brings every table and the stored settings back, leaving the keys the backup lacks', async () => {
+    const source = await fixture(sari);
+    await source.device.store.setString('currency', 'SGD');
+    await source.device.store.setString('theme', 'dark');
+    await source.device.store.setBool('onboarding_complete', true);
+    await source.service.createBackup();
+    const expected = await localData(source.database, source.device);
+
+    const target = await fixture(sari, { filled: false });
+    await target.device.store.setBool('notifications', true);
+    await target.device.store.setString('currency', 'IDR');
+    const restoredAt = await target.service.restoreBackup();
+
+    const restored = await localData(target.database, target.device);
+    expect(restored.tables).toEqual(expected.tables);
+    expect(restored.preferences).toEqual({
+      ...expected.preferences,
+      notifications: { type: 'boolean', value: true },
+    });
+    expect(restoredAt).toEqual(new Date(filesOf(sari)[0]?.modifiedTime ?? ''));
+  });
+
+  it('downloads the file found with alt=media', async () => {
+    const source = await fixture(sari);
+    await source.service.createBackup();
+    const { service, sent } = await fixture(sari);
+    await service.restoreBackup();
+    expect(sent.map((request) => `${request.method} ${request.url.pathname}${request.url.search}`)[1]).toBe(
+      `GET /drive/v3/files/${filesOf(sari)[0]?.id}?alt=media`,
+    );
+  });
+
+  it("does not find another account's file", async () => {
+    const source = await fixture(sari);
+    await source.service.createBackup();
+    const other = await fixture(budi);
+    const before = await localData(other.database, other.device);
+    await expect(other.service.restoreBackup()).rejects.toThrow('Backup Google Drive belum tersedia.');
+    expect(await localData(other.database, other.device)).toEqual(before);
+  });
+
+  it('does not find a file in the trash, and the next backup creates a new one', async () => {
+    const { service, device, sent } = await fixture(sari);
+    await service.createBackup();
+    const [file] = filesOf(sari);
+    const trash = await fetch(`${cloud.url}/drive/v3/files/${file?.id}`, {
+      method: 'PATCH',
+      headers: { ...(await device.auth.driveAuthorizationHeaders()), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ trashed: true }),
+    });
+    expect(trash.status).toBe(200);
+    await expect(service.restoreBackup()).rejects.toThrow('Backup Google Drive belum tersedia.');
+    await service.createBackup();
+    expect(sent.at(-1)?.method).toBe('POST');
+    expect(filesOf(sari)).toHaveLength(2);
+  });
+
+  /** Puts a file of the given content into the account's Drive as the newest backup. */
+  async function uploadRaw(device: TestDevice, content: string) {
+    const boundary = 'raw';
+    const answer = await fetch(`${cloud.url}/upload/drive/v3/files?uploadType=multipart`, {
+      method: 'POST',
+      headers: {
+        ...(await device.auth.driveAuthorizationHeaders()),
+        'Content-Type': `multipart/related; boundary=${boundary}`,
+      },
+      body: multipartBody(boundary, { name: 'lumora-backup.json', parents: ['appDataFolder'] }, content),
+    });
+    expect(answer.status).toBe(200);
+  }
+
+  it.each<[string, (backup: Record<string, unknown>, userId: string) => unknown, string]>([
+    ['schema version 2', (b) => ({ ...b, schemaVersion: 2 }), 'Versi backup tidak didukung.'],
+    ['no "preferences", complete tables', ({ preferences: _, ...b }) => b, 'Struktur backup tidak valid.'],
+    ['"tables" that is no object', (b) => ({ ...b, tables: 'all' }), 'Struktur backup tidak valid.'],
+    [
+      'the user id of another backend user',
+      (b) => ({ ...b, userId: 'someone-else' }),
+      'Backup ini bukan milik akun yang sedang digunakan.',
+    ],
+    [
+      'a table missing',
+      (b) => ({ ...b, tables: { ...(b.tables as object), debts: undefined } }),
+      'Isi backup tidak lengkap.',
+    ],
+  ])('refuses a file with %s and changes nothing', async (_, change, message) => {
+    const source = await fixture(budi);
+    await source.device.store.setString('currency', 'EUR');
+    await source.service.createBackup();
+    const valid = JSON.parse(filesOf(budi)[0]?.content.toString('utf8') ?? '{}');
+    const target = await fixture(budi, { filled: false });
+    await uploadRaw(target.device, JSON.stringify(change(valid, target.device.auth.user?.id ?? '')));
+    const before = await localData(target.database, target.device);
+    await expect(target.service.restoreBackup()).rejects.toThrow(message);
+    expect(await localData(target.database, target.device)).toEqual(before);
+  });
+
+  it('refuses a body that is no JSON without quoting it', async () => {
+    const { service, device } = await fixture(sari);
+    await uploadRaw(device, 'ya29.token-like text');
+    const failure = await service.restoreBackup().catch((caught: Error) => caught);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('Isi backup tidak dapat dibaca.');
+  });
+
+  it('passes on a refused download as "Google Drive gagal (N)."', async () => {
+    const source = await fixture(sari);
+    await source.service.createBackup();
+    cloud.standIns.faults.push({
+      method: 'GET',
+      pathPrefix: `/drive/v3/files/${filesOf(sari)[0]?.id}`,
+      status: 403,
+    });
+    await expect(source.service.restoreBackup()).rejects.toThrow('Google Drive gagal (403).');
+  });
+
+  it("returns the file's modification time, not its creation moment, or now when Drive sends none", async () => {
+    const source = await fixture(sari);
+    source.moment = Date.UTC(2020, 0, 1) * 1000;
+    await source.service.createBackup();
+    const driveTime = new Date(filesOf(sari)[0]?.modifiedTime ?? '');
+    expect(await source.service.restoreBackup()).toEqual(driveTime);
+    cloud.standIns.faults.push({
+      method: 'GET',
+      pathPrefix: '/drive/v3/files',
+      status: 200,
+      body: JSON.stringify({ files: [{ id: filesOf(sari)[0]?.id }] }),
+    });
+    const before = Date.now();
+    const restoredAt = await source.service.restoreBackup();
+    expect(restoredAt.getTime()).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('logging', () => {
+  it('writes nothing to the console, tokens least of all', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) => vi.spyOn(console, method));
+    const { service } = await fixture(sari);
+    await service.createBackup();
+    await service.restoreBackup();
+    cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body: 'junk' });
+    await service.restoreBackup().catch(() => undefined);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});

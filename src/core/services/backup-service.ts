@@ -1,0 +1,190 @@
+// Backup of all local data to one file in the application-data folder of the user's Google
+// Drive, and the restore from it. Every answer of Drive is outside input: it is checked
+// before it is used, and nothing of it is logged.
+
+import { preferenceKeys, restoreSetting } from '../../features/state/settings';
+import type { LumoraDatabaseApi } from '../database/lumora-database';
+import { FormatFailure, StateFailure } from '../models/failures';
+import { parseDateTime } from '../utils/date-time';
+import { isPlainObject } from '../utils/json-values';
+import type { AuthService } from './auth-service';
+import {
+  type BackedUpPreferences,
+  backupFileName,
+  checkBackup,
+  type EpochMicros,
+  encodeBackup,
+  multipartBody,
+} from './backup-file';
+import type { PreferencesStore } from './preferences-store';
+
+/** The backup file as Drive lists it. */
+export interface CloudBackupInfo {
+  readonly id: string;
+  /** Drive's last modification time; undefined when it sends none or none that reads as a time. */
+  readonly modifiedTime?: Date;
+}
+
+/** What a backup reaches beyond the device: the signed-in user, Drive's authorisation, the HTTP client. */
+export interface CloudAccess {
+  readonly auth: Pick<AuthService, 'user' | 'driveAuthorizationHeaders'>;
+  /** Root of the Google APIs; Drive's API base and upload base lie below it. */
+  readonly googleApiRoot: string;
+  readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
+  readonly now: () => EpochMicros;
+}
+
+export const googleApiHost = 'https://www.googleapis.com';
+
+/** The wall clock with the microseconds that the platform's timer offers. */
+export function microsecondClock(): EpochMicros {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}
+
+export function defaultCloudAccess(
+  auth: CloudAccess['auth'],
+  googleApiRoot: string = googleApiHost,
+): CloudAccess {
+  // Bound here: a browser's fetch refuses to run as a method of another object.
+  return { auth, googleApiRoot, fetch: (url, init) => fetch(url, init), now: microsecondClock };
+}
+
+export function _ensureSuccess(response: Response): void {
+  if (response.status >= 200 && response.status <= 299) return;
+  void response.body?.cancel();
+  throw new StateFailure(`Google Drive gagal (${response.status}).`);
+}
+
+const invalidListing = 'Jawaban Google Drive tidak valid.';
+
+/** The first listed file, or undefined when the listing holds none. */
+function firstListedFile(listing: unknown): CloudBackupInfo | undefined {
+  if (!isPlainObject(listing)) throw new FormatFailure(invalidListing);
+  const { files } = listing;
+  if (files === undefined) return undefined;
+  if (!Array.isArray(files)) throw new FormatFailure(invalidListing);
+  if (files.length === 0) return undefined;
+  const [first] = files;
+  if (!isPlainObject(first) || typeof first.id !== 'string' || first.id === '') {
+    throw new FormatFailure(invalidListing);
+  }
+  const modifiedTime = readTime(first.modifiedTime);
+  return modifiedTime === undefined ? { id: first.id } : { id: first.id, modifiedTime };
+}
+
+function readTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return parseDateTime(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export class BackupService {
+  constructor(
+    private readonly db: LumoraDatabaseApi,
+    private readonly prefs: PreferencesStore,
+    private readonly cloud: CloudAccess,
+  ) {}
+
+  private get apiBase(): string {
+    return `${this.cloud.googleApiRoot}/drive/v3`;
+  }
+
+  private get uploadBase(): string {
+    return `${this.cloud.googleApiRoot}/upload/drive/v3`;
+  }
+
+  /** Writes the backup file; returns the moment of the backup. */
+  async createBackup(): Promise<Date> {
+    const user = this.cloud.auth.user;
+    if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
+    const moment = this.cloud.now();
+    const preferences = this.storedPreferences();
+    const tables = await this.db.exportData();
+    const content = encodeBackup({ moment, userId: user.id, preferences, tables });
+    const existing = await this.latestBackup();
+    const boundary = `lumora_${moment}`;
+    // A new file goes into the application-data folder; an existing one keeps its folder.
+    const metadata = existing
+      ? { name: backupFileName }
+      : { name: backupFileName, parents: ['appDataFolder'] };
+    const path = existing ? `/files/${encodeURIComponent(existing.id)}` : '/files';
+    const query = new URLSearchParams({ uploadType: 'multipart', fields: 'id,modifiedTime' });
+    const response = await this.send(existing ? 'PATCH' : 'POST', `${this.uploadBase}${path}?${query}`, {
+      body: multipartBody(boundary, metadata, content),
+      contentType: `multipart/related; boundary=${boundary}`,
+    });
+    void response.body?.cancel();
+    return new Date(Math.floor(moment / 1000));
+  }
+
+  /** The backup file last modified, trashed ones left out; undefined when there is none. */
+  async latestBackup(): Promise<CloudBackupInfo | undefined> {
+    const query = new URLSearchParams({
+      spaces: 'appDataFolder',
+      q: `name = '${backupFileName}' and trashed = false`,
+      fields: 'files(id,modifiedTime)',
+      orderBy: 'modifiedTime desc',
+      pageSize: '1',
+    });
+    const response = await this.send('GET', `${this.apiBase}/files?${query}`);
+    let listing: unknown;
+    try {
+      listing = await response.json();
+    } catch {
+      throw new FormatFailure('Jawaban Google Drive tidak dapat dibaca.');
+    }
+    return firstListedFile(listing);
+  }
+
+  /**
+   * Replaces every table and the stored settings with the backup's; returns the file's Drive
+   * modification time. The file is checked whole before anything local changes.
+   */
+  async restoreBackup(): Promise<Date> {
+    const found = await this.latestBackup();
+    if (!found) throw new StateFailure('Backup Google Drive belum tersedia.');
+    const response = await this.send(
+      'GET',
+      `${this.apiBase}/files/${encodeURIComponent(found.id)}?alt=media`,
+    );
+    const backup = checkBackup(await response.arrayBuffer(), this.cloud.auth.user?.id);
+    await this.db.importData(backup.tables);
+    for (const key of preferenceKeys) {
+      await restoreSetting(this.prefs, key, backup.preferences[key]);
+    }
+    return found.modifiedTime ?? new Date();
+  }
+
+  /** Each of the six settings that has a stored value, in its stored type. */
+  private storedPreferences(): BackedUpPreferences {
+    const preferences: Record<string, string | number | boolean> = {};
+    for (const key of preferenceKeys) {
+      let entry: ReturnType<PreferencesStore['get']>;
+      try {
+        entry = this.prefs.get(key);
+      } catch (caught) {
+        // An entry that cannot be read holds no value to copy.
+        if (caught instanceof FormatFailure) continue;
+        throw caught;
+      }
+      if (entry !== undefined) preferences[key] = entry.value;
+    }
+    return preferences;
+  }
+
+  /** One Drive request with freshly asked authorisation headers; fails unless Drive answers 2xx. */
+  private async send(
+    method: 'GET' | 'POST' | 'PATCH',
+    url: string,
+    upload?: { readonly body: Uint8Array<ArrayBuffer>; readonly contentType: string },
+  ): Promise<Response> {
+    const headers: Record<string, string> = { ...(await this.cloud.auth.driveAuthorizationHeaders()) };
+    if (upload) headers['Content-Type'] = upload.contentType;
+    const response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
+    _ensureSuccess(response);
+    return response;
+  }
+}

@@ -1,0 +1,15 @@
+import { useStore } from 'zustand';
+import type { AccountController, AccountState } from '../../core/services/account-service';
+import { accountProvider } from './cloud-providers';
+import type { AsyncState } from './controller-state';
+import { useProvider } from './provider-scope';
+
+/** The account controller, for `refresh` and `updateDisplayName`; does not subscribe. */
+export function useAccountController(): AccountController {
+  return useProvider(accountProvider);
+}
+
+/** The account state; the view rebuilds whenever it changes. */
+export function useAccountState(): AsyncState<AccountState> {
+  return useStore(useAccountController().store);
+}

@@ -1,0 +1,116 @@
+// Sign-in, sign-out, backup and restore through the app's own start-up, services and
+// controller, built only for the browser tests (and for trying the account in a browser
+// until the settings screen has it): each button runs one operation and shows its outcome.
+import '@fontsource-variable/roboto';
+import '../../../src/app/global.css';
+import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platformStartupSteps } from '../../../src/app/platform-start';
+import { startLumora } from '../../../src/app/start-up';
+import { AuthService } from '../../../src/core/services/auth-service';
+import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
+import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
+import { snapshotOf } from '../../../src/features/state/controller-state';
+import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
+import { useController, useLumoraState } from '../../../src/features/state/use-lumora';
+
+const moment = (date: Date) => date.toLocaleString('id-ID', { dateStyle: 'short', timeStyle: 'short' });
+
+function Harness() {
+  useThemeMode('system');
+  const account = snapshotOf(useAccountState());
+  const accounts = useAccountController();
+  const snapshot = snapshotOf(useLumoraState());
+  const controller = useController();
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Each action's outcome as the settings screen will word it, failures after a prefix.
+  const actions: readonly [label: string, action: () => Promise<string>, failurePrefix: string][] = [
+    [
+      'Masuk dengan Google',
+      async () => {
+        await AuthService.instance.signInWithGoogle();
+        accounts.refresh();
+        return 'Akun Google berhasil terhubung.';
+      },
+      'Login gagal: ',
+    ],
+    [
+      'Keluar dari akun',
+      async () => {
+        await AuthService.instance.signOut();
+        accounts.refresh();
+        return 'Keluar dari akun.';
+      },
+      'Login gagal: ',
+    ],
+    [
+      'Tambah transaksi uji',
+      async () => {
+        await controller.saveTransaction({
+          type: 'expense',
+          amount: 15_000,
+          categoryId: 1,
+          note: 'Uji',
+          date: new Date(),
+        });
+        return 'Transaksi ditambahkan.';
+      },
+      'Gagal: ',
+    ],
+    [
+      'Backup',
+      async () => `Backup berhasil dibuat ${moment(await controller.createCloudBackup())}.`,
+      'Backup gagal: ',
+    ],
+    [
+      'Pulihkan',
+      async () => `Data berhasil dipulihkan dari ${moment(await controller.restoreCloudBackup())}.`,
+      'Pemulihan gagal: ',
+    ],
+  ];
+
+  const run = async (action: () => Promise<string>, failurePrefix: string) => {
+    setBusy(true);
+    try {
+      setMessage(await action());
+    } catch (caught) {
+      setMessage(`${failurePrefix}${caught instanceof Error ? caught.message : String(caught)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonApp>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Akun dan pencadangan</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="md-body-large">
+          {account?.user
+            ? `Masuk sebagai ${account.displayName ?? account.user.email} (${account.user.email})`
+            : 'Belum masuk'}
+        </p>
+        <p className="md-body-medium">{snapshot ? `${snapshot.transactions.length} transaksi` : 'Memuat'}</p>
+        {actions.map(([label, action, failurePrefix]) => (
+          <IonButton key={label} expand="block" disabled={busy} onClick={() => run(action, failurePrefix)}>
+            {label}
+          </IonButton>
+        ))}
+        <p role="status" className="md-body-medium">
+          {message}
+        </p>
+      </IonContent>
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element.');
+void startLumora({ ...platformStartupSteps(createRoot(rootElement), <Harness />), background: [] });

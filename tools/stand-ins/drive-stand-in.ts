@@ -1,0 +1,351 @@
+// Google Drive v3's part that a backup to the application-data folder uses, under its real
+// paths: files.list with spaces, q, fields, orderBy and pageSize; multipart and media uploads
+// that create or update; alt=media downloads; metadata reads, updates and deletes. Every
+// request needs a bearer token of a demo account; an account sees only its own files.
+import { createHash, randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AccessGrant, DemoGoogle } from './demo-google';
+import {
+  type DriveFileRecord,
+  fileFields,
+  InvalidValue,
+  listFields,
+  parseFields,
+  parseOrder,
+  parseQuery,
+  project,
+} from './drive-query';
+import { bearerToken, header, isObject, parseJson, readBody, sendEmpty, sendJson } from './http';
+import { boundaryOf, parseMultipart } from './multipart';
+
+const appDataScope = 'https://www.googleapis.com/auth/drive.appdata';
+const appDataFolder = 'appDataFolder';
+const writableOnCreate = new Set(['name', 'mimeType', 'parents', 'description', 'trashed']);
+const writableOnUpdate = new Set(['name', 'mimeType', 'description', 'trashed']);
+
+class DriveFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    message: string,
+    readonly location?: { type: string; name: string },
+  ) {
+    super(message);
+  }
+}
+
+const statusNames: Record<number, string> = {
+  400: 'INVALID_ARGUMENT',
+  401: 'UNAUTHENTICATED',
+  403: 'PERMISSION_DENIED',
+  404: 'NOT_FOUND',
+  413: 'FAILED_PRECONDITION',
+};
+
+function invalid(location: string): DriveFailure {
+  return new DriveFailure(400, 'invalid', 'Invalid Value', { type: 'parameter', name: location });
+}
+
+/** One request to Drive, with the grant of its token and the file it names, if any. */
+interface DriveCall {
+  readonly request: IncomingMessage;
+  readonly response: ServerResponse;
+  readonly url: URL;
+  readonly grant: AccessGrant;
+  readonly id: string | undefined;
+}
+
+function notFound(id: string): DriveFailure {
+  return new DriveFailure(404, 'notFound', `File not found: ${id}.`, { type: 'parameter', name: 'fileId' });
+}
+
+export class DriveStandIn {
+  readonly files = new Map<string, DriveFileRecord>();
+  private lastModified = 0;
+
+  constructor(
+    private readonly google: DemoGoogle,
+    private readonly now: () => number,
+  ) {}
+
+  async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
+    const upload = url.pathname.startsWith('/upload/drive/v3/');
+    if (!upload && !url.pathname.startsWith('/drive/v3/')) return false;
+    try {
+      const grant = this.grantOf(request);
+      const path = url.pathname.slice(upload ? '/upload/drive/v3'.length : '/drive/v3'.length);
+      const fileId = /^\/files\/([^/]+)$/.exec(path)?.[1];
+      if (path !== '/files' && fileId === undefined) throw new DriveFailure(404, 'notFound', 'Not Found');
+      const call = {
+        request,
+        response,
+        url,
+        grant,
+        id: fileId === undefined ? undefined : decodeURIComponent(fileId),
+      };
+      if (upload) await this.upload(call);
+      else await this.metadata(call);
+    } catch (caught) {
+      if (caught instanceof InvalidValue) this.fail(response, invalid(caught.location));
+      else if (caught instanceof DriveFailure) this.fail(response, caught);
+      else throw caught;
+    }
+    return true;
+  }
+
+  private grantOf(request: IncomingMessage): AccessGrant {
+    const token = bearerToken(request);
+    const grant = token === undefined ? undefined : this.google.grantOf(token);
+    if (!grant) {
+      throw new DriveFailure(
+        401,
+        'authError',
+        token === undefined
+          ? 'Request is missing required authentication credential. Expected OAuth 2 access token, login cookie or other valid authentication credential.'
+          : 'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.',
+        { type: 'header', name: 'Authorization' },
+      );
+    }
+    if (!grant.scopes.has(appDataScope)) {
+      throw new DriveFailure(
+        403,
+        'insufficientPermissions',
+        'Request had insufficient authentication scopes.',
+      );
+    }
+    return grant;
+  }
+
+  private async metadata({ request, response, url, grant, id }: DriveCall): Promise<void> {
+    if (id === undefined) {
+      if (request.method !== 'GET') throw new DriveFailure(404, 'notFound', 'Not Found');
+      return this.list(response, url, grant);
+    }
+    const file = this.ownFile(grant, id);
+    if (request.method === 'GET') {
+      if (url.searchParams.get('alt') === 'media') {
+        response.writeHead(200, {
+          'Content-Type': file.mimeType,
+          'Content-Length': file.content.length,
+          'Cache-Control': 'no-store',
+        });
+        response.end(file.content);
+        return;
+      }
+      return this.sendFile(response, url, file);
+    }
+    if (request.method === 'PATCH') {
+      this.applyMetadata(file, this.jsonBody(await readBody(request)), writableOnUpdate);
+      this.touch(file);
+      return this.sendFile(response, url, file);
+    }
+    if (request.method === 'DELETE') {
+      this.files.delete(file.id);
+      return sendEmpty(response, 204);
+    }
+    throw new DriveFailure(404, 'notFound', 'Not Found');
+  }
+
+  private list(response: ServerResponse, url: URL, grant: AccessGrant): void {
+    const spaces = (url.searchParams.get('spaces') ?? 'drive').split(',').map((space) => space.trim());
+    if (!spaces.every((space) => ['drive', appDataFolder, 'photos'].includes(space))) throw invalid('spaces');
+    const pageSize = Number(url.searchParams.get('pageSize') ?? '100');
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) throw invalid('pageSize');
+    const offset = this.pageOffset(url.searchParams.get('pageToken'));
+    const matches = parseQuery(url.searchParams.get('q'));
+    const order = parseOrder(url.searchParams.get('orderBy'));
+    // A token of the application-data scope alone reaches no other space.
+    const found = [...this.files.values()]
+      .filter((file) => file.owner === grant.account.id && spaces.includes(this.spaceOf(file)))
+      .filter(matches)
+      .sort(order);
+    const page = found.slice(offset, offset + pageSize);
+    const body: Record<string, unknown> = {
+      kind: 'drive#fileList',
+      incompleteSearch: false,
+      files: page.map((file) => this.fileJson(file)),
+    };
+    if (offset + pageSize < found.length) {
+      body.nextPageToken = Buffer.from(String(offset + pageSize)).toString('base64url');
+    }
+    const fields = url.searchParams.get('fields');
+    sendJson(
+      response,
+      200,
+      project(
+        body,
+        parseFields(fields ?? 'kind,incompleteSearch,nextPageToken,files(kind,id,name,mimeType)'),
+        listFields,
+      ),
+    );
+  }
+
+  private pageOffset(token: string | null): number {
+    if (token === null) return 0;
+    const offset = Number(Buffer.from(token, 'base64url').toString('utf8'));
+    if (!Number.isInteger(offset) || offset < 0) throw invalid('pageToken');
+    return offset;
+  }
+
+  private async upload({ request, response, url, grant, id }: DriveCall): Promise<void> {
+    const creating = id === undefined;
+    if (request.method !== (creating ? 'POST' : 'PATCH'))
+      throw new DriveFailure(404, 'notFound', 'Not Found');
+    const body = await readBody(request);
+    const kind = url.searchParams.get('uploadType');
+    let metadata: Record<string, unknown> = {};
+    let media: { content: Buffer; type: string | undefined };
+    if (kind === 'media') {
+      media = { content: body, type: header(request, 'content-type') };
+    } else if (kind === 'multipart') {
+      const boundary = boundaryOf(header(request, 'content-type'));
+      const parts = boundary === undefined ? undefined : parseMultipart(body, boundary);
+      const [head, content] = parts ?? [];
+      if (parts?.length !== 2 || !head || !content) {
+        throw new DriveFailure(400, 'badContent', 'Malformed multipart body.');
+      }
+      metadata = this.jsonBody(head.body);
+      media = { content: content.body, type: content.headers.get('content-type') };
+    } else {
+      throw invalid('uploadType');
+    }
+    const file = creating ? this.create(grant, metadata) : this.ownFile(grant, id);
+    this.applyMetadata(file, metadata, creating ? writableOnCreate : writableOnUpdate);
+    file.content = media.content;
+    file.md5Checksum = createHash('md5').update(media.content).digest('hex');
+    if (metadata.mimeType === undefined && media.type) file.mimeType = media.type;
+    this.touch(file);
+    this.sendFile(response, url, file);
+  }
+
+  private create(grant: AccessGrant, metadata: Record<string, unknown>): DriveFileRecord {
+    const parents = metadata.parents ?? ['root'];
+    if (!Array.isArray(parents) || parents.length !== 1 || typeof parents[0] !== 'string')
+      throw invalid('parents');
+    if (parents[0] !== appDataFolder) {
+      throw new DriveFailure(
+        403,
+        'insufficientFilePermissions',
+        'The user has not granted the app write access to the parent folder.',
+      );
+    }
+    const stamp = this.nextStamp();
+    const file: DriveFileRecord = {
+      id: randomBytes(24).toString('base64url'),
+      owner: grant.account.id,
+      name: 'Untitled',
+      mimeType: 'application/octet-stream',
+      parents: [appDataFolder],
+      trashed: false,
+      createdTime: stamp,
+      modifiedTime: stamp,
+      version: 0,
+      content: Buffer.alloc(0),
+      md5Checksum: '',
+    };
+    this.files.set(file.id, file);
+    return file;
+  }
+
+  private applyMetadata(
+    file: DriveFileRecord,
+    metadata: Record<string, unknown>,
+    writable: ReadonlySet<string>,
+  ) {
+    for (const [name, value] of Object.entries(metadata)) {
+      if (name === 'parents' && writable.has(name)) continue;
+      if (!writable.has(name)) {
+        throw new DriveFailure(
+          403,
+          'fieldNotWritable',
+          'The resource body includes fields which are not directly writable.',
+        );
+      }
+      if (name === 'trashed') {
+        if (typeof value !== 'boolean') throw invalid(name);
+        file.trashed = value;
+      } else {
+        if (typeof value !== 'string') throw invalid(name);
+        if (name === 'name') file.name = value;
+        else if (name === 'mimeType') file.mimeType = value;
+        else file.description = value;
+      }
+    }
+  }
+
+  private jsonBody(body: Buffer): Record<string, unknown> {
+    if (body.length === 0) return {};
+    const parsed = parseJson(body);
+    if (!isObject(parsed)) throw new DriveFailure(400, 'parseError', 'Invalid JSON payload received.');
+    return parsed;
+  }
+
+  /** A file of the token's account; another account's file does not exist for it. */
+  private ownFile(grant: AccessGrant, id: string): DriveFileRecord {
+    const file = this.files.get(id);
+    if (!file || file.owner !== grant.account.id) throw notFound(id);
+    return file;
+  }
+
+  private spaceOf(file: DriveFileRecord): string {
+    return file.parents.includes(appDataFolder) ? appDataFolder : 'drive';
+  }
+
+  /** Modification times only grow, so that "modified last" has one answer. */
+  private nextStamp(): string {
+    this.lastModified = Math.max(this.now(), this.lastModified + 1);
+    return new Date(this.lastModified).toISOString();
+  }
+
+  private touch(file: DriveFileRecord): void {
+    file.modifiedTime = this.nextStamp();
+    file.version += 1;
+  }
+
+  private fileJson(file: DriveFileRecord): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      kind: 'drive#file',
+      id: file.id,
+      name: file.name,
+      mimeType: file.mimeType,
+      parents: file.parents,
+      spaces: [this.spaceOf(file)],
+      trashed: file.trashed,
+      createdTime: file.createdTime,
+      modifiedTime: file.modifiedTime,
+      size: String(file.content.length),
+      version: String(file.version),
+      md5Checksum: file.md5Checksum,
+    };
+    if (file.description !== undefined) json.description = file.description;
+    return json;
+  }
+
+  private sendFile(response: ServerResponse, url: URL, file: DriveFileRecord): void {
+    const fields = parseFields(url.searchParams.get('fields') ?? 'kind,id,name,mimeType');
+    sendJson(response, 200, project(this.fileJson(file), fields, fileFields));
+  }
+
+  private fail(response: ServerResponse, failure: DriveFailure): void {
+    const error = {
+      code: failure.status,
+      message: failure.message,
+      errors: [
+        {
+          message: failure.message,
+          domain: 'global',
+          reason: failure.reason,
+          ...(failure.location
+            ? { location: failure.location.name, locationType: failure.location.type }
+            : {}),
+        },
+      ],
+      status: statusNames[failure.status] ?? 'UNKNOWN',
+    };
+    const headers: Record<string, string> =
+      failure.status === 401
+        ? { 'WWW-Authenticate': 'Bearer realm="https://accounts.google.com/", error="invalid_token"' }
+        : {};
+    sendJson(response, failure.status, { error }, headers);
+  }
+}

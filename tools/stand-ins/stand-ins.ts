@@ -1,0 +1,101 @@
+// The local stand-ins of the hosted services, side by side under their real paths, so that the
+// same client code talks to them as to the hosted auth backend, its database API and Google
+// Drive. They keep everything in memory for as long as the process runs.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { localCloud } from '../../src/app/local-cloud';
+import { AuthStandIn } from './auth-stand-in';
+import { type DemoAccount, DemoGoogle, defaultDemoAccounts } from './demo-google';
+import { DriveStandIn } from './drive-stand-in';
+import { PayloadTooLarge, sendJson } from './http';
+import { ProfilesStandIn } from './profiles-stand-in';
+
+export interface StandInOptions {
+  readonly publishableKey?: string;
+  readonly googleServerClientId?: string;
+  /** Lifetime of the auth backend's access tokens; the hosted default is an hour. */
+  readonly accessTokenSeconds?: number;
+  readonly accounts?: readonly DemoAccount[];
+  readonly now?: () => number;
+}
+
+/** An answer to give instead of the real one, for tests of failing services. */
+export interface InjectedFault {
+  readonly method: string;
+  readonly pathPrefix: string;
+  readonly status: number;
+  readonly body?: string;
+}
+
+const paths = ['/auth/v1/', '/rest/v1/', '/drive/v3/', '/upload/drive/v3/', '/demo-google/v1/'];
+
+function fromLoopback(request: IncomingMessage): boolean {
+  const address = request.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+export class StandIns {
+  readonly google: DemoGoogle;
+  readonly auth: AuthStandIn;
+  readonly profiles: ProfilesStandIn;
+  readonly drive: DriveStandIn;
+  /** Answered once each, in order, by the first request that matches. */
+  readonly faults: InjectedFault[] = [];
+
+  constructor(options: StandInOptions = {}) {
+    const now = options.now ?? Date.now;
+    const publishableKey = options.publishableKey ?? localCloud.publishableKey;
+    this.google = new DemoGoogle({
+      accounts: options.accounts ?? defaultDemoAccounts,
+      serverClientId: options.googleServerClientId ?? localCloud.googleServerClientId,
+      now,
+    });
+    this.auth = new AuthStandIn({
+      publishableKey,
+      accessTokenSeconds: options.accessTokenSeconds ?? 3600,
+      now,
+      google: this.google,
+      // The hosted setup's sign-up trigger gives each new user a profile row from their Google data.
+      onSignUp: (user) => {
+        const text = (value: unknown) => (typeof value === 'string' ? value : null);
+        this.profiles.rows.set(user.id, {
+          id: user.id,
+          display_name: text(user.userMetadata.full_name),
+          avatar_url: text(user.userMetadata.avatar_url),
+        });
+      },
+    });
+    this.profiles = new ProfilesStandIn(this.auth, publishableKey);
+    this.drive = new DriveStandIn(this.google, now);
+  }
+
+  /** Answers a request under one of the stand-ins' paths; false for every other request. */
+  async handle(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+    const url = new URL(request.url ?? '/', `http://${request.headers.host ?? 'localhost'}`);
+    if (!paths.some((path) => url.pathname.startsWith(path))) return false;
+    if (!fromLoopback(request)) {
+      sendJson(response, 403, { message: 'The local stand-ins answer on loopback only.' });
+      return true;
+    }
+    const fault = this.faults.findIndex(
+      (candidate) => candidate.method === request.method && url.pathname.startsWith(candidate.pathPrefix),
+    );
+    if (fault >= 0) {
+      const [{ status, body } = { status: 500 }] = this.faults.splice(fault, 1);
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(body ?? '{"message":"injected failure"}');
+      return true;
+    }
+    try {
+      return (
+        (await this.google.handle(request, response, url)) ||
+        (await this.auth.handle(request, response, url)) ||
+        (await this.profiles.handle(request, response, url)) ||
+        (await this.drive.handle(request, response, url))
+      );
+    } catch (caught) {
+      if (caught instanceof PayloadTooLarge) sendJson(response, 413, { message: 'Request body too large' });
+      else sendJson(response, 500, { message: 'Internal error of the stand-in' });
+      return true;
+    }
+  }
+}
