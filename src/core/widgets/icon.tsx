@@ -33,6 +33,7 @@ import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import homeFill from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import label from '@material-symbols/svg-400/outlined/label.svg?raw';
+import leaderboard from '@material-symbols/svg-400/outlined/leaderboard.svg?raw';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import localFireDepartment from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
@@ -57,6 +58,7 @@ import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
+import smartDisplay from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import southWest from '@material-symbols/svg-400/outlined/south_west.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
 import autoAwesome from '@material-symbols/svg-400/outlined/star_shine.svg?raw';
@@ -100,6 +102,7 @@ const icons = {
   info,
   insights,
   label,
+  leaderboard,
   lightbulb,
   local_fire_department: localFireDepartment,
   lock,
@@ -123,6 +126,7 @@ const icons = {
   search,
   settings,
   shield,
+  smart_display: smartDisplay,
   south_west: southWest,
   star,
   swap_horiz: swapHoriz,

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransactionFormPage } from '../screens/finance/transaction-form-page';
 import { TransactionsPage } from '../screens/finance/transactions-page';
 import { HomePage } from '../screens/home/home-page';
+import { InsightsPage } from '../screens/insights/insights-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { PendingTab } from './pending-screens';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
@@ -40,7 +41,7 @@ const destinations: readonly Destination[] = [
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    page: () => <PendingTab heading="Insight" />,
+    page: () => <InsightsPage />,
   },
 ];
 

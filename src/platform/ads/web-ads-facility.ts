@@ -1,15 +1,23 @@
 // A browser has no ads SDK, so Lumora there shows clearly labelled demo ads instead: a 320×50
 // placeholder banner in the page and full-screen demo ads that close like any dialog. It asks
-// for no consent (there is no form to show), requests nothing from any network, and every load
-// succeeds after a short pause, as a real one would take a moment.
+// for no consent (there is no form to show) and requests nothing from any network. A load
+// succeeds after a short pause, as a real one would take a moment, and fails while the browser
+// is offline, as a real one would then.
 
 import type { AdsFacility, InterstitialAd, RewardedAd } from './ads-facility';
 import { demoBanner, showDemoInterstitial, showDemoRewarded } from './demo-ads';
 
 const demoLoadMs = 800;
 
+const online = () => typeof navigator === 'undefined' || navigator.onLine;
+
 function afterLoading<T>(ad: T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(ad), demoLoadMs));
+  return new Promise((resolve, reject) =>
+    setTimeout(
+      () => (online() ? resolve(ad) : reject(new Error('Tidak ada koneksi untuk iklan.'))),
+      demoLoadMs,
+    ),
+  );
 }
 
 const doNothing = () => undefined;
@@ -22,6 +30,10 @@ export const webAdsFacility = {
   loadRewarded: () => afterLoading<RewardedAd>({ show: showDemoRewarded, release: doNothing }),
   loadBanner(box, events) {
     const timer = setTimeout(() => {
+      if (!online()) {
+        events.onFailedToLoad();
+        return;
+      }
       box.replaceChildren(demoBanner());
       events.onLoaded();
     }, demoLoadMs);

@@ -1,0 +1,102 @@
+import type { Habit, LumoraTask, MoneyTransaction, TransactionType } from '../../../core/models/models';
+import {
+  calculateFinance,
+  currentHabitStreak,
+  type FinanceSummary,
+  roundedPercent,
+} from '../../../core/services/calculations';
+
+export type PeriodDays = 7 | 30 | 90;
+
+export const periodChoices: readonly PeriodDays[] = [7, 30, 90];
+
+const dayMilliseconds = 86_400_000;
+
+/** The moment before which nothing belongs to the period: `days` × 24 hours back. */
+export function periodStart(days: PeriodDays, now: Date): Date {
+  return new Date(now.getTime() - days * dayMilliseconds);
+}
+
+const inPeriod = (date: Date, start: Date) => date.getTime() > start.getTime();
+
+export interface RankingEntry {
+  readonly categoryName: string;
+  readonly total: number;
+}
+
+/**
+ * Category totals of one type, largest first; equal totals keep the order in which their
+ * categories first appear in `transactions` (the newest first).
+ */
+export function categoryRanking(
+  transactions: readonly MoneyTransaction[],
+  type: TransactionType,
+): RankingEntry[] {
+  const totals = new Map<string, number>();
+  for (const transaction of transactions) {
+    if (transaction.type !== type) continue;
+    totals.set(transaction.categoryName, (totals.get(transaction.categoryName) ?? 0) + transaction.amount);
+  }
+  // Array.prototype.sort is stable, and a Map iterates in first-insertion order.
+  return [...totals]
+    .map(([categoryName, total]) => ({ categoryName, total }))
+    .sort((a, b) => b.total - a.total);
+}
+
+export interface FinanceInsights {
+  readonly summary: FinanceSummary;
+  readonly hasTransactions: boolean;
+  readonly expenseRanking: readonly RankingEntry[];
+  readonly incomeRanking: readonly RankingEntry[];
+}
+
+export function financeInsights(transactions: readonly MoneyTransaction[], start: Date): FinanceInsights {
+  const period = transactions.filter((transaction) => inPeriod(transaction.date, start));
+  return {
+    summary: calculateFinance(period),
+    hasTransactions: period.length > 0,
+    expenseRanking: categoryRanking(period, 'expense'),
+    incomeRanking: categoryRanking(period, 'income'),
+  };
+}
+
+/** Rows the ranking shows: the largest few. */
+export const rankingRows = 8;
+
+/** An entry's bar: its share of the whole period's total, 0 when there is none. */
+export function rankingShare(entry: RankingEntry, total: number): number {
+  return total > 0 ? entry.total / total : 0;
+}
+
+export interface ProductivityInsights {
+  readonly completedTasks: number;
+  /** Completed share of the period's tasks in whole percent. */
+  readonly taskRatio: number;
+  readonly checkIns: number;
+  readonly streaks: readonly { readonly habit: Habit; readonly days: number }[];
+}
+
+export function productivityInsights(
+  tasks: readonly LumoraTask[],
+  habits: readonly Habit[],
+  start: Date,
+): ProductivityInsights {
+  const periodTasks = tasks.filter((task) => inPeriod(task.createdAt, start));
+  const completedTasks = periodTasks.filter((task) => task.completed).length;
+  return {
+    completedTasks,
+    taskRatio: roundedPercent(completedTasks, periodTasks.length),
+    checkIns: habits.reduce(
+      (sum, habit) => sum + habit.logDates.filter((day) => inPeriod(day, start)).length,
+      0,
+    ),
+    streaks: habits.map((habit) => ({ habit, days: currentHabitStreak(habit) })),
+  };
+}
+
+/** The extra advice the rewarded ad unlocks, chosen by the sign of the period's net cash flow. */
+export function extraAdvice(summary: FinanceSummary): string {
+  return summary.income < summary.expense
+    ? 'Pengeluaran Anda lebih besar daripada pemasukan pada periode ini. Tinjau kategori terbesar dan pertimbangkan anggaran yang lebih ketat.'
+    : 'Arus kas bersih Anda positif pada periode ini. Pertimbangkan mengalokasikan sebagian selisih untuk tujuan atau dana darurat.';
+}

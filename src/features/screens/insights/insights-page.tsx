@@ -1,0 +1,256 @@
+import { IonAlert, IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { type CSSProperties, useMemo, useState } from 'react';
+import { AdService } from '../../../core/services/ad-service';
+import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { formatMoney } from '../../../core/utils/formatters';
+import { Chip } from '../../../core/widgets/chip';
+import { EmptyState, SectionTitle } from '../../../core/widgets/common-widgets';
+import { FittedText } from '../../../core/widgets/fitted-text';
+import { showMessage } from '../../../core/widgets/forms/messages';
+import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
+import { Icon } from '../../../core/widgets/icon';
+import { showOverlay } from '../../../core/widgets/navigation/overlay-stack';
+import { SegmentedButtons } from '../../../core/widgets/segmented-buttons';
+import { snapshotOf } from '../../state/controller-state';
+import { useLumoraState } from '../../state/use-lumora';
+import {
+  extraAdvice,
+  type FinanceInsights,
+  financeInsights,
+  type PeriodDays,
+  type ProductivityInsights,
+  periodChoices,
+  periodStart,
+  productivityInsights,
+  type RankingEntry,
+  rankingRows,
+  rankingShare,
+} from './insights-figures';
+import './insights-page.css';
+
+type View = 'finance' | 'productivity';
+type CategoryFilter = 'all' | 'expense' | 'income';
+
+const expenseColour = '#e76f51';
+const incomeColour = '#159b7d';
+
+/** Equal columns of a caption over a large figure; money when a currency is given. */
+function _stats(pairs: readonly (readonly [string, number])[], currency: string) {
+  return (
+    <div className="lumora-card insights-stats">
+      {pairs.map(([label, value]) => (
+        <div key={label} className="insights-stats__column">
+          <span className="insights-stats__label md-label-medium">{label}</span>
+          <FittedText
+            className="insights-stats__value"
+            text={currency === '' ? String(value) : formatMoney(value, currency)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _categoryHeading(label: string, first: RankingEntry | undefined, colour: string, currency: string) {
+  return (
+    <div className="insights-leader" style={{ '--insights-colour': colour } as CSSProperties}>
+      <Icon name="leaderboard" className="insights-leader__icon" />
+      <div className="insights-leader__text">
+        <span className="md-label-medium insights-leader__label">{label}</span>
+        <span className="insights-leader__name">{first ? first.categoryName : 'Belum ada data'}</span>
+      </div>
+      {first && <FittedText className="insights-leader__amount" text={formatMoney(first.total, currency)} />}
+    </div>
+  );
+}
+
+function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: string, currency: string) {
+  return (
+    <ul className="insights-ranking" style={{ '--insights-colour': colour } as CSSProperties}>
+      {ranking.slice(0, rankingRows).map((entry) => (
+        <li key={entry.categoryName} className="insights-ranking__row">
+          <div className="insights-ranking__line">
+            <span className="insights-ranking__name">{entry.categoryName}</span>
+            <FittedText className="insights-ranking__amount" text={formatMoney(entry.total, currency)} />
+          </div>
+          <IonProgressBar
+            className="insights-ranking__bar"
+            value={rankingShare(entry, total)}
+            aria-label={`Bagian ${entry.categoryName}`}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function _finance(
+  figures: FinanceInsights,
+  currency: string,
+  filter: CategoryFilter,
+  onFilter: (filter: CategoryFilter) => void,
+) {
+  if (!figures.hasTransactions) {
+    return (
+      <EmptyState
+        icon="insights"
+        title="Data belum cukup."
+        message="Terus lakukan pencatatan dan insight akan muncul di sini."
+      />
+    );
+  }
+  const { summary } = figures;
+  return (
+    <>
+      {_stats(
+        [
+          ['Pemasukan', summary.income],
+          ['Pengeluaran', summary.expense],
+          ['Bersih', summary.balance],
+        ],
+        currency,
+      )}
+      <SectionTitle title="Peringkat kategori" />
+      <SegmentedButtons
+        label="Jenis kategori"
+        segments={[
+          { value: 'all', label: 'Semua' },
+          { value: 'expense', label: 'Pengeluaran' },
+          { value: 'income', label: 'Pemasukan' },
+        ]}
+        value={filter}
+        onChange={onFilter}
+      />
+      {filter !== 'income' && (
+        <section className="insights-block" aria-label="Pengeluaran terbesar">
+          {_categoryHeading('Pengeluaran terbesar', figures.expenseRanking[0], expenseColour, currency)}
+          {_categoryRows(figures.expenseRanking, summary.expense, expenseColour, currency)}
+        </section>
+      )}
+      {filter !== 'expense' && (
+        <section className="insights-block" aria-label="Pemasukan terbesar">
+          {_categoryHeading('Pemasukan terbesar', figures.incomeRanking[0], incomeColour, currency)}
+          {_categoryRows(figures.incomeRanking, summary.income, incomeColour, currency)}
+        </section>
+      )}
+    </>
+  );
+}
+
+function _productivity(figures: ProductivityInsights) {
+  return (
+    <>
+      {_stats(
+        [
+          ['Tugas selesai', figures.completedTasks],
+          ['Rasio tugas', figures.taskRatio],
+          ['Catatan kebiasaan', figures.checkIns],
+        ],
+        '',
+      )}
+      <SectionTitle title="Rangkaian aktif" />
+      <ul className="insights-streaks">
+        {figures.streaks.map(({ habit, days: streak }) => (
+          <li key={habit.id} className="insights-streaks__row">
+            <span className="insights-streaks__icon" aria-hidden="true">
+              {habit.icon}
+            </span>
+            <span className="insights-streaks__title">{habit.title}</span>
+            <span className="insights-streaks__days">{`${streak} hari`}</span>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+function showAdvice(advice: string): Promise<unknown> {
+  return showOverlay<void>(({ isOpen, close, settle }) => (
+    <IonAlert
+      isOpen={isOpen}
+      header="Insight tambahan"
+      message={advice}
+      buttons={[{ text: 'Selesai', cssClass: 'alert-button-filled', handler: () => close() }]}
+      onDidDismiss={settle}
+    />
+  ));
+}
+
+/** The fifth tab: finance or productivity over the last 7, 30 or 90 days. */
+export function InsightsPage() {
+  const state = useLumoraState();
+  const snapshot = snapshotOf(state);
+  const [view, setView] = useState<View>('finance');
+  const [days, setDays] = useState<PeriodDays>(30);
+  const [filter, setFilter] = useState<CategoryFilter>('all');
+  const stillShown = useStillShown();
+  // Worked out when the data or the period changes, not on every redraw of the tab; the period
+  // start is taken from the clock each time.
+  const finance = useMemo(
+    () => snapshot && financeInsights(snapshot.transactions, periodStart(days, new Date())),
+    [snapshot, days],
+  );
+  const productivity = useMemo(
+    () => snapshot && productivityInsights(snapshot.tasks, snapshot.habits, periodStart(days, new Date())),
+    [snapshot, days],
+  );
+
+  if (!snapshot || !finance || !productivity) {
+    return (
+      <IonContent>
+        <div className="insights insights--centred">
+          <IonSpinner />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const offerExtraInsight = () => {
+    const advice = extraAdvice(finance.summary);
+    AdService.showRewarded(
+      () => {
+        if (stillShown()) void showAdvice(advice);
+      },
+      () => {
+        if (stillShown()) void showMessage('Iklan berbonus belum tersedia saat ini.');
+      },
+    );
+  };
+
+  return (
+    <IonContent>
+      <div className="insights">
+        <h1 className="md-headline-small insights__title">Insight</h1>
+        <SegmentedButtons
+          label="Tampilan insight"
+          segments={[
+            { value: 'finance', label: 'Keuangan' },
+            { value: 'productivity', label: 'Produktivitas' },
+          ]}
+          value={view}
+          onChange={setView}
+        />
+        <fieldset className="insights__periods" aria-label="Periode">
+          {periodChoices.map((choice) => (
+            <Chip
+              key={choice}
+              label={`${choice} hari`}
+              selected={choice === days}
+              onClick={() => setDays(choice)}
+            />
+          ))}
+        </fieldset>
+        {view === 'finance'
+          ? _finance(finance, snapshot.settings.currency, filter, setFilter)
+          : _productivity(productivity)}
+        <div className="insights__banner">
+          <LumoraBannerAd adsEnabled={snapshot.settings.adsEnabled} />
+        </div>
+        <IonButton fill="outline" className="insights__extra" onClick={offerExtraInsight}>
+          <Icon slot="start" name="smart_display" />
+          Tonton iklan untuk insight tambahan
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}
