@@ -18,6 +18,7 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
+import { BudgetFormPage } from '../finance/budget-form-page';
 import { TransactionFormPage } from '../finance/transaction-form-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
@@ -105,7 +106,11 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle title="Tren arus kas 7 hari" />
         <_CashflowChart days={figures.week} />
 
-        <SectionTitle title="Anggaran bulanan" actionLabel={figures.monthBudget ? 'Ubah' : 'Atur anggaran'} />
+        <SectionTitle
+          title="Anggaran bulanan"
+          actionLabel={figures.monthBudget ? 'Ubah' : 'Atur anggaran'}
+          onAction={() => void BudgetFormPage.show()}
+        />
         {figures.monthBudget ? (
           _budgetCard(figures.monthBudget.amount, figures.monthExpense, currency)
         ) : (
