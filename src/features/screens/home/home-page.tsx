@@ -20,6 +20,8 @@ import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { BudgetFormPage } from '../finance/budget-form-page';
 import { TransactionFormPage } from '../finance/transaction-form-page';
+import { GoalFormPage } from '../goals/goal-form-page';
+import { GoalsPage } from '../goals/goals-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -147,7 +149,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle
           title="Target keuangan"
           actionLabel="Lihat semua"
-          onAction={() => void showPendingPage('Target keuangan')}
+          onAction={() => void GoalsPage.show()}
         />
         {figures.firstGoal ? (
           <ListRow
@@ -166,7 +168,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
               />
             }
             trailing={<span className="goal-row__percent">{`${goalPercent(figures.firstGoal)}%`}</span>}
-            onTap={() => void showPendingPage('Target keuangan')}
+            onTap={() => void GoalsPage.show()}
           />
         ) : (
           <ListRow
@@ -179,7 +181,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             title="Mulai target tabungan"
             supporting="Pantau progres tujuan keuangan Anda."
             trailing={<Icon name="chevron_right" className="goal-row__chevron" />}
-            onTap={() => void showPendingPage('Target baru')}
+            onTap={() => void GoalFormPage.show()}
           />
         )}
 
