@@ -18,7 +18,10 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
+import { BudgetFormPage } from '../finance/budget-form-page';
 import { TransactionFormPage } from '../finance/transaction-form-page';
+import { GoalFormPage } from '../goals/goal-form-page';
+import { GoalsPage } from '../goals/goals-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -105,7 +108,11 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle title="Tren arus kas 7 hari" />
         <_CashflowChart days={figures.week} />
 
-        <SectionTitle title="Anggaran bulanan" actionLabel={figures.monthBudget ? 'Ubah' : 'Atur anggaran'} />
+        <SectionTitle
+          title="Anggaran bulanan"
+          actionLabel={figures.monthBudget ? 'Ubah' : 'Atur anggaran'}
+          onAction={() => void BudgetFormPage.show()}
+        />
         {figures.monthBudget ? (
           _budgetCard(figures.monthBudget.amount, figures.monthExpense, currency)
         ) : (
@@ -142,7 +149,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle
           title="Target keuangan"
           actionLabel="Lihat semua"
-          onAction={() => void showPendingPage('Target keuangan')}
+          onAction={() => void GoalsPage.show()}
         />
         {figures.firstGoal ? (
           <ListRow
@@ -161,7 +168,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
               />
             }
             trailing={<span className="goal-row__percent">{`${goalPercent(figures.firstGoal)}%`}</span>}
-            onTap={() => void showPendingPage('Target keuangan')}
+            onTap={() => void GoalsPage.show()}
           />
         ) : (
           <ListRow
@@ -174,7 +181,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             title="Mulai target tabungan"
             supporting="Pantau progres tujuan keuangan Anda."
             trailing={<Icon name="chevron_right" className="goal-row__chevron" />}
-            onTap={() => void showPendingPage('Target baru')}
+            onTap={() => void GoalFormPage.show()}
           />
         )}
 

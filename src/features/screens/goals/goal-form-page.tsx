@@ -1,0 +1,88 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import type { SavingsGoal } from '../../../core/models/models';
+import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { showMessage } from '../../../core/widgets/forms/messages';
+import { TextField } from '../../../core/widgets/forms/text-field';
+import { useChangeThenClose } from '../../../core/widgets/forms/use-change-then-close';
+import { Icon } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
+import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { useController } from '../../state/use-lumora';
+import { confirmDelete } from '../finance/confirm-delete';
+import { goalDateText } from './goal-figures';
+import { goalDateRange, goalToSave } from './goal-form-input';
+import './goal-form-page.css';
+
+/** Creates a savings goal, or changes or deletes `goal`. */
+export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () => void }) {
+  const controller = useController();
+  const changeThenClose = useChangeThenClose(close);
+  const [title, setTitle] = useState(goal?.title ?? '');
+  const [targetText, setTargetText] = useState(goal ? String(goal.targetAmount) : '');
+  const [currentText, setCurrentText] = useState(goal ? String(goal.currentAmount) : '0');
+  const [targetDate, setTargetDate] = useState(goal?.targetDate);
+
+  const _pickDate = async () => {
+    const picked = await pickDate(goalDateRange(new Date(), targetDate));
+    if (picked) setTargetDate(picked);
+  };
+
+  const _save = async () => {
+    const input = goalToSave({ title, targetText, currentText, targetDate }, goal?.id);
+    if (!input) {
+      void showMessage('Nama dan nominal target wajib diisi.');
+      return;
+    }
+    await changeThenClose('save', () => controller.saveGoal(input));
+  };
+
+  const _delete = async (edited: SavingsGoal) => {
+    if (!(await confirmDelete(`Hapus target ${edited.title}?`))) return;
+    await changeThenClose('delete', () => controller.deleteGoal(edited.id));
+  };
+
+  return (
+    <ScreenScaffold
+      title={goal ? 'Ubah target' : 'Target baru'}
+      leading="back"
+      onLeading={close}
+      endActions={
+        goal && (
+          <IonButton aria-label="Hapus" onClick={() => void _delete(goal)}>
+            <Icon slot="icon-only" name="delete" />
+          </IonButton>
+        )
+      }
+    >
+      <TextField label="Nama target" value={title} onChange={setTitle} icon="flag" focusWhenShown={!goal} />
+      <TextField
+        label="Nominal target"
+        value={targetText}
+        onChange={setTargetText}
+        keyboard="numeric"
+        digits
+      />
+      <TextField
+        label="Sudah terkumpul"
+        value={currentText}
+        onChange={setCurrentText}
+        keyboard="numeric"
+        digits
+      />
+      <ListRow
+        className="goal-form__date"
+        leading={<Icon name="calendar_today" className="goal-form__date-icon" />}
+        title={targetDate ? goalDateText(targetDate) : 'Tanpa batas waktu'}
+        trailing={<Icon name="chevron_right" className="goal-form__date-icon" />}
+        onTap={() => void _pickDate()}
+      />
+      <IonButton expand="block" className="goal-form__save" onClick={() => void _save()}>
+        Simpan target
+      </IonButton>
+    </ScreenScaffold>
+  );
+}
+
+GoalFormPage.show = ({ goal }: { goal?: SavingsGoal } = {}) =>
+  showScreen('page', (close) => <GoalFormPage goal={goal} close={close} />);

@@ -1,0 +1,83 @@
+import { IonButton, IonContent, IonProgressBar, IonRippleEffect, IonSpinner } from '@ionic/react';
+import type { SavingsGoal } from '../../../core/models/models';
+import { EmptyState } from '../../../core/widgets/common-widgets';
+import { FittedText } from '../../../core/widgets/fitted-text';
+import { Icon } from '../../../core/widgets/icon';
+import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { snapshotOf } from '../../state/controller-state';
+import { useLumoraState } from '../../state/use-lumora';
+import { goalCardFigures } from './goal-figures';
+import { GoalFormPage } from './goal-form-page';
+import './goals-page.css';
+
+/** One goal with its progress; the whole card opens the goal in the editor. */
+function GoalCard({ goal, currency }: { goal: SavingsGoal; currency: string }) {
+  const figures = goalCardFigures(goal, currency);
+  return (
+    <button
+      type="button"
+      className="lumora-card goal-card ion-activatable"
+      onClick={() => void GoalFormPage.show({ goal })}
+    >
+      <span className="goal-card__head">
+        <span className="goal-card__title md-title-medium">{goal.title}</span>
+        <span className="goal-card__percent md-title-medium">{figures.percentText}</span>
+      </span>
+      {/* The percentage already says how far the goal is; the bar only draws it. */}
+      <IonProgressBar className="goal-card__bar" value={figures.barValue} aria-hidden="true" />
+      <span className="goal-card__amounts md-body-medium">
+        <FittedText text={figures.collected} /> dari <FittedText text={figures.target} />
+      </span>
+      {figures.dateLine && <span className="goal-card__date md-body-small">{figures.dateLine}</span>}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+const newGoal = () => void GoalFormPage.show();
+
+/** All savings goals in snapshot order, with the way to add one. */
+export function GoalsPage({ close }: { close: () => void }) {
+  const snapshot = snapshotOf(useLumoraState());
+  if (!snapshot) {
+    return (
+      <IonContent>
+        <div className="goals__loading">
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    );
+  }
+  const { goals, settings } = snapshot;
+  return (
+    <ScreenScaffold title="Target keuangan" leading="back" onLeading={close}>
+      {goals.length === 0 ? (
+        <EmptyState
+          icon="flag"
+          title="Tetapkan target pertama"
+          message="Pantau tabungan untuk dana darurat, liburan, atau tujuan lainnya."
+          action={
+            <IonButton className="goals__create" onClick={newGoal}>
+              Buat target
+            </IonButton>
+          }
+        />
+      ) : (
+        <div className="goals__list">
+          {goals.map((goal) => (
+            <GoalCard key={goal.id} goal={goal} currency={settings.currency} />
+          ))}
+        </div>
+      )}
+      <div slot="fixed" className="goals__fab-area">
+        <button type="button" className="goals__fab ion-activatable" onClick={newGoal}>
+          <Icon name="add" />
+          <span className="goals__fab-label">Target baru</span>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+GoalsPage.show = () => showScreen('page', (close) => <GoalsPage close={close} />);
