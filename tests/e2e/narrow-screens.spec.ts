@@ -1,20 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedBusyMonth } from './app';
-import {
-  brokenAmounts,
-  navigationLabelFaults,
-  phoneScreens,
-  sidewaysOverflow,
-  smallTouchTargets,
-} from './screen-geometry';
-
-async function expectScreenFits(page: Page, zoomed: boolean, where: string) {
-  // Let page turns and sheet animations end before measuring.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
-  expect(await brokenAmounts(page), `broken amounts on ${where}`).toEqual([]);
-  if (!zoomed) expect(await smallTouchTargets(page), `small controls on ${where}`).toEqual([]);
-}
+import { expectScreenFits, navigationLabelFaults, phoneScreens } from './screen-geometry';
 
 for (const screen of phoneScreens) {
   test.describe(`at ${screen.name}`, () => {

@@ -1,6 +1,6 @@
 // Measurements of what is on screen, taken in the page: what runs past the screen's edge,
 // what scrolls sideways, which amounts break across lines, how large the controls are.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Phone widths the app is laid out for; the last is a 412px phone at 200 % zoom. */
 export const phoneScreens = [
@@ -109,4 +109,13 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       ];
     });
   });
+}
+
+/** Fails with what is wrong when the screen runs sideways, breaks amounts or has small controls. */
+export async function expectScreenFits(page: Page, zoomed: boolean, where: string): Promise<void> {
+  // Let page turns and sheet animations end before measuring.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
+  expect(await brokenAmounts(page), `broken amounts on ${where}`).toEqual([]);
+  if (!zoomed) expect(await smallTouchTargets(page), `small controls on ${where}`).toEqual([]);
 }

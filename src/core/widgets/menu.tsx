@@ -44,6 +44,8 @@ export function showMenu<T extends string>(
       side="bottom"
       alignment="end"
       className="lumora-menu"
+      // The popover says it is modal; that needs a role to belong to.
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       onDidPresent={(event) =>
         (event.target as HTMLElement).querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus()
       }

@@ -117,13 +117,14 @@ describe('the repaid share', () => {
   it.each([
     [1_000_000, 250_000, 0.25, 25],
     [1_000, 285, 0.285, 29],
-    [3, 1, 1 / 3, 33],
+    [3, 1, 0.3333, 33],
+    [Number.MAX_SAFE_INTEGER, 1, 0, 0],
     [100, 0, 0, 0],
     [100, 150, 1, 100],
     [0, 0, 0, 0],
   ])('of %i with %i paid is %d, %i %%', (amount, paidAmount, fraction, percent) => {
     const record = debt({ amount, paidAmount });
-    expect(paidFraction(record)).toBeCloseTo(fraction, 12);
+    expect(paidFraction(record)).toBe(fraction);
     expect(paidPercent(record)).toBe(percent);
   });
 });

@@ -71,10 +71,14 @@ export function avatarLetter(person: string): string {
   return first.done ? '' : first.value.segment.toLocaleUpperCase('id-ID');
 }
 
-/** The repaid share as the progress bar draws it, 0 to 1; 0 for a total of 0. */
+/**
+ * The repaid share as the progress bar draws it, 0 to 1; 0 for a total of 0. Kept to four
+ * decimals: the bar announces its value, and a tiny share would read as "1.1e-16".
+ */
 export function paidFraction(debt: DebtRecord): number {
   if (debt.amount <= 0) return 0;
-  return Math.min(Math.max(debt.paidAmount / debt.amount, 0), 1);
+  const share = Math.min(Math.max(debt.paidAmount / debt.amount, 0), 1);
+  return Math.round(share * 10_000) / 10_000;
 }
 
 /** The repaid share in whole percent, as the progress bar announces it. */
