@@ -276,3 +276,31 @@ test('back and Escape close the menu and the payment dialog without a change', a
   // The tab is still on show, under the closed overlays.
   await expect(tab).toBeVisible();
 });
+
+test('the tab works from the keyboard alone, in reading order', async ({ page }) => {
+  const tab = await openDebts(page, [
+    { person: 'Kiki', type: 'receivable', amount: 50_000, paidAmount: 50_000, due: [2026, 5, 1] },
+  ]);
+  await tab.getByRole('button', { name: 'Tambah catatan' }).first().focus();
+  await page.keyboard.press('Tab');
+  const receivables = tab.getByRole('radio', { name: 'Piutang' });
+  await expect(receivables).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab.getByRole('radio', { name: 'Hutang' })).toBeFocused();
+  await expect(tab.getByText('Belum ada hutang')).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(receivables).toBeChecked();
+  await page.keyboard.press('Tab');
+  const settled = tab.getByRole('switch', { name: 'Tampilkan yang sudah lunas' });
+  await expect(settled).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(settled).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(tab.getByRole('button', { name: /Kiki/ })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(tab.getByRole('button', { name: 'Tindakan' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Ubah catatan')).toBeVisible();
+  await expect(page.getByLabel('Nama peminjam')).toHaveValue('Kiki');
+});
