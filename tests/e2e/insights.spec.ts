@@ -62,10 +62,7 @@ test('the finance view sums the period, ranks categories and follows the period 
   await expect(tab.getByText('Rp -400.000', { exact: true })).toBeVisible();
   const expenses = tab.getByRole('region', { name: 'Pengeluaran terbesar' });
   // Two transactions of one category form one entry.
-  await expect(expenses.getByRole('listitem')).toHaveText([
-    /^Hiburan.*Rp 900\.000/,
-    /^Makanan.*Rp 500\.000/,
-  ]);
+  await expect(expenses.getByRole('listitem')).toHaveText([/^Hiburan.*Rp 900\.000/, /^Makanan.*Rp 500\.000/]);
   await expect(tab.getByRole('region', { name: 'Pemasukan terbesar' })).toContainText('Gaji');
 
   await tab.getByRole('button', { name: 'Pengeluaran', exact: true }).click();

@@ -53,6 +53,10 @@ test('a keyboard alone goes from the onboarding to the dashboard, through the sh
   await tabTo(page, page.getByRole('button', { name: 'Hutang/Piutang' }));
   await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
+  await expect(page.getByText('Tambah hutang/piutang')).toBeVisible();
+  await expect(page.getByLabel('Nama peminjam')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
   await expect(add).toBeFocused();
 
   // The destinations are one Tab stop; the arrow keys, Home and End move and choose.

@@ -41,6 +41,10 @@ test('the quick-add sheet opens from every tab and a chip closes it', async ({ p
     }
     await page.getByRole('button', { name: 'Hutang/Piutang' }).click();
     await expect(sheet).toBeHidden();
+    // The chip's form stands above the tab that was shown and leaves it there when closed.
+    await expect(page.getByText('Tambah hutang/piutang')).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
     await expect(nav.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
   }
 });

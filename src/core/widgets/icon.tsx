@@ -9,6 +9,8 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?raw';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
+import callMade from '@material-symbols/svg-400/outlined/call_made.svg?raw';
+import callReceived from '@material-symbols/svg-400/outlined/call_received.svg?raw';
 import category from '@material-symbols/svg-400/outlined/category.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
@@ -77,6 +79,8 @@ const icons = {
   arrow_upward: arrowUpward,
   auto_awesome: autoAwesome,
   calendar_today: calendarToday,
+  call_made: callMade,
+  call_received: callReceived,
   category,
   check,
   check_circle: checkCircle,

@@ -1,5 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DebtFormPage } from '../screens/debts/debt-form-page';
+import { DebtPage } from '../screens/debts/debt-page';
 import { TransactionFormPage } from '../screens/finance/transaction-form-page';
 import { TransactionsPage } from '../screens/finance/transactions-page';
 import { HomePage } from '../screens/home/home-page';
@@ -27,7 +29,7 @@ const destinations: readonly Destination[] = [
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    page: () => <PendingTab heading="Hutang & Piutang" />,
+    page: () => <DebtPage />,
   },
   {
     tab: 'productivity',
@@ -50,7 +52,7 @@ const quickActions: readonly QuickAction[] = [
   { icon: 'arrow_downward', label: 'Pemasukan', open: () => TransactionFormPage.show('income') },
   { icon: 'task_alt', label: 'Tugas' },
   { icon: 'repeat', label: 'Kebiasaan' },
-  { icon: 'handshake', label: 'Hutang/Piutang' },
+  { icon: 'handshake', label: 'Hutang/Piutang', open: () => DebtFormPage.show() },
 ];
 
 /** The five tabs, all kept alive, behind a navigation bar with the docked add button. */

@@ -21,6 +21,8 @@ export function TextField({
   digits = false,
   focusWhenShown = false,
   large = false,
+  supportingText,
+  capitalizeWords = false,
 }: {
   label: string;
   value: string;
@@ -33,6 +35,10 @@ export function TextField({
   focusWhenShown?: boolean;
   /** Large bold text, for the amount a form is about. */
   large?: boolean;
+  /** A line under the field, such as what is left to pay. */
+  supportingText?: string;
+  /** Asks the keyboard for a capital at the start of each word, as for a person's name. */
+  capitalizeWords?: boolean;
 }) {
   const field = useRef<ComponentRef<typeof IonInput>>(null);
   useFocusWhenShown(field, focusWhenShown);
@@ -44,6 +50,8 @@ export function TextField({
       labelPlacement="floating"
       fill="solid"
       inputmode={keyboard}
+      autocapitalize={capitalizeWords ? 'words' : undefined}
+      helperText={supportingText}
       value={value}
       onIonInput={(event) => {
         const typed = event.detail.value ?? '';

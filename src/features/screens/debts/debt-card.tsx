@@ -1,0 +1,72 @@
+import { IonButton, IonProgressBar } from '@ionic/react';
+import { type DebtRecord, remaining } from '../../../core/models/models';
+import { formatMoney } from '../../../core/utils/formatters';
+import { FittedText } from '../../../core/widgets/fitted-text';
+import { Icon } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
+import { showMenu } from '../../../core/widgets/menu';
+import { actionsFor, type DebtAction } from './debt-actions';
+import { avatarLetter, debtStatus, paidFraction, paidPercent } from './debt-figures';
+import { DebtFormPage } from './debt-form-page';
+import './debt-card.css';
+
+/** One record: who, what is left, how much is repaid, and its actions menu. */
+export function _DebtCard({
+  debt,
+  currency,
+  now,
+  onAction,
+}: {
+  debt: DebtRecord;
+  currency: string;
+  now: Date;
+  onAction: (debt: DebtRecord, action: DebtAction) => Promise<void>;
+}) {
+  const status = debtStatus(debt, now);
+  const letter = avatarLetter(debt.person);
+
+  const openActions = async (anchor: HTMLElement) => {
+    const chosen = await showMenu(anchor, actionsFor(debt), 'Tindakan');
+    if (chosen) await onAction(debt, chosen);
+  };
+
+  return (
+    <article className={`lumora-card debt-card debt-card--${status.kind}`}>
+      <ListRow
+        className="debt-card__main"
+        leading={
+          <span className="lumora-badge debt-card__avatar" aria-hidden="true">
+            {letter === '' ? <Icon name="person" size={22} /> : letter}
+          </span>
+        }
+        title={debt.person}
+        supporting={<span className="debt-card__status">{status.text}</span>}
+        trailing={
+          <FittedText className="debt-card__remaining" text={formatMoney(remaining(debt), currency)} />
+        }
+        onTap={() => void DebtFormPage.show({ item: debt })}
+      />
+      <IonProgressBar
+        className="debt-card__bar"
+        value={paidFraction(debt)}
+        aria-label="Terbayar"
+        aria-valuetext={`${paidPercent(debt)}%`}
+      />
+      <div className="debt-card__footer">
+        <span className="debt-card__paid md-body-small">
+          Terbayar <FittedText text={formatMoney(debt.paidAmount, currency)} />
+        </span>
+        <IonButton
+          className="debt-card__actions"
+          fill="clear"
+          shape="round"
+          aria-label="Tindakan"
+          title="Tindakan"
+          onClick={(event) => void openActions(event.currentTarget)}
+        >
+          <Icon name="more_vert" slot="icon-only" />
+        </IonButton>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import type { DebtRecord, DebtType } from '../../../core/models/models';
+import { addDays, localDateTime } from '../../../core/utils/date-time';
+import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
+import { DateField } from '../../../core/widgets/forms/date-field';
+import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { FormDialog } from '../../../core/widgets/forms/form-dialog';
+import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
+import { TextField } from '../../../core/widgets/forms/text-field';
+import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
+import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { useController } from '../../state/use-lumora';
+import { debtKindSegments } from './debt-kinds';
+import './debt-form-page.css';
+
+const firstPickableDay = localDateTime(2020, 0, 1);
+const lastPickableDay = localDateTime(2100, 0, 1);
+/** A new record falls due this many days from now unless the user picks another day. */
+const defaultTermDays = 30;
+
+const formSegments = debtKindSegments.map(({ value, label }) => ({ value, label }));
+
+const personLabels: Readonly<Record<DebtType, string>> = {
+  receivable: 'Nama peminjam',
+  payable: 'Nama pemberi pinjaman',
+};
+
+/** Amounts of an edited record as plain digits, the way they are typed. */
+const amountText = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
+
+/** Creates a debt or receivable of `initialType`, or edits `item`. */
+export function DebtFormPage({
+  initialType,
+  item,
+  close,
+}: {
+  initialType: DebtType;
+  item?: DebtRecord;
+  close: () => void;
+}) {
+  const controller = useController();
+  const stillShown = useStillShown();
+  const [type, setType] = useState<DebtType>(item?.type ?? initialType);
+  const [person, setPerson] = useState(item?.person ?? '');
+  const [totalText, setTotalText] = useState(amountText(item?.amount));
+  const [paidText, setPaidText] = useState(amountText(item?.paidAmount));
+  const [note, setNote] = useState(item?.note ?? '');
+  const [dueDate, setDueDate] = useState(() => item?.dueDate ?? addDays(new Date(), defaultTermDays));
+
+  const _pickDate = async () => {
+    const picked = await pickDate({ initial: dueDate, earliest: firstPickableDay, latest: lastPickableDay });
+    if (picked) setDueDate(picked);
+  };
+
+  const _save = async () => {
+    const amount = parseAmountText(totalText);
+    const paidAmount = parseAmountText(paidText);
+    if (person.trim() === '' || amount <= 0) {
+      void showMessage('Isi nama dan nominal lebih dari nol.');
+      return;
+    }
+    try {
+      await controller.saveDebt({ id: item?.id, type, person, amount, paidAmount, dueDate, note });
+    } catch {
+      if (stillShown()) void reportFailedChange('save');
+      return;
+    }
+    if (stillShown()) close();
+  };
+
+  return (
+    <FormDialog
+      title={item ? 'Ubah catatan' : 'Tambah hutang/piutang'}
+      onClose={close}
+      onSave={() => void _save()}
+    >
+      <div className="debt-form__kind">
+        <SegmentedButton label="Jenis catatan" segments={formSegments} value={type} onChange={setType} />
+      </div>
+      <TextField
+        label={personLabels[type]}
+        value={person}
+        onChange={setPerson}
+        icon="person"
+        capitalizeWords
+        focusWhenShown
+      />
+      <TextField
+        label="Total nominal"
+        value={totalText}
+        onChange={setTotalText}
+        icon="payments"
+        keyboard="numeric"
+      />
+      <TextField
+        label="Sudah dibayar (opsional)"
+        value={paidText}
+        onChange={setPaidText}
+        icon="check"
+        keyboard="numeric"
+      />
+      <div className="debt-form__due">
+        <DateField
+          title="Tanggal jatuh tempo"
+          dateText={formatDatePattern(dueDate, 'd MMMM y')}
+          onPick={() => void _pickDate()}
+        />
+      </div>
+      <TextAreaField label="Catatan (opsional)" value={note} onChange={setNote} icon="notes" />
+    </FormDialog>
+  );
+}
+
+DebtFormPage.show = ({
+  initialType = 'receivable',
+  item,
+}: {
+  initialType?: DebtType;
+  item?: DebtRecord;
+} = {}) =>
+  showScreen('dialog', (close) => <DebtFormPage initialType={initialType} item={item} close={close} />);
