@@ -1,16 +1,19 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { shippedLicences } from './tools/licences/shipped-licences';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
 // fixed data, the ads); the app never has them.
 const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
 
+const licences = shippedLicences();
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licences.app],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -65,11 +65,11 @@ test('the finance view sums the period, ranks categories and follows the period 
   await expect(expenses.getByRole('listitem')).toHaveText([/^Hiburan.*Rp 900\.000/, /^Makanan.*Rp 500\.000/]);
   await expect(tab.getByRole('region', { name: 'Pemasukan terbesar' })).toContainText('Gaji');
 
-  await tab.getByRole('button', { name: 'Pengeluaran', exact: true }).click();
+  await tab.getByRole('radio', { name: 'Pengeluaran' }).click();
   await expect(tab.getByRole('region', { name: 'Pemasukan terbesar' })).toHaveCount(0);
-  await tab.getByRole('button', { name: 'Pemasukan', exact: true }).click();
+  await tab.getByRole('radio', { name: 'Pemasukan' }).click();
   await expect(tab.getByRole('region', { name: 'Pengeluaran terbesar' })).toHaveCount(0);
-  await tab.getByRole('button', { name: 'Semua', exact: true }).click();
+  await tab.getByRole('radio', { name: 'Semua' }).click();
 
   await tab.getByRole('button', { name: '90 hari' }).click();
   await expect(tab.getByText('Rp 6.400.000', { exact: true })).toBeVisible();
@@ -79,7 +79,7 @@ test('the finance view sums the period, ranks categories and follows the period 
 
 test('the productivity view counts tasks and check-ins and lists every habit streak', async ({ page }) => {
   const tab = insights(page);
-  await tab.getByRole('button', { name: 'Produktivitas' }).click();
+  await tab.getByRole('radio', { name: 'Produktivitas' }).click();
   await expect(tab.getByText('Rangkaian aktif')).toBeVisible();
   await expect(tab.getByRole('listitem').filter({ hasText: 'Membaca' })).toContainText('0 hari');
   await expect(tab.getByText('Catatan kebiasaan')).toBeVisible();

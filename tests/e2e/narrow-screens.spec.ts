@@ -26,23 +26,28 @@ for (const screen of phoneScreens) {
       await expect(page.getByText('Dana darurat enam bulan')).toBeAttached();
       await expectScreenFits(page, screen.zoomed, 'the dashboard');
       const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
-      for (const label of ['Beranda', 'Transaksi', 'Hutang', 'Aktivitas', 'Insight']) {
+      const expectAddButtonPlaced = async (chosen: string) => {
+        const add = await nav.getByRole('button', { name: 'Tambah' }).boundingBox();
+        const before = await nav.getByRole('tab', { name: 'Transaksi' }).boundingBox();
+        const after = await nav.getByRole('tab', { name: 'Hutang' }).boundingBox();
+        const bar = await nav.boundingBox();
+        if (!add || !before || !after || !bar) throw new Error('navigation bar not laid out');
+        if (screen.zoomed) {
+          // Too narrow to dock: the button floats above the bar's end.
+          expect(add.y + add.height, `with ${chosen} chosen`).toBeLessThan(bar.y);
+        } else {
+          expect(add.x, `with ${chosen} chosen`).toBeGreaterThanOrEqual(before.x + before.width - 0.5);
+          expect(add.x + add.width, `with ${chosen} chosen`).toBeLessThanOrEqual(after.x + 0.5);
+          expect(add.y, `with ${chosen} chosen`).toBeGreaterThanOrEqual(bar.y);
+        }
+      };
+      for (const label of ['Beranda', 'Transaksi', 'Hutang', 'Aktivitas', 'Insight', 'Beranda']) {
         await nav.getByRole('tab', { name: label }).click();
+        // Let the bar settle into its layout for the new choice.
+        await page.waitForTimeout(100);
         expect(await navigationLabelFaults(page), `labels with ${label} chosen`).toEqual([]);
         await expect(nav.getByText(label, { exact: true })).toBeInViewport();
-      }
-      const add = await nav.getByRole('button', { name: 'Tambah' }).boundingBox();
-      const before = await nav.getByRole('tab', { name: 'Transaksi' }).boundingBox();
-      const after = await nav.getByRole('tab', { name: 'Hutang' }).boundingBox();
-      const bar = await nav.boundingBox();
-      if (!add || !before || !after || !bar) throw new Error('navigation bar not laid out');
-      if (screen.zoomed) {
-        // Too narrow to dock: the button floats above the bar's end.
-        expect(add.y + add.height).toBeLessThan(bar.y);
-      } else {
-        expect(add.x).toBeGreaterThanOrEqual(before.x + before.width - 0.5);
-        expect(add.x + add.width).toBeLessThanOrEqual(after.x + 0.5);
-        expect(add.y).toBeGreaterThanOrEqual(bar.y);
+        await expectAddButtonPlaced(label);
       }
       await nav.getByRole('button', { name: 'Tambah' }).click();
       await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();

@@ -17,6 +17,7 @@ import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw
 import checkCircleFill from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import cloudDone from '@material-symbols/svg-400/outlined/cloud_done.svg?raw';
 import cloudDownload from '@material-symbols/svg-400/outlined/cloud_download.svg?raw';
 import cloudUpload from '@material-symbols/svg-400/outlined/cloud_upload.svg?raw';
 import currencyExchange from '@material-symbols/svg-400/outlined/currency_exchange.svg?raw';
@@ -60,6 +61,7 @@ import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
+import showChart from '@material-symbols/svg-400/outlined/show_chart.svg?raw';
 import smartDisplay from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import southWest from '@material-symbols/svg-400/outlined/south_west.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
@@ -67,6 +69,7 @@ import autoAwesome from '@material-symbols/svg-400/outlined/star_shine.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
+import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
 import './icon.css';
 
 const icons = {
@@ -87,6 +90,7 @@ const icons = {
   check_circle_fill: checkCircleFill,
   chevron_right: chevronRight,
   close,
+  cloud_done: cloudDone,
   cloud_download: cloudDownload,
   cloud_upload: cloudUpload,
   currency_exchange: currencyExchange,
@@ -130,12 +134,14 @@ const icons = {
   search,
   settings,
   shield,
+  show_chart: showChart,
   smart_display: smartDisplay,
   south_west: southWest,
   star,
   swap_horiz: swapHoriz,
   task_alt: taskAlt,
   trending_up: trendingUp,
+  verified,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -27,9 +27,14 @@ function useNavigationLayout(count: number, selected: number) {
   useLayoutMeasure(
     bar,
     (element) => {
-      const labels = [...element.querySelectorAll<HTMLElement>('.nav-bar__label')].map(
-        (label) => label.scrollWidth,
-      );
+      // The text's own width: the padding that the chosen label gets must not count, or the
+      // layout would measure its own result.
+      const labels = [...element.querySelectorAll<HTMLElement>('.nav-bar__label')].map((label) => {
+        const style = getComputedStyle(label);
+        return (
+          label.scrollWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight)
+        );
+      });
       const next = navigationLayout(element.clientWidth, labels.slice(0, count), selected, addButtonSlot);
       setLayout((current) =>
         current.labels === next.labels && current.add === next.add && current.columns === next.columns

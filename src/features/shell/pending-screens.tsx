@@ -1,6 +1,5 @@
 // Stand-ins for screens that are still to come: they show only their heading.
 import { IonContent } from '@ionic/react';
-import { ScreenScaffold, showScreen } from '../../core/widgets/navigation/pushed-screens';
 
 export function PendingTab({ heading }: { heading: string }) {
   return (
@@ -10,8 +9,4 @@ export function PendingTab({ heading }: { heading: string }) {
       </div>
     </IonContent>
   );
-}
-
-export function showPendingPage(title: string): Promise<void> {
-  return showScreen('page', (close) => <ScreenScaffold title={title} leading="back" onLeading={close} />);
 }

@@ -12,6 +12,8 @@ interface InputDialogOptions {
   readonly supportingText?: string;
   readonly initialValue?: string;
   readonly keyboard?: 'text' | 'numeric';
+  /** A capital letter at the start of every word, for names. */
+  readonly capitalizeWords?: boolean;
   readonly confirmLabel?: string;
 }
 
@@ -47,6 +49,7 @@ function InputDialogBody({
         value={text}
         onChange={setText}
         keyboard={options.keyboard}
+        capitalizeWords={options.capitalizeWords}
         supportingText={options.supportingText}
         focusWhenShown
       />

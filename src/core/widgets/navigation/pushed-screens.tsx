@@ -79,12 +79,15 @@ export function ScreenScaffold({
   leading,
   onLeading,
   endActions,
+  fixedContent = false,
   children,
 }: {
   title: string;
   leading: keyof typeof leadingControls;
   onLeading: Close;
   endActions?: ReactNode;
+  /** Content laid out to the screen's height instead of scrolling. */
+  fixedContent?: boolean;
   children?: ReactNode;
 }) {
   const control = leadingControls[leading];
@@ -101,7 +104,9 @@ export function ScreenScaffold({
           {endActions && <IonButtons slot="end">{endActions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">{children}</IonContent>
+      <IonContent className="ion-padding" scrollY={!fixedContent}>
+        {children}
+      </IonContent>
     </>
   );
 }

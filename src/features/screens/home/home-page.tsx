@@ -15,13 +15,13 @@ import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
-import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { BudgetFormPage } from '../finance/budget-form-page';
 import { TransactionFormPage } from '../finance/transaction-form-page';
 import { GoalFormPage } from '../goals/goal-form-page';
 import { GoalsPage } from '../goals/goals-page';
+import { SettingsPage } from '../settings/settings-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -90,7 +90,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             fill="clear"
             shape="round"
             aria-label="Pengaturan"
-            onClick={() => void showPendingPage('Pengaturan')}
+            onClick={() => void SettingsPage.show()}
           >
             <Icon name="settings" />
           </IonButton>

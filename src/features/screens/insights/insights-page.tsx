@@ -10,7 +10,7 @@ import { showMessage } from '../../../core/widgets/forms/messages';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { showOverlay } from '../../../core/widgets/navigation/overlay-stack';
-import { SegmentedButtons } from '../../../core/widgets/segmented-buttons';
+import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
@@ -111,7 +111,7 @@ function _finance(
         currency,
       )}
       <SectionTitle title="Peringkat kategori" />
-      <SegmentedButtons
+      <SegmentedButton
         label="Jenis kategori"
         segments={[
           { value: 'all', label: 'Semua' },
@@ -221,7 +221,7 @@ export function InsightsPage() {
     <IonContent>
       <div className="insights">
         <h1 className="md-headline-small insights__title">Insight</h1>
-        <SegmentedButtons
+        <SegmentedButton
           label="Tampilan insight"
           segments={[
             { value: 'finance', label: 'Keuangan' },

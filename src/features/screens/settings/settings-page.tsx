@@ -1,0 +1,331 @@
+import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { offeredCurrencies } from '../../../core/models/currencies';
+import { StateFailure } from '../../../core/models/failures';
+import { type AppThemeMode, appThemeModes, copyWith } from '../../../core/models/models';
+import { AccountState } from '../../../core/services/account-service';
+import { AppResume } from '../../../core/services/app-resume';
+import { AuthService } from '../../../core/services/auth-service';
+import { NotificationService } from '../../../core/services/notification-service';
+import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
+import { showMessage } from '../../../core/widgets/forms/messages';
+import { SelectField } from '../../../core/widgets/forms/select-field';
+import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
+import { Icon, type IconName } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
+import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { snapshotOf } from '../../state/controller-state';
+import { useAccountController, useAccountState } from '../../state/use-account';
+import { useController, useLumoraState } from '../../state/use-lumora';
+import { confirmDelete } from '../finance/confirm-delete';
+import { _dateTime } from './date-texts';
+import { AboutPage, PrivacyPage, TermsPage } from './info-pages';
+import { LicencePage } from './licence-page';
+import './settings-page.css';
+
+const themeNames: Readonly<Record<AppThemeMode, string>> = {
+  system: 'Sistem',
+  light: 'Terang',
+  dark: 'Gelap',
+};
+
+const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+function _header(title: string) {
+  return <h2 className="md-label-large settings__header">{title.toUpperCase()}</h2>;
+}
+
+function leadingIcon(name: IconName, className = 'settings__icon') {
+  return <Icon name={name} className={className} />;
+}
+
+/** What the account card shows: the account state, else what the current session says. */
+function shownAccount(state: ReturnType<typeof useAccountState>): AccountState {
+  const known = state.status === 'data' ? state.value : state.previous;
+  if (known) return known;
+  const user = AuthService.instance.user;
+  return user ? AccountState.fromUser(user) : AccountState.empty;
+}
+
+function Avatar({ url }: { url?: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="settings__avatar" aria-hidden="true">
+      {url && !failed ? (
+        <img src={url} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} />
+      ) : (
+        <Icon name="person" />
+      )}
+    </span>
+  );
+}
+
+/** Sign-in and sign-out, the profile, backup and restore; every outcome said in a message. */
+export function SettingsPage({ close }: { close: () => void }) {
+  const controller = useController();
+  const snapshot = snapshotOf(useLumoraState());
+  const accountState = useAccountState();
+  const accounts = useAccountController();
+  const [authBusy, setAuthBusy] = useState(false);
+  const [backupBusy, setBackupBusy] = useState(false);
+  const stillShown = useStillShown();
+
+  // Back in the foreground with a session, the profile may have changed elsewhere.
+  useEffect(
+    () =>
+      AppResume.onResume(() => {
+        if (AuthService.instance.user) accounts.refresh();
+      }),
+    [accounts],
+  );
+
+  if (!snapshot) {
+    return (
+      <div className="settings settings--loading">
+        <IonSpinner />
+      </div>
+    );
+  }
+  const { settings } = snapshot;
+  const account = shownAccount(accountState);
+  const say = (text: string) => {
+    if (stillShown()) void showMessage(text);
+  };
+  const update = (changes: Parameters<typeof copyWith>[1]) =>
+    controller.updateSettings(copyWith(settings, changes));
+
+  const _signIn = async () => {
+    setAuthBusy(true);
+    try {
+      const user = await AuthService.instance.signInWithGoogle();
+      const current = AuthService.instance.user;
+      if (!current || current.id !== user.id) {
+        throw new StateFailure('Sesi Google tidak tersimpan. Silakan coba kembali.');
+      }
+      accounts.refresh();
+      say('Akun Google berhasil terhubung.');
+    } catch (failure) {
+      say(`Login gagal: ${failureText(failure)}`);
+    } finally {
+      if (stillShown()) setAuthBusy(false);
+    }
+  };
+
+  const _signOut = async () => {
+    setAuthBusy(true);
+    try {
+      await AuthService.instance.signOut();
+      accounts.refresh();
+    } catch (failure) {
+      say(`Login gagal: ${failureText(failure)}`);
+    } finally {
+      if (stillShown()) setAuthBusy(false);
+    }
+  };
+
+  const _editProfile = async (shown: AccountState) => {
+    const name = await showInputDialog({
+      title: 'Ubah profil',
+      label: 'Nama tampilan',
+      initialValue: shown.displayName ?? '',
+      capitalizeWords: true,
+    });
+    if (name === undefined || name.trim() === '') return;
+    try {
+      await accounts.updateDisplayName(name);
+      say('Profil berhasil diperbarui.');
+    } catch (failure) {
+      say(`Profil gagal diperbarui: ${failureText(failure)}`);
+    }
+  };
+
+  const _createBackup = async () => {
+    setBackupBusy(true);
+    try {
+      say(`Backup berhasil dibuat ${_dateTime(await controller.createCloudBackup())}.`);
+    } catch (failure) {
+      say(`Backup gagal: ${failureText(failure)}`);
+    } finally {
+      if (stillShown()) setBackupBusy(false);
+    }
+  };
+
+  const _restoreBackup = async () => {
+    const confirmed = await confirmDelete(
+      'Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.',
+    );
+    if (!confirmed || !stillShown()) return;
+    setBackupBusy(true);
+    try {
+      say(`Data berhasil dipulihkan dari ${_dateTime(await controller.restoreCloudBackup())}.`);
+    } catch (failure) {
+      say(`Pemulihan gagal: ${failureText(failure)}`);
+    } finally {
+      if (stillShown()) setBackupBusy(false);
+    }
+  };
+
+  const toggleReminder = async (toggle: HTMLIonToggleElement, on: boolean) => {
+    const allowed = await NotificationService.setDailyReminder(on);
+    const enabled = on && allowed;
+    await update({ notificationsEnabled: enabled });
+    // The switch moved under the finger; where the answer differs it must move back.
+    toggle.checked = enabled;
+    if (!allowed) say('Izin notifikasi tidak diberikan.');
+  };
+
+  const deleteAll = async () => {
+    if (!(await confirmDelete('Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.'))) return;
+    await controller.resetAll();
+    if (stillShown()) close();
+  };
+
+  return (
+    <ScreenScaffold title="Pengaturan" leading="back" onLeading={close}>
+      <div className="settings">
+        {_header('Akun & pencadangan')}
+        {_accountCard(account, {
+          authBusy,
+          backupBusy,
+          onSignIn: () => void _signIn(),
+          onSignOut: () => void _signOut(),
+          onEditProfile: () => void _editProfile(account),
+          onBackup: () => void _createBackup(),
+          onRestore: () => void _restoreBackup(),
+        })}
+        {_header('Umum')}
+        {settingRow(
+          'currency_exchange',
+          'Mata uang',
+          <SelectField
+            compact
+            label="Mata uang"
+            value={settings.currency}
+            options={offeredCurrencies.map((code) => ({ value: code, label: code }))}
+            onChange={(currency) => void update({ currency })}
+          />,
+        )}
+        {settingRow(
+          'palette',
+          'Tema',
+          <SelectField
+            compact
+            label="Tema"
+            value={settings.themeMode}
+            options={appThemeModes.map((mode) => ({ value: mode, label: themeNames[mode] }))}
+            onChange={(themeMode) => void update({ themeMode })}
+          />,
+        )}
+        {settingRow(
+          'notifications',
+          'Pengingat',
+          <IonToggle
+            aria-label="Pengingat"
+            checked={settings.notificationsEnabled}
+            onIonChange={(event) => void toggleReminder(event.target, event.detail.checked)}
+          />,
+          'Tinjauan harian pukul 19.00',
+        )}
+        {_header('Data & privasi')}
+        <ListRow
+          leading={leadingIcon('privacy_tip')}
+          title="Kebijakan Privasi"
+          onTap={() => void PrivacyPage.show()}
+        />
+        <ListRow
+          leading={leadingIcon('gavel')}
+          title="Ketentuan Penggunaan"
+          onTap={() => void TermsPage.show()}
+        />
+        <ListRow
+          className="settings__danger"
+          leading={leadingIcon('delete_forever')}
+          title="Hapus semua data"
+          supporting="Menghapus permanen seluruh data lokal dan pengaturan"
+          onTap={() => void deleteAll()}
+        />
+        {_header('Tentang')}
+        <ListRow
+          leading={leadingIcon('info')}
+          title="Tentang Lumora"
+          supporting="Keuangan tertata. Hidup terarah."
+          onTap={() => void AboutPage.show()}
+        />
+        <ListRow leading={leadingIcon('description')} title="Lisensi" onTap={() => void LicencePage.show()} />
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function settingRow(icon: IconName, title: string, control: ReactNode, supporting?: string) {
+  return <ListRow leading={leadingIcon(icon)} title={title} supporting={supporting} trailing={control} />;
+}
+
+interface AccountActions {
+  readonly authBusy: boolean;
+  readonly backupBusy: boolean;
+  readonly onSignIn: () => void;
+  readonly onSignOut: () => void;
+  readonly onEditProfile: () => void;
+  readonly onBackup: () => void;
+  readonly onRestore: () => void;
+}
+
+function _accountCard(account: AccountState, actions: AccountActions) {
+  if (!account.user) {
+    return (
+      <div className="lumora-card settings__card">
+        <ListRow
+          leading={<Avatar />}
+          title="Masuk dengan Google"
+          supporting="Buat profil dan siapkan pencadangan pribadi ke Google Drive."
+          trailing={
+            actions.authBusy ? (
+              <IonSpinner name="circular" className="settings__busy" />
+            ) : (
+              leadingIcon('chevron_right')
+            )
+          }
+          onTap={() => {
+            if (!actions.authBusy) actions.onSignIn();
+          }}
+        />
+      </div>
+    );
+  }
+  const { user } = account;
+  return (
+    <div className="lumora-card settings__card">
+      <ListRow
+        leading={<Avatar url={account.avatarUrl} />}
+        title={account.displayName ?? user.email ?? 'Pengguna Lumora'}
+        supporting={user.email ?? 'Akun Google terhubung'}
+        trailing={<Icon name="verified" className="settings__verified" />}
+        onTap={actions.onEditProfile}
+      />
+      <hr className="settings__divider" />
+      <ListRow
+        leading={leadingIcon('cloud_done')}
+        title="Backup Google Drive"
+        supporting="Simpan seluruh data lokal ke folder pribadi Lumora."
+      />
+      <div className="settings__backup-actions">
+        <IonButton disabled={actions.backupBusy} onClick={actions.onBackup}>
+          <Icon slot="start" name="cloud_upload" />
+          Backup
+        </IonButton>
+        <IonButton fill="outline" disabled={actions.backupBusy} onClick={actions.onRestore}>
+          <Icon slot="start" name="cloud_download" />
+          Pulihkan
+        </IonButton>
+      </div>
+      <div className="settings__sign-out">
+        <IonButton fill="clear" disabled={actions.authBusy} onClick={actions.onSignOut}>
+          Keluar dari akun
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+SettingsPage.show = () => showScreen('page', (close) => <SettingsPage close={close} />);

@@ -1,0 +1,4 @@
+// When the app comes back to the foreground, on whatever platform it runs.
+
+/** Calls `listener` each time the app returns to the foreground; returns the unsubscribe. */
+export type OnResume = (listener: () => void) => () => void;

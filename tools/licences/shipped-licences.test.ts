@@ -1,0 +1,33 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { describePackage, packageFolderOf } from './shipped-licences';
+
+const project = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+describe('packageFolderOf', () => {
+  it.each([
+    ['/app/node_modules/react/index.js', '/app/node_modules/react'],
+    ['/app/node_modules/@ionic/core/components/ion-button.js', '/app/node_modules/@ionic/core'],
+    ['\0/app/node_modules/zustand/esm/vanilla.mjs?commonjs-proxy', '/app/node_modules/zustand'],
+    ['/app/node_modules/a/node_modules/b/lib/b.js', '/app/node_modules/a/node_modules/b'],
+    ['C:\\app\\node_modules\\comlink\\dist\\esm\\comlink.mjs', 'C:/app/node_modules/comlink'],
+    ['/app/src/main.tsx', undefined],
+    ['\0vite/preload-helper.js', undefined],
+  ])('finds the package of %s', (id, folder) => {
+    expect(packageFolderOf(id)).toBe(folder);
+  });
+});
+
+describe('describePackage', () => {
+  it('reads the name, version, licence and its text from an installed package', () => {
+    const react = describePackage(join(project, 'node_modules', 'react'));
+    expect(react).toMatchObject({ name: 'react', license: 'MIT' });
+    expect(react?.version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(react?.text).toContain('Permission is hereby granted');
+  });
+
+  it('knows nothing of a folder without a package manifest', () => {
+    expect(describePackage(join(project, 'src'))).toBeUndefined();
+  });
+});
