@@ -19,6 +19,8 @@ import { showPendingPage } from '../../shell/pending-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { TransactionFormPage } from '../finance/transaction-form-page';
+import { HabitFormPage } from '../productivity/habit-form-page';
+import { TaskFormPage } from '../productivity/task-form-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -121,8 +123,8 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
           <div className="quick-buttons__grid">
             {_quick('remove', 'Pengeluaran', () => TransactionFormPage.show('expense'))}
             {_quick('add', 'Pemasukan', () => TransactionFormPage.show('income'))}
-            {_quick('task_alt', 'Tugas')}
-            {_quick('repeat', 'Kebiasaan')}
+            {_quick('task_alt', 'Tugas', () => TaskFormPage.show())}
+            {_quick('repeat', 'Kebiasaan', () => HabitFormPage.show())}
           </div>
         </div>
 
