@@ -43,8 +43,10 @@ function HabitCard({
           onTap={() => void HabitFormPage.show({ item: habit })}
         />
       </div>
-      <CheckBox label={habit.title} checked={checked} onChange={onToggle} />
-      <DeleteButton title={habit.title} onDelete={onDelete} />
+      <span className="habit-card__actions">
+        <CheckBox label={habit.title} checked={checked} onChange={onToggle} />
+        <DeleteButton title={habit.title} onDelete={onDelete} />
+      </span>
     </div>
   );
 }
