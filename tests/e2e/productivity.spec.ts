@@ -447,3 +447,51 @@ test.describe('habits', () => {
     await expect(avatar).toHaveText('💧');
   });
 });
+
+test('changes that cannot be stored are told to the user and change nothing', async ({ page }) => {
+  await seedDatabase(page, async (database) => {
+    await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: new Date(), priority: 'medium' });
+    await database.saveHabit({ title: 'Minum air', icon: '💧', frequency: 'daily', selectedDays: new Set() });
+  });
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openActivity(page);
+  // From here on every call to the database worker fails, as a broken storage would.
+  await page.evaluate(() => {
+    Worker.prototype.postMessage = () => {
+      throw new Error('The database is gone');
+    };
+  });
+  const notStored = page.getByText('Perubahan tidak dapat disimpan.');
+  const notDeleted = page.getByText('Data tidak dapat dihapus.');
+
+  await activity(page).getByRole('checkbox', { name: 'Bayar listrik' }).click();
+  await expect(notStored).toBeVisible();
+  await expect(activity(page).getByRole('checkbox', { name: 'Bayar listrik' })).not.toBeChecked();
+  await expect(section(page, 'Hari ini').getByRole('checkbox', { name: 'Bayar listrik' })).toBeVisible();
+
+  await activity(page).getByRole('button', { name: 'Hapus Bayar listrik' }).click();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await expect(notDeleted).toBeVisible();
+  await expect(row(page, 'Bayar listrik')).toBeVisible();
+
+  await row(page, 'Bayar listrik').click();
+  await page.getByLabel('Judul tugas').fill('Bayar listrik dan air');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(notStored.last()).toBeVisible();
+  await expect(page.getByLabel('Judul tugas')).toHaveValue('Bayar listrik dan air');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(row(page, 'Bayar listrik')).toBeVisible();
+
+  await activity(page).getByRole('radio', { name: 'Kebiasaan' }).click();
+  await activity(page).getByRole('checkbox', { name: 'Minum air' }).click();
+  await expect(activity(page).getByRole('checkbox', { name: 'Minum air' })).not.toBeChecked();
+  await activity(page)
+    .getByRole('button', { name: /^Minum air/ })
+    .click();
+  await page.getByLabel('Nama kebiasaan').fill('Minum air putih');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(formTitle(page, 'Ubah kebiasaan')).toBeVisible();
+  await expect(page.getByLabel('Nama kebiasaan')).toHaveValue('Minum air putih');
+});

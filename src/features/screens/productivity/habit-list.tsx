@@ -8,8 +8,9 @@ import { useLongPress } from '../../../core/widgets/use-long-press';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
 import { HabitFormPage } from './habit-form-page';
-import { DeleteButton, EmptyList, storedOrReported } from './list-parts';
+import { DeleteButton, EmptyList } from './list-parts';
 import { isDoneToday, streakLine } from './productivity-figures';
+import { storedOrReported } from './stored-or-reported';
 import { usePendingChecks } from './use-pending-checks';
 
 /**

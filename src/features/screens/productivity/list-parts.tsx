@@ -2,22 +2,7 @@
 
 import { IonButton, IonContent } from '@ionic/react';
 import { EmptyState } from '../../../core/widgets/common-widgets';
-import { reportFailedChange } from '../../../core/widgets/forms/messages';
 import { Icon, type IconName } from '../../../core/widgets/icon';
-
-/**
- * Awaits a controller operation and tells the user when it could not be stored; resolves
- * whether it was.
- */
-export async function storedOrReported(operation: Promise<void>, what: 'save' | 'delete'): Promise<boolean> {
-  try {
-    await operation;
-    return true;
-  } catch {
-    void reportFailedChange(what);
-    return false;
-  }
-}
 
 /** A list with nothing in it yet: the shared empty state with a filled button that adds one. */
 export function EmptyList({

@@ -6,8 +6,9 @@ import { CheckBox } from '../../../core/widgets/check-box';
 import { ListRow } from '../../../core/widgets/list-row';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
-import { DeleteButton, EmptyList, storedOrReported } from './list-parts';
+import { DeleteButton, EmptyList } from './list-parts';
 import { type TaskSection, taskCountText, taskSections, taskSubtitle } from './productivity-figures';
+import { storedOrReported } from './stored-or-reported';
 import { TaskFormPage } from './task-form-page';
 import { usePendingChecks } from './use-pending-checks';
 
