@@ -34,8 +34,13 @@ async function choose(page: Page, field: string, value: string) {
 
 async function pickDay(page: Page, day: RegExp) {
   await page.getByRole('button', { name: /Tenggat waktu/ }).click();
+  // The calendar scrolls itself to its month before it is ready; a tap before that lands on
+  // whichever month is passing under the finger.
+  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: day }).click();
+  const button = page.getByRole('button', { name: day });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
