@@ -1,6 +1,6 @@
 // Real touch input through Chromium's input domain: the browser runs its own gesture
-// handling (touch-action, scrolling, pointer cancellation) exactly as it does for a finger,
-// which mouse events never reach.
+// handling (touch-action, scrolling, pointer cancellation, long press) exactly as it does for
+// a finger, which mouse events never reach.
 import type { Page } from '@playwright/test';
 
 export interface Point {
@@ -8,18 +8,45 @@ export interface Point {
   readonly y: number;
 }
 
+/** One finger on the screen: `touch` moves it, `lift` ends the gesture. */
+async function finger(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  return {
+    down: (point: Point) => send('touchStart', point),
+    move: (point: Point) => send('touchMove', point),
+    lift: async () => {
+      await send('touchEnd');
+      await session.detach();
+    },
+  };
+}
+
 /** Drags one finger from `from` to `to` in small steps, then lifts it. */
 export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
-  await touch('touchStart', from);
+  const touch = await finger(page);
+  await touch.down(from);
   for (let step = 1; step <= steps; step++) {
-    await touch('touchMove', {
+    await touch.move({
       x: from.x + ((to.x - from.x) * step) / steps,
       y: from.y + ((to.y - from.y) * step) / steps,
     });
   }
-  await touch('touchEnd');
-  await session.detach();
+  await touch.lift();
+}
+
+/** Rests one finger on `at` for `milliseconds` without moving it, then lifts it. */
+export async function longPress(page: Page, at: Point, milliseconds = 800): Promise<void> {
+  const touch = await finger(page);
+  await touch.down(at);
+  await page.waitForTimeout(milliseconds);
+  await touch.lift();
+}
+
+/** Touches `at` and lifts the finger at once: a tap. */
+export async function tap(page: Page, at: Point): Promise<void> {
+  const touch = await finger(page);
+  await touch.down(at);
+  await touch.lift();
 }

@@ -42,6 +42,7 @@ import localFireDepartment from '@material-symbols/svg-400/outlined/local_fire_d
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import login from '@material-symbols/svg-400/outlined/login.svg?raw';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
+import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import northEast from '@material-symbols/svg-400/outlined/north_east.svg?raw';
 import notes from '@material-symbols/svg-400/outlined/notes.svg?raw';
@@ -116,6 +117,7 @@ const icons = {
   lock,
   login,
   logout,
+  more_horiz: moreHoriz,
   more_vert: moreVert,
   north_east: northEast,
   notes,

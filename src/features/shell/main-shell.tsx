@@ -6,8 +6,10 @@ import { TransactionFormPage } from '../screens/finance/transaction-form-page';
 import { TransactionsPage } from '../screens/finance/transactions-page';
 import { HomePage } from '../screens/home/home-page';
 import { InsightsPage } from '../screens/insights/insights-page';
+import { HabitFormPage } from '../screens/productivity/habit-form-page';
+import { ProductivityPage } from '../screens/productivity/productivity-page';
+import { TaskFormPage } from '../screens/productivity/task-form-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
-import { PendingTab } from './pending-screens';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
@@ -36,7 +38,7 @@ const destinations: readonly Destination[] = [
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    page: () => <PendingTab heading="Produktivitas" />,
+    page: () => <ProductivityPage />,
   },
   {
     tab: 'insights',
@@ -50,8 +52,8 @@ const destinations: readonly Destination[] = [
 const quickActions: readonly QuickAction[] = [
   { icon: 'arrow_upward', label: 'Pengeluaran', open: () => TransactionFormPage.show('expense') },
   { icon: 'arrow_downward', label: 'Pemasukan', open: () => TransactionFormPage.show('income') },
-  { icon: 'task_alt', label: 'Tugas' },
-  { icon: 'repeat', label: 'Kebiasaan' },
+  { icon: 'task_alt', label: 'Tugas', open: () => TaskFormPage.show() },
+  { icon: 'repeat', label: 'Kebiasaan', open: () => HabitFormPage.show() },
   { icon: 'handshake', label: 'Hutang/Piutang', open: () => DebtFormPage.show() },
 ];
 

@@ -22,6 +22,8 @@ import { TransactionFormPage } from '../finance/transaction-form-page';
 import { GoalFormPage } from '../goals/goal-form-page';
 import { GoalsPage } from '../goals/goals-page';
 import { SettingsPage } from '../settings/settings-page';
+import { HabitFormPage } from '../productivity/habit-form-page';
+import { TaskFormPage } from '../productivity/task-form-page';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -128,8 +130,8 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
           <div className="quick-buttons__grid">
             {_quick('remove', 'Pengeluaran', () => TransactionFormPage.show('expense'))}
             {_quick('add', 'Pemasukan', () => TransactionFormPage.show('income'))}
-            {_quick('task_alt', 'Tugas')}
-            {_quick('repeat', 'Kebiasaan')}
+            {_quick('task_alt', 'Tugas', () => TaskFormPage.show())}
+            {_quick('repeat', 'Kebiasaan', () => HabitFormPage.show())}
           </div>
         </div>
 

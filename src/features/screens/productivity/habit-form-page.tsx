@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import type { Habit, HabitFrequency } from '../../../core/models/models';
+import { Chip } from '../../../core/widgets/chip';
+import { FormDialog } from '../../../core/widgets/forms/form-dialog';
+import { SelectField } from '../../../core/widgets/forms/select-field';
+import { TextField } from '../../../core/widgets/forms/text-field';
+import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { useController } from '../../state/use-lumora';
+import {
+  frequencyChoices,
+  habitToSave,
+  iconChoices,
+  toggledDay,
+  weekdayChips,
+  workingDays,
+} from './form-drafts';
+import { useFormSave } from './use-form-save';
+import './habit-form-page.css';
+
+/** Creates a habit, or edits `item`: its name, emoji, and every day or chosen weekdays. */
+export function HabitFormPage({ item, close }: { item?: Habit; close: () => void }) {
+  const controller = useController();
+  const save = useFormSave(close);
+  const [title, setTitle] = useState(item?.title ?? '');
+  const [icon, setIcon] = useState(item?.icon ?? '✨');
+  const [frequency, setFrequency] = useState<HabitFrequency>(item?.frequency ?? 'daily');
+  const [weekdays, setWeekdays] = useState<ReadonlySet<number>>(() =>
+    item ? new Set(item.selectedDays) : workingDays,
+  );
+  const icons = iconChoices(item?.icon);
+
+  const _save = async () => {
+    const habit = habitToSave({ id: item?.id, title, icon, frequency, weekdays });
+    if (habit) await save(() => controller.saveHabit(habit));
+  };
+
+  return (
+    <FormDialog
+      title={item ? 'Ubah kebiasaan' : 'Tambah kebiasaan'}
+      onClose={close}
+      onSave={() => void _save()}
+    >
+      <TextField label="Nama kebiasaan" value={title} onChange={setTitle} focusWhenShown />
+      <SelectField
+        label="Ikon"
+        value={icon}
+        options={icons.map((emoji) => ({ value: emoji, label: emoji }))}
+        onChange={setIcon}
+      />
+      <div className="habit-form__frequency">
+        <SegmentedButton
+          label="Frekuensi"
+          segments={frequencyChoices}
+          value={frequency}
+          onChange={setFrequency}
+        />
+      </div>
+      {frequency === 'selectedDays' && (
+        <fieldset aria-label="Hari" className="habit-form__days">
+          {weekdayChips.map((chip) => (
+            <Chip
+              key={chip.day}
+              label={chip.letter}
+              name={`${chip.letter}, ${chip.name}`}
+              selected={weekdays.has(chip.day)}
+              onClick={() => setWeekdays((days) => toggledDay(days, chip.day))}
+            />
+          ))}
+        </fieldset>
+      )}
+    </FormDialog>
+  );
+}
+
+HabitFormPage.show = ({ item }: { item?: Habit } = {}) =>
+  showScreen('dialog', (close) => <HabitFormPage item={item} close={close} />);

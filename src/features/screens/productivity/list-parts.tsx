@@ -1,0 +1,45 @@
+// Pieces the task list and the habit list share.
+
+import { IonButton, IonContent } from '@ionic/react';
+import { EmptyState } from '../../../core/widgets/common-widgets';
+import { Icon, type IconName } from '../../../core/widgets/icon';
+
+/** A list with nothing in it yet: the shared empty state with a filled button that adds one. */
+export function EmptyList({
+  icon,
+  title,
+  message,
+  addLabel,
+  onAdd,
+}: {
+  icon: IconName;
+  title: string;
+  message: string;
+  addLabel: string;
+  onAdd: () => void;
+}) {
+  return (
+    <IonContent>
+      <EmptyState
+        icon={icon}
+        title={title}
+        message={message}
+        action={
+          <IonButton onClick={onAdd}>
+            <Icon slot="start" name="add" size={18} />
+            {addLabel}
+          </IonButton>
+        }
+      />
+    </IonContent>
+  );
+}
+
+/** The three-dots button at a row's end, which asks to delete what the row shows. */
+export function DeleteButton({ title, onDelete }: { title: string; onDelete: () => void }) {
+  return (
+    <IonButton fill="clear" shape="round" aria-label={`Hapus ${title}`} onClick={onDelete}>
+      <Icon name="more_horiz" />
+    </IonButton>
+  );
+}
