@@ -20,7 +20,9 @@ export function platformStartupSteps(root: Root, app: ReactNode): Omit<StartupSt
     return preferences;
   };
   return {
-    prepareToolkit: () => setupIonicReact({ mode: 'md' }),
+    // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
+    // (which clones the field while it moves it) is not wanted.
+    prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false }),
     initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
     loadPreferences,
     createDatabase: createWorkerDatabase,

@@ -43,9 +43,18 @@ function fullScreenAd<Events extends FullScreenEvents>(
   };
 }
 
+/** The content that scrolls the box: an ion-content, or any element that scrolls vertically. */
+function scrollingContent(box: HTMLElement): HTMLElement | undefined {
+  for (let element = box.parentElement; element; element = element.parentElement) {
+    if (element.tagName === 'ION-CONTENT') return element;
+    if (['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) return element;
+  }
+  return undefined;
+}
+
 /** Space between the bottom of the box's scrolling content and the screen's bottom edge. */
 function dockMargin(box: HTMLElement): number {
-  const content = box.closest('ion-content');
+  const content = scrollingContent(box);
   return content ? Math.max(0, Math.round(window.innerHeight - content.getBoundingClientRect().bottom)) : 0;
 }
 
