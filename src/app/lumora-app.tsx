@@ -1,12 +1,15 @@
 import { IonApp } from '@ionic/react';
+import { useStore } from 'zustand';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
+import { overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { OnboardingPage } from '../features/onboarding/onboarding-page';
 import { MainShell } from '../features/shell/main-shell';
 import { snapshotOf } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';
 import { _Startup } from './startup';
+import './lumora-app.css';
 
 /** The root view: chooses the whole screen from the controller's state. */
 export function LumoraApp() {
@@ -14,17 +17,22 @@ export function LumoraApp() {
   useAccountState();
   const state = useLumoraState();
   useThemeMode(snapshotOf(state)?.settings.themeMode ?? 'system');
+  // While a page, dialog or sheet stands above it, the view below is out of reach for the
+  // keyboard and screen readers as it is for a finger.
+  const covered = useStore(overlayStore).some((entry) => entry.isOpen);
   return (
     <IonApp>
-      {state.status === 'loading' ? (
-        <_Startup />
-      ) : state.status === 'error' ? (
-        <_Startup failure={state.error.message} />
-      ) : state.value.settings.onboardingComplete ? (
-        <MainShell />
-      ) : (
-        <OnboardingPage />
-      )}
+      <div className="lumora-root-view" inert={covered}>
+        {state.status === 'loading' ? (
+          <_Startup />
+        ) : state.status === 'error' ? (
+          <_Startup failure={state.error.message} />
+        ) : state.value.settings.onboardingComplete ? (
+          <MainShell />
+        ) : (
+          <OnboardingPage />
+        )}
+      </div>
       <OverlayHost />
     </IonApp>
   );

@@ -50,6 +50,49 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the transactions tab, a transaction, the date picker, insights and settings have no serious fault in ${colorScheme}`, async ({
+    page,
+  }) => {
+    test.slow();
+    await page.emulateMedia({ colorScheme });
+    await seedBusyMonth(page);
+    await openFresh(page);
+    await finishOnboarding(page);
+    const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
+    const still = () =>
+      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+    await nav.getByRole('tab', { name: 'Transaksi' }).click();
+    expect(await seriousViolations(page), 'the transactions tab').toEqual([]);
+    await page
+      .getByRole('tabpanel', { name: 'Transaksi' })
+      .getByRole('button', { name: /Penjualan properti/ })
+      .click();
+    await expect(page.getByRole('button', { name: 'Ubah' })).toBeVisible();
+    expect(await seriousViolations(page), 'a transaction').toEqual([]);
+    await page.getByRole('button', { name: 'Ubah' }).click();
+    await expect(page.getByText('Ubah pemasukan')).toBeVisible();
+    expect(await seriousViolations(page), 'the transaction form').toEqual([]);
+    await page.getByRole('button', { name: /Tanggal/ }).click();
+    await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    expect(await seriousViolations(page), 'the date picker').toEqual([]);
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await still();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await still();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await still();
+
+    await nav.getByRole('tab', { name: 'Insight' }).click();
+    expect(await seriousViolations(page), 'insights').toEqual([]);
+    await nav.getByRole('tab', { name: 'Beranda' }).click();
+    await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+    await expect(page.getByText('AKUN & PENCADANGAN')).toBeVisible();
+    expect(await seriousViolations(page), 'settings').toEqual([]);
+  });
+}
+
 test('no text the toolkit speaks is English', async ({ page }) => {
   await openFresh(page);
   await finishOnboarding(page);

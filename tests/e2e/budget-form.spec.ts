@@ -46,6 +46,7 @@ function toneOf(element: Locator, part: 'text' | 'bar'): Promise<string> {
       ordinary: resolve('var(--md-sys-color-primary)'),
       amber: resolve('#f2a900'),
       error: resolve('var(--md-sys-color-error)'),
+      plain: resolve('var(--md-sys-color-on-surface)'),
     };
     probe.remove();
     const painted =
@@ -61,7 +62,10 @@ async function expectCard(page: Page, percent: string, left: string, tone: strin
   const card = bar.locator('..');
   await expect(card.getByText(percent, { exact: true })).toBeVisible();
   await expect(card).toContainText(`Sisa ${left}`);
-  expect(await toneOf(card.getByText(percent, { exact: true }), 'text')).toBe(tone);
+  // Amber text would not be readable on the card, so only the bar turns amber.
+  expect(await toneOf(card.getByText(percent, { exact: true }), 'text')).toBe(
+    tone === 'amber' ? 'plain' : tone,
+  );
   expect(await toneOf(bar, 'bar')).toBe(tone);
 }
 

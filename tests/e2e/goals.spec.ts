@@ -172,10 +172,7 @@ test('the date picker offers today to ten years on; cancelling keeps the chosen 
 
   // Opens three months on, on 16 June.
   await page.getByRole('button', { name: 'Tanpa batas waktu' }).click();
-  await expect(page.getByRole('button', { name: 'Selasa, 16 Juni' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('button', { name: 'Selasa, 16 Juni' })).toHaveAttribute('aria-pressed', 'true');
   await closePicker(page, 'Batal');
   await expect(page.getByRole('button', { name: 'Tanpa batas waktu' })).toBeVisible();
 
@@ -186,7 +183,7 @@ test('the date picker offers today to ten years on; cancelling keeps the chosen 
 
   // Reopened on the chosen day; backing out keeps it.
   await page.getByRole('button', { name: '25/6/2026', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Kamis, 25 Juni' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Kamis, 25 Juni' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Jumat, 26 Juni' }).click();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'OK' })).toBeHidden();
@@ -237,7 +234,7 @@ test('a goal whose date has passed keeps it, and its picker opens on today', asy
   await card(page, 'Motor').click();
   await page.getByRole('button', { name: '10/1/2026', exact: true }).click();
   await expect(monthShown(page)).toHaveText(/Maret 2026/);
-  await expect(page.getByRole('button', { name: 'Rabu, 18 Maret' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Rabu, 18 Maret' })).toHaveAttribute('aria-pressed', 'true');
   await closePicker(page, 'Batal');
   await expect(page.getByRole('button', { name: '10/1/2026', exact: true })).toBeVisible();
   await saveGoal(page);

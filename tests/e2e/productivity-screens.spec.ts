@@ -149,7 +149,7 @@ for (const screen of phoneScreens) {
         await expect(activity(page).getByText('Bangun kebiasaan pertama Anda.')).toBeVisible();
         await look(page, testInfo, 'habits-empty');
         await activity(page).getByRole('button', { name: 'Tambah kebiasaan' }).click();
-        await expect(page.locator('ion-title', { hasText: 'Tambah kebiasaan' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Tambah kebiasaan', exact: true })).toBeVisible();
         await look(page, testInfo, 'habit-form-new');
       });
     });

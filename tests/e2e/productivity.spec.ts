@@ -12,8 +12,7 @@ const section = (page: Page, title: string) => activity(page).getByRole('region'
 /** A task's or habit's row: the button named by its title and what is written under it. */
 const row = (page: Page, title: string) =>
   activity(page).getByRole('button', { name: new RegExp(`^${title} `) });
-const formTitle = (page: Page, title: string) =>
-  page.locator('ion-title', { hasText: new RegExp(`^${title}$`) });
+const formTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const interstitial = (page: Page) => page.getByRole('heading', { name: 'Iklan layar penuh' });
 
 async function openActivity(page: Page, shown: 'Tugas' | 'Kebiasaan' = 'Tugas') {
@@ -40,7 +39,7 @@ async function pickDay(page: Page, day: RegExp) {
   await settled(page);
   const button = page.getByRole('button', { name: day });
   await button.click();
-  await expect(button).toHaveAttribute('aria-selected', 'true');
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { dateOnly, localDateTime } from '../../utils/date-time';
 import { showOverlay } from '../navigation/overlay-stack';
-import { keepToolkitLabelsIndonesian } from './toolkit-labels';
+import { keepToolkitAccessible } from './toolkit-accessibility';
 import './date-picker.css';
 
 /** The calendar date of `date` as the picker reads and writes it: YYYY-MM-DD. */
@@ -38,7 +38,7 @@ function Calendar({
   const calendar = useRef<HTMLIonDatetimeElement>(null);
   useEffect(() => {
     const element = calendar.current;
-    return element ? keepToolkitLabelsIndonesian(element) : undefined;
+    return element ? keepToolkitAccessible(element) : undefined;
   }, []);
   return (
     <IonDatetime

@@ -12,8 +12,13 @@ export function useFocusWhenShown(field: RefObject<Focusable | null>, enabled = 
   useEffect(() => {
     const element = field.current;
     if (!enabled || !element) return;
-    const focus = () => void element.setFocus();
     const modal = element.closest('ion-modal');
+    // Only while nothing else has the focus: a person may have moved on before the page
+    // finished sliding in.
+    const focus = () => {
+      const current = document.activeElement;
+      if (current === null || current === document.body || current === modal) void element.setFocus();
+    };
     if (!modal || modal.classList.contains('show-modal')) {
       focus();
       return;

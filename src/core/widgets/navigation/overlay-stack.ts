@@ -23,6 +23,30 @@ interface OverlayEntry {
 interface Pending {
   result: unknown;
   resolve: (result: unknown) => void;
+  /** What had the focus when the overlay opened; it gets it back when the overlay is gone. */
+  opener: Element | null;
+}
+
+/** The element that really has the focus, inside the shadow roots of the toolkit's controls. */
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
+}
+
+function giveFocusBack(opener: Element | null): void {
+  if (typeof document === 'undefined') return;
+  // The view below is out of reach while covered, which takes the focus from it; only where
+  // nothing else has taken the focus since does it go back.
+  const current = document.activeElement;
+  if (
+    opener instanceof HTMLElement &&
+    opener.isConnected &&
+    (current === null || current === document.body)
+  ) {
+    opener.focus();
+  }
 }
 
 export const overlayStore = createStore<readonly OverlayEntry[]>(() => []);
@@ -69,6 +93,7 @@ function settle(id: number): void {
   // the entry in that same render would unmount a node it is still moving.
   setTimeout(() => {
     overlayStore.setState((entries) => entries.filter((e) => e.id !== id), true);
+    giveFocusBack(waiting?.opener ?? null);
     waiting?.resolve(waiting.result);
   }, 0);
 }
@@ -81,7 +106,11 @@ export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNo
   listenForBack();
   const id = nextId++;
   return new Promise<R | undefined>((resolve) => {
-    pending.set(id, { result: undefined, resolve: resolve as (result: unknown) => void });
+    pending.set(id, {
+      result: undefined,
+      resolve: resolve as (result: unknown) => void,
+      opener: focusedElement(),
+    });
     const entry: OverlayEntry = {
       id,
       isOpen: true,

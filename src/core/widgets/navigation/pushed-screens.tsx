@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonModal,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -97,10 +96,11 @@ export function ScreenScaffold({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={onLeading} aria-label={control.label}>
-              <Icon name={control.icon} />
+              <Icon slot="icon-only" name={control.icon} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          {/* Not IonTitle: its text cannot wrap, and a long title would lose its end. */}
+          <h1 className="md-title-large pushed-screen__title">{title}</h1>
           {endActions && <IonButtons slot="end">{endActions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -53,10 +53,10 @@ export function TransactionDetailPage({
             aria-label="Ubah"
             onClick={() => void TransactionFormPage.show(transaction.type, { item: transaction })}
           >
-            <Icon name="edit" />
+            <Icon slot="icon-only" name="edit" />
           </IonButton>
           <IonButton aria-label="Hapus" onClick={() => void remove()}>
-            <Icon name="delete" />
+            <Icon slot="icon-only" name="delete" />
           </IonButton>
         </>
       }

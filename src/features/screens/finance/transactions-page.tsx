@@ -118,7 +118,7 @@ export function TransactionsPage() {
           aria-label="Kategori"
           onClick={() => void CategoriesPage.show()}
         >
-          <Icon name="category" />
+          <Icon slot="icon-only" name="category" />
         </IonButton>
       </header>
       <div className="transactions__filters">

@@ -94,7 +94,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             aria-label="Pengaturan"
             onClick={() => void SettingsPage.show()}
           >
-            <Icon name="settings" />
+            <Icon slot="icon-only" name="settings" />
           </IonButton>
         </header>
 
@@ -163,10 +163,11 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             }
             title={figures.firstGoal.title}
             supporting={
+              // The percentage beside it says the same; the row's name should not say it twice.
               <IonProgressBar
                 className="goal-row__bar"
                 value={progress(figures.firstGoal)}
-                aria-label="Progres target"
+                aria-hidden="true"
               />
             }
             trailing={<span className="goal-row__percent">{`${goalPercent(figures.firstGoal)}%`}</span>}

@@ -39,7 +39,7 @@ export function EmptyList({
 export function DeleteButton({ title, onDelete }: { title: string; onDelete: () => void }) {
   return (
     <IonButton fill="clear" shape="round" aria-label={`Hapus ${title}`} onClick={onDelete}>
-      <Icon name="more_horiz" />
+      <Icon slot="icon-only" name="more_horiz" />
     </IonButton>
   );
 }

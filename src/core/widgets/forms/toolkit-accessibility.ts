@@ -1,6 +1,7 @@
 // Ionic writes a few accessibility labels of its own in English, inside its components' shadow
-// roots, with no property to change them. This puts the Indonesian ones in their place and
-// keeps them there when the component redraws.
+// roots, with no property to change them, and marks the chosen calendar day with
+// aria-selected, which a button cannot carry. This puts Indonesian labels and aria-pressed in
+// their place and keeps them there when the component redraws.
 
 const indonesianLabels: ReadonlyMap<string, string> = new Map([
   ['Select a date', 'Pilih tanggal'],
@@ -21,13 +22,17 @@ function translate(root: ParentNode): void {
     const indonesian = indonesianLabels.get(element.getAttribute('aria-label') ?? '');
     if (indonesian) element.setAttribute('aria-label', indonesian);
   }
+  for (const button of root.querySelectorAll('button[aria-selected]')) {
+    button.setAttribute('aria-pressed', button.getAttribute('aria-selected') ?? 'false');
+    button.removeAttribute('aria-selected');
+  }
 }
 
 /**
- * Keeps the labels inside `host`'s shadow root, and the shadow roots nested in it,
- * Indonesian; returns the function that stops watching.
+ * Keeps the labels inside `host`'s shadow root, and the shadow roots nested in it, Indonesian
+ * and their buttons' states valid; returns the function that stops watching.
  */
-export function keepToolkitLabelsIndonesian(host: Element): () => void {
+export function keepToolkitAccessible(host: Element): () => void {
   const observers: MutationObserver[] = [];
   const watched = new WeakSet<ShadowRoot>();
   const watch = (root: ShadowRoot) => {
@@ -41,7 +46,7 @@ export function keepToolkitLabelsIndonesian(host: Element): () => void {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-label'],
+      attributeFilter: ['aria-label', 'aria-selected'],
     });
     observers.push(observer);
     translate(root);
