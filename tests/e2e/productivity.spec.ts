@@ -33,9 +33,6 @@ async function choose(page: Page, field: string, value: string) {
 
 async function pickDay(page: Page, day: RegExp) {
   await page.getByRole('button', { name: /Tenggat waktu/ }).click();
-  // The calendar scrolls itself to its month before it is ready; a tap before that lands on
-  // whichever month is passing under the finger.
-  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
   await settled(page);
   const button = page.getByRole('button', { name: day });
   await button.click();
