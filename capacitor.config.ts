@@ -5,6 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Lumora',
   webDir: 'dist',
   android: { backgroundColor: '#F7F9F8' },
+  plugins: {
+    // Lumora signs in with Google only: the other providers' SDKs stay out of the app.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
+    // The status-bar icon of every notification that does not name its own.
+    LocalNotifications: { smallIcon: 'ic_launcher' },
+  },
 };
 
 export default config;
