@@ -9,7 +9,6 @@ import { composeIcon, type IconSource, type Placement, readIconSource } from './
 
 /** Android's screen densities and their pixels per dp. */
 export const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
-export type Density = keyof typeof densities;
 
 /** Sizes in dp, from Android's icon guidelines. */
 export const iconSizes = {
