@@ -260,6 +260,8 @@ describe('the Android project after a sync', () => {
     for (const name of ['android:windowLightStatusBar', 'android:windowLightNavigationBar']) {
       expect(resolveTexts(items[name]), name).toEqual({ '': 'true', night: 'false' });
     }
+    // Clear (#RRGGBBAA), so that the window's background shows through before the page paints.
+    expect(JSON.parse(readFileSync(copy.syncedConfig, 'utf8')).android.backgroundColor).toBe('#00000000');
   });
 
   it('refers only to resources that exist', () => {
