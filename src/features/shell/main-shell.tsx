@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, useEffect, useRef, useState } from 'react';
 import { DebtFormPage } from '../screens/debts/debt-form-page';
 import { DebtPage } from '../screens/debts/debt-page';
 import { TransactionFormPage } from '../screens/finance/transaction-form-page';
@@ -14,38 +14,39 @@ import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
 interface Destination extends NavigationDestination {
-  readonly page: () => ReactNode;
+  /** Memoised: a page watches the state itself and need not follow the shell's selection. */
+  readonly Page: ComponentType;
 }
 
 const destinations: readonly Destination[] = [
-  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', page: () => <HomePage /> },
+  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', Page: memo(HomePage) },
   {
     tab: 'transactions',
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    page: () => <TransactionsPage />,
+    Page: memo(TransactionsPage),
   },
   {
     tab: 'debts',
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    page: () => <DebtPage />,
+    Page: memo(DebtPage),
   },
   {
     tab: 'productivity',
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    page: () => <ProductivityPage />,
+    Page: memo(ProductivityPage),
   },
   {
     tab: 'insights',
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    page: () => <InsightsPage />,
+    Page: memo(InsightsPage),
   },
 ];
 
@@ -57,9 +58,17 @@ const quickActions: readonly QuickAction[] = [
   { icon: 'handshake', label: 'Hutang/Piutang', open: () => DebtFormPage.show() },
 ];
 
-/** The five tabs, all kept alive, behind a navigation bar with the docked add button. */
+/**
+ * The five tabs behind a navigation bar with the docked add button. A tab is built when it is
+ * first shown and kept alive from then on, so the first frame waits for the dashboard alone.
+ */
 export function MainShell() {
   const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
+  };
   const panels = useRef<(HTMLDivElement | null)[]>([]);
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus
@@ -87,14 +96,14 @@ export function MainShell() {
             hidden={index !== selected}
             inert={index !== selected}
           >
-            {destination.page()}
+            {built.has(index) ? <destination.Page /> : null}
           </div>
         ))}
       </div>
       <NavigationBar
         destinations={destinations}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={select}
         onAdd={() => void _quickActions(quickActions)}
       />
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
-import type { LumoraState, LumoraTask } from '../../../core/models/models';
+import { memo } from 'react';
+import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { CheckBox } from '../../../core/widgets/check-box';
@@ -37,11 +38,19 @@ function TaskRow({
   );
 }
 
-/** The to-do list of the productivity tab: a summary, the sections and the banner. */
-export function TaskList({ state }: { state: LumoraState }) {
+/**
+ * The to-do list of the productivity tab: a summary, the sections and the banner. Built again
+ * only when the tasks change, not with every other change of the snapshot.
+ */
+export const TaskList = memo(function TaskList({
+  tasks,
+  adsEnabled,
+}: {
+  tasks: readonly LumoraTask[];
+  adsEnabled: boolean;
+}) {
   const controller = useController();
   const pending = usePendingChecks();
-  const { tasks } = state;
 
   if (tasks.length === 0) {
     return (
@@ -101,8 +110,8 @@ export function TaskList({ state }: { state: LumoraState }) {
           aria-label="Tugas selesai"
         />
         {taskSections(tasks, new Date()).map(_taskSection)}
-        <LumoraBannerAd adsEnabled={state.settings.adsEnabled} />
+        <LumoraBannerAd adsEnabled={adsEnabled} />
       </div>
     </IonContent>
   );
-}
+});
