@@ -1,40 +1,57 @@
+// The app proper, loaded by the entry once the database worker is on its way.
 // Global styles first: the screens' own styles are meant to override them.
 import '@fontsource-variable/roboto';
-import './app/global.css';
+import './global.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LumoraApp } from './app/lumora-app';
-import { platformStartupSteps } from './app/platform-start';
-import { startLumora } from './app/start-up';
-import { AdService } from './core/services/ad-service';
-import { AppResume } from './core/services/app-resume';
-import { NotificationService } from './core/services/notification-service';
-import { adUnitIdsFrom } from './platform/ads/ad-unit-ids';
-import { nativeAdsFacility } from './platform/ads/native-ads-facility';
-import { webAdsFacility } from './platform/ads/web-ads-facility';
-import { onNativeResume } from './platform/app-lifecycle/native-app-lifecycle';
-import { onWebResume } from './platform/app-lifecycle/web-app-lifecycle';
-import { nativeNotificationsFacility } from './platform/notifications/native-notifications-facility';
-import { webNotificationsFacility } from './platform/notifications/web-notifications-facility';
+import { AdService } from '../core/services/ad-service';
+import { AppResume } from '../core/services/app-resume';
+import { NotificationService } from '../core/services/notification-service';
+import type { ProviderContainer } from '../features/state/provider-container';
+import { adUnitIdsFrom } from '../platform/ads/ad-unit-ids';
+import { nativeAdsFacility } from '../platform/ads/native-ads-facility';
+import { webAdsFacility } from '../platform/ads/web-ads-facility';
+import { onNativeResume } from '../platform/app-lifecycle/native-app-lifecycle';
+import { onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
+import { nativeNotificationsFacility } from '../platform/notifications/native-notifications-facility';
+import { webNotificationsFacility } from '../platform/notifications/web-notifications-facility';
+import { LumoraApp } from './lumora-app';
+import { platformStartupSteps } from './platform-start';
+import { startLumora } from './start-up';
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element.');
-const root = createRoot(rootElement);
+export interface LumoraMainOptions {
+  /** The database's worker, started by the entry before this code was loaded. */
+  readonly databaseWorker: Worker;
+  /** Told the root scope when the root view is shown (the benchmark reaches the controller so). */
+  readonly onRoot?: (container: ProviderContainer) => void;
+}
 
-// The platform's facilities, chosen once and before the first screen, so that every banner,
-// counted action, reminder switch and screen that listens for the app's return finds its own.
-const native = Capacitor.isNativePlatform();
-AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility);
-NotificationService.install(native ? nativeNotificationsFacility : webNotificationsFacility);
-AppResume.install(native ? onNativeResume : onWebResume);
+export function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOptions): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element.');
+  const root = createRoot(rootElement);
 
-void startLumora({
-  ...platformStartupSteps(
+  // The platform's facilities, chosen once and before the first screen, so that every banner,
+  // counted action, reminder switch and screen that listens for the app's return finds its own.
+  const native = Capacitor.isNativePlatform();
+  AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility);
+  NotificationService.install(native ? nativeNotificationsFacility : webNotificationsFacility);
+  AppResume.install(native ? onNativeResume : onWebResume);
+
+  const steps = platformStartupSteps(
     root,
     <StrictMode>
       <LumoraApp />
     </StrictMode>,
-  ),
-  background: [() => NotificationService.initialize(), () => AdService.initializeInBackground()],
-});
+    databaseWorker,
+  );
+  void startLumora({
+    ...steps,
+    showRoot: (container) => {
+      steps.showRoot(container);
+      onRoot?.(container);
+    },
+    background: [() => NotificationService.initialize(), () => AdService.initializeInBackground()],
+  });
+}

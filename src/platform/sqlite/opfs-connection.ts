@@ -2,6 +2,7 @@
 // system through the SAH-pool VFS, which needs no cross-origin isolation but holds its files
 // exclusively, so a second tab of the app cannot open them.
 
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { StateFailure } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
 import type { ConnectionOpener } from './sqlite-connection';
@@ -16,14 +17,18 @@ function reasonOf(caught: unknown): string {
   return caught instanceof Error ? caught.message : String(caught);
 }
 
-export const openOpfsConnection = (async () => {
+/** The database file's handle in the pool. */
+export async function openOpfsDatabase(): Promise<Database> {
   const sqlite3 = await loadSqlite();
   try {
     // Without preserveOnInitFailure a failed start (another tab holds the files) tries to
     // delete the pool, and with it the user's data.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    return oo1Connection(new pool.OpfsSAHPoolDb(databaseFile));
+    return new pool.OpfsSAHPoolDb(databaseFile);
   } catch (caught) {
     throw new StateFailure(`${storageUnavailableMessage} ${reasonOf(caught)}`);
   }
-}) satisfies ConnectionOpener;
+}
+
+export const openOpfsConnection = (async () =>
+  oo1Connection(await openOpfsDatabase())) satisfies ConnectionOpener;
