@@ -10,7 +10,7 @@ async function backendWith(stored: PreferenceValue | undefined) {
   const entries: [string, string][] = stored ? [['sb-127-auth-token', encodePreference(stored)]] : [];
   const store = await PreferencesStore.load(new MemoryPreferencesBackend(entries));
   const backend = new AuthBackend();
-  backend.initialize(config, sessionStorageOver(store));
+  await backend.initialize(config, sessionStorageOver(store));
   return backend;
 }
 
@@ -53,15 +53,15 @@ describe('AuthBackend.initialize', () => {
 
   it('does nothing the second time', async () => {
     const backend = await backendWith(undefined);
-    const client = backend.client;
-    backend.initialize(
+    const client = await backend.client();
+    await backend.initialize(
       { url: 'https://other.supabase.co', publishableKey: 'other' },
       sessionStorageOver(await PreferencesStore.load(new MemoryPreferencesBackend())),
     );
-    expect(backend.client).toBe(client);
+    expect(await backend.client()).toBe(client);
   });
 
-  it('has no client before it ran', () => {
-    expect(() => new AuthBackend().client).toThrow('The auth backend is not initialised.');
+  it('has no client before it ran', async () => {
+    await expect(new AuthBackend().client()).rejects.toThrow('The auth backend is not initialised.');
   });
 });
