@@ -1,14 +1,7 @@
-import { IonPage } from '@ionic/react';
-import { type ComponentType, memo, useEffect, useRef, useState } from 'react';
-import { DebtFormPage } from '../screens/debts/debt-form-page';
-import { DebtPage } from '../screens/debts/debt-page';
-import { TransactionFormPage } from '../screens/finance/transaction-form-page';
-import { TransactionsPage } from '../screens/finance/transactions-page';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
-import { InsightsPage } from '../screens/insights/insights-page';
-import { HabitFormPage } from '../screens/productivity/habit-form-page';
-import { ProductivityPage } from '../screens/productivity/productivity-page';
-import { TaskFormPage } from '../screens/productivity/task-form-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
@@ -16,6 +9,18 @@ import './main-shell.css';
 interface Destination extends NavigationDestination {
   /** Memoised: a page watches the state itself and need not follow the shell's selection. */
   readonly Page: ComponentType;
+  /** Fetches the page's code ahead of its first showing; the dashboard's is always there. */
+  readonly preload?: () => Promise<unknown>;
+}
+
+/** A tab whose code is loaded apart from the shell's, so the first frame need not wait for it. */
+function laterTab(load: () => Promise<ComponentType>): Pick<Destination, 'Page' | 'preload'> {
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () => {
+    loading ??= load();
+    return loading;
+  };
+  return { Page: memo(lazy(async () => ({ default: await preload() }))), preload };
 }
 
 const destinations: readonly Destination[] = [
@@ -25,37 +30,37 @@ const destinations: readonly Destination[] = [
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    Page: memo(TransactionsPage),
+    ...laterTab(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
   },
   {
     tab: 'debts',
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    Page: memo(DebtPage),
+    ...laterTab(async () => (await import('../screens/debts/debt-page')).DebtPage),
   },
   {
     tab: 'productivity',
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    Page: memo(ProductivityPage),
+    ...laterTab(async () => (await import('../screens/productivity/productivity-page')).ProductivityPage),
   },
   {
     tab: 'insights',
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    Page: memo(InsightsPage),
+    ...laterTab(async () => (await import('../screens/insights/insights-page')).InsightsPage),
   },
 ];
 
 const quickActions: readonly QuickAction[] = [
-  { icon: 'arrow_upward', label: 'Pengeluaran', open: () => TransactionFormPage.show('expense') },
-  { icon: 'arrow_downward', label: 'Pemasukan', open: () => TransactionFormPage.show('income') },
-  { icon: 'task_alt', label: 'Tugas', open: () => TaskFormPage.show() },
-  { icon: 'repeat', label: 'Kebiasaan', open: () => HabitFormPage.show() },
-  { icon: 'handshake', label: 'Hutang/Piutang', open: () => DebtFormPage.show() },
+  { icon: 'arrow_upward', label: 'Pengeluaran', open: () => openNewTransaction('expense') },
+  { icon: 'arrow_downward', label: 'Pemasukan', open: () => openNewTransaction('income') },
+  { icon: 'task_alt', label: 'Tugas', open: openNewTask },
+  { icon: 'repeat', label: 'Kebiasaan', open: openNewHabit },
+  { icon: 'handshake', label: 'Hutang/Piutang', open: openNewDebt },
 ];
 
 /**
@@ -79,6 +84,15 @@ export function MainShell() {
     }
   }, []);
 
+  // Once the dashboard is up, the other tabs' code is fetched in the background, so a first
+  // visit waits only for building the tab.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const destination of destinations) void destination.preload?.().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <IonPage className="main-shell">
       <div className="main-shell__tabs">
@@ -96,7 +110,11 @@ export function MainShell() {
             hidden={index !== selected}
             inert={index !== selected}
           >
-            {built.has(index) ? <destination.Page /> : null}
+            {built.has(index) ? (
+              <Suspense fallback={<IonSpinner className="main-shell__loading" name="circular" />}>
+                <destination.Page />
+              </Suspense>
+            ) : null}
           </div>
         ))}
       </div>

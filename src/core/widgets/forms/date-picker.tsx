@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { dateOnly, localDateTime } from '../../utils/date-time';
+import { IonDatetime } from '../ionic-controls';
 import { showOverlay } from '../navigation/overlay-stack';
 import { keepToolkitAccessible } from './toolkit-accessibility';
 import './date-picker.css';

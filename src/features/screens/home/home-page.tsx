@@ -19,9 +19,7 @@ import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
-import { TransactionFormPage } from '../finance/transaction-form-page';
-import { HabitFormPage } from '../productivity/habit-form-page';
-import { TaskFormPage } from '../productivity/task-form-page';
+import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
@@ -137,10 +135,10 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle title="Aksi cepat" />
         <div className="quick-buttons">
           <div className="quick-buttons__grid">
-            {_quick('remove', 'Pengeluaran', () => TransactionFormPage.show('expense'))}
-            {_quick('add', 'Pemasukan', () => TransactionFormPage.show('income'))}
-            {_quick('task_alt', 'Tugas', () => TaskFormPage.show())}
-            {_quick('repeat', 'Kebiasaan', () => HabitFormPage.show())}
+            {_quick('remove', 'Pengeluaran', () => openNewTransaction('expense'))}
+            {_quick('add', 'Pemasukan', () => openNewTransaction('income'))}
+            {_quick('task_alt', 'Tugas', openNewTask)}
+            {_quick('repeat', 'Kebiasaan', openNewHabit)}
           </div>
         </div>
 
