@@ -6,8 +6,7 @@ import { LumoraDatabase } from '../../src/core/database/lumora-database';
 import { registerFailureTransfer } from '../../src/platform/sqlite/failure-transfer';
 import { oo1Connection } from '../../src/platform/sqlite/oo1-connection';
 import { openOpfsDatabase } from '../../src/platform/sqlite/opfs-connection';
-import { loadSqlite } from '../../src/platform/sqlite/sqlite-module';
-import { warmUpSqlite } from '../../src/platform/sqlite/sqlite-warm-up';
+import { prepareSqlite } from '../../src/platform/sqlite/sqlite-start';
 import { commitOneRow, stepStatements } from './floor';
 
 export interface FloorTimes {
@@ -32,9 +31,7 @@ const bench: BenchFloor = {
   },
 };
 
-void loadSqlite()
-  .then(warmUpSqlite)
-  .catch(() => undefined);
+prepareSqlite();
 registerFailureTransfer();
 const database = new LumoraDatabase(async () => {
   handle = await openOpfsDatabase();

@@ -6,13 +6,8 @@ import { expose } from 'comlink';
 import { LumoraDatabase } from '../../core/database/lumora-database';
 import { registerFailureTransfer } from './failure-transfer';
 import { openOpfsConnection } from './opfs-connection';
-import { loadSqlite } from './sqlite-module';
-import { warmUpSqlite } from './sqlite-warm-up';
+import { prepareSqlite } from './sqlite-start';
 
-// Compiling and warming SQLite up need nothing from the main thread, so they start at once,
-// while the app starts; opening the file still waits for `open`.
-void loadSqlite()
-  .then(warmUpSqlite)
-  .catch(() => undefined);
+prepareSqlite();
 registerFailureTransfer();
 expose(new LumoraDatabase(openOpfsConnection));

@@ -5,8 +5,8 @@
 // moves SQLite's hot paths up first; it touches no file.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
-const rows = 400;
-const rounds = 40;
+const rows = 5000;
+const rounds = 4;
 
 export function warmUpSqlite(sqlite3: Sqlite3Static): void {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
