@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { appIcons } from './tools/build/app-icons';
 import { builtThemes } from './tools/build/built-themes';
 import { ionicComponentsWithoutSideEffects } from './tools/build/ionic-components';
-import { offlineApp } from './tools/build/offline-app';
+import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
@@ -15,7 +15,7 @@ const withBenchPage = process.env.LUMORA_BENCH === '1';
 
 const main = resolve(import.meta.dirname, 'index.html');
 
-const licences = shippedLicences();
+const licences = shippedLicences(serviceWorkerPackages);
 
 export default defineConfig({
   plugins: [

@@ -22,6 +22,14 @@ export const networkOnlyPaths: readonly RegExp[] = [
   /^\/tools\//,
 ];
 
+/** The Workbox packages the generated service worker is built from. */
+export const serviceWorkerPackages = [
+  'workbox-core',
+  'workbox-routing',
+  'workbox-strategies',
+  'workbox-precaching',
+];
+
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',

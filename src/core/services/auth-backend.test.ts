@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { createClient } from '@supabase/supabase-js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { AuthBackend, sessionKeys, sessionStorageKey, sessionStorageOver } from './auth-backend';
 import { encodePreference, type PreferenceValue } from './preference-entry';
 import { PreferencesStore } from './preferences-store';
+
+vi.mock('@supabase/supabase-js', async (original) => {
+  const actual = await original<typeof import('@supabase/supabase-js')>();
+  return { ...actual, createClient: vi.fn(actual.createClient) };
+});
+
+beforeEach(() => {
+  vi.mocked(createClient).mockClear();
+});
 
 const config = { url: 'http://127.0.0.1:9', publishableKey: 'key' };
 
@@ -59,6 +69,17 @@ describe('AuthBackend.initialize', () => {
       sessionStorageOver(await PreferencesStore.load(new MemoryPreferencesBackend())),
     );
     expect(await backend.client()).toBe(client);
+  });
+
+  it('creates the client during start-up only when a session is stored', async () => {
+    await backendWith({ type: 'text', value: JSON.stringify(session) });
+    expect(createClient).toHaveBeenCalledTimes(1);
+    vi.mocked(createClient).mockClear();
+    const signedOut = await backendWith(undefined);
+    expect(createClient).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([signedOut.client(), signedOut.client()]);
+    expect(first).toBe(second);
+    expect(createClient).toHaveBeenCalledTimes(1);
   });
 
   it('has no client before it ran', async () => {
