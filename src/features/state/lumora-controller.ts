@@ -47,8 +47,9 @@ const changedLists = {
 
 /**
  * The single owner of the application state: every change is one storage call followed by
- * a reload of the whole snapshot. Storage failures reach the caller; only a failing reload
- * becomes the error state.
+ * a reload of the snapshot (reading again the lists that change can alter) and its
+ * publication. Storage failures reach the caller; only a failing reload becomes the error
+ * state.
  */
 export class LumoraController {
   readonly store: StoreApi<ControllerState> = createStore<ControllerState>(() => ({ status: 'loading' }));
