@@ -1,32 +1,50 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appIcons } from './tools/build/app-icons';
+import { builtThemes } from './tools/build/built-themes';
+import { ionicComponentsWithoutSideEffects } from './tools/build/ionic-components';
+import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
 // fixed data, the ads); the app never has them.
 const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
+// `npm run bench:app` builds its own page beside the app.
+const withBenchPage = process.env.LUMORA_BENCH === '1';
 
-const licences = shippedLicences();
+const main = resolve(import.meta.dirname, 'index.html');
+
+const licences = shippedLicences(serviceWorkerPackages);
 
 export default defineConfig({
-  plugins: [react(), licences.app],
+  plugins: [
+    ionicComponentsWithoutSideEffects(),
+    builtThemes(),
+    react(),
+    licences.app,
+    appIcons(),
+    offlineApp(),
+  ],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [licences.worker] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: withTestHarness
-      ? {
-          input: {
-            main: resolve(import.meta.dirname, 'index.html'),
-            database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
-            widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
-            ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
-            account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
-          },
-        }
-      : undefined,
+    manifest: true,
+    rollupOptions: withBenchPage
+      ? { input: { main, bench: resolve(import.meta.dirname, 'tools/bench/app-bench.html') } }
+      : withTestHarness
+        ? {
+            input: {
+              main,
+              database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
+              widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
+              ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
+              account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
+            },
+          }
+        : undefined,
   },
 });

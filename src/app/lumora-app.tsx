@@ -1,15 +1,20 @@
 import { IonApp } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { overlayStore } from '../core/widgets/navigation/overlay-stack';
-import { OnboardingPage } from '../features/onboarding/onboarding-page';
 import { MainShell } from '../features/shell/main-shell';
 import { snapshotOf } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';
 import { _Startup } from './startup';
 import './lumora-app.css';
+
+// Seen once, on the first start: its code is loaded only then.
+const OnboardingPage = lazy(async () => ({
+  default: (await import('../features/onboarding/onboarding-page')).OnboardingPage,
+}));
 
 /** The root view: chooses the whole screen from the controller's state. */
 export function LumoraApp() {
@@ -30,7 +35,9 @@ export function LumoraApp() {
         ) : state.value.settings.onboardingComplete ? (
           <MainShell />
         ) : (
-          <OnboardingPage />
+          <Suspense fallback={<_Startup />}>
+            <OnboardingPage />
+          </Suspense>
         )}
       </div>
       <OverlayHost />

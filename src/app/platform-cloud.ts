@@ -9,8 +9,7 @@ import type { PreferencesStore } from '../core/services/preferences-store';
 import { cloudAccessProvider } from '../features/state/cloud-providers';
 import type { ProviderOverride } from '../features/state/provider-container';
 import { overrideWithValue } from '../features/state/provider-container';
-import { DemoGoogleSignIn } from '../platform/google-sign-in/demo-google-sign-in';
-import { demoGoogleViews } from '../platform/google-sign-in/demo-google-views';
+import { DemoGoogleSignIn, type DemoGoogleViews } from '../platform/google-sign-in/demo-google-sign-in';
 import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
 import { nativeGoogleSignIn } from '../platform/google-sign-in/native-google-sign-in';
 import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
@@ -24,9 +23,17 @@ import { type CloudConfig, cloudConfig } from './cloud-config';
 export interface PlatformCloud {
   readonly preferencesBackend: PreferencesBackend;
   /** Creates the auth backend's client over the loaded store, when the build has a backend. */
-  initializeAuth(store: PreferencesStore): void;
+  initializeAuth(store: PreferencesStore): Promise<void>;
   readonly cloudOverrides: readonly ProviderOverride[];
 }
+
+// The demo chooser and consent views are seen only while signing in: loaded then.
+const demoGoogleViews: DemoGoogleViews = {
+  chooseAccount: async (accounts) =>
+    (await import('../platform/google-sign-in/demo-google-views')).demoGoogleViews.chooseAccount(accounts),
+  askConsent: async (account) =>
+    (await import('../platform/google-sign-in/demo-google-views')).demoGoogleViews.askConsent(account),
+};
 
 function googleFacility(config: CloudConfig, native: boolean): GoogleSignInFacility {
   if (config.kind === 'hosted' && native) return nativeGoogleSignIn;
@@ -58,8 +65,8 @@ export function setUpPlatformCloud(native: boolean): PlatformCloud {
   AuthService.setUp(auth);
   return {
     preferencesBackend,
-    initializeAuth(store) {
-      if (services) AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
+    async initializeAuth(store) {
+      if (services) await AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
     },
     cloudOverrides: [
       overrideWithValue(cloudAccessProvider, defaultCloudAccess(auth, services?.googleApiRoot)),

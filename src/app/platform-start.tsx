@@ -11,7 +11,11 @@ import { StartupApp } from './lumora-app';
 import { setUpPlatformCloud } from './platform-cloud';
 import type { StartupSteps } from './start-up';
 
-export function platformStartupSteps(root: Root, app: ReactNode): Omit<StartupSteps, 'background'> {
+export function platformStartupSteps(
+  root: Root,
+  app: ReactNode,
+  databaseWorker: Worker,
+): Omit<StartupSteps, 'background'> {
   const cloud = setUpPlatformCloud(Capacitor.isNativePlatform());
   // One load for the whole run: the auth backend's client reads its session from it first.
   let preferences: Promise<PreferencesStore> | undefined;
@@ -26,7 +30,7 @@ export function platformStartupSteps(root: Root, app: ReactNode): Omit<StartupSt
     prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
     initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
     loadPreferences,
-    createDatabase: createWorkerDatabase,
+    createDatabase: () => createWorkerDatabase(databaseWorker),
     cloudOverrides: cloud.cloudOverrides,
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
     showLoading: () => root.render(<StartupApp />),

@@ -119,6 +119,39 @@ test.describe('tasks', () => {
     await expect(page.getByText('0 dari 1 tugas selesai')).toBeVisible();
   });
 
+  test('a list of 1,500 tasks fills in to its last row, which can be ticked', async ({ page }) => {
+    const count = 1_500;
+    // The seed runs inside the page, so it cannot read `count`.
+    await seedDatabase(page, async (database) => {
+      const tables = await database.exportData();
+      await database.importData({
+        ...tables,
+        tasks: Array.from({ length: 1_500 }, (_, i) => ({
+          id: i + 1,
+          title: `Tugas ${i + 1}`,
+          notes: '',
+          due_date: `2026-04-01T09:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
+          priority: 'low',
+          completed: 0,
+          created_at: '2026-03-01T09:00:00.000',
+          completed_at: null,
+        })),
+      });
+    });
+    await openFresh(page);
+    await finishOnboarding(page);
+    await openActivity(page);
+    await expect(row(page, 'Tugas 1')).toBeVisible();
+    await expect(activity(page).getByText(`0 dari ${count} selesai`)).toBeVisible();
+
+    const last = section(page, 'Mendatang').getByRole('checkbox', { name: `Tugas ${count}`, exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(section(page, 'Selesai').getByRole('checkbox', { name: `Tugas ${count}` })).toBeChecked();
+    await expect(activity(page).getByText(`1 dari ${count} selesai`)).toBeVisible();
+    await expect(activity(page).getByRole('checkbox')).toHaveCount(count);
+  });
+
   test('a task is edited from its row, and deleted only once the question is confirmed', async ({ page }) => {
     await seedDatabase(page, async (database) => {
       const day = (date: number, hours: number) => new Date(2026, 2, date, hours);

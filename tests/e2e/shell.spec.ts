@@ -100,8 +100,13 @@ test('pulling the dashboard down reloads through the loading view and comes back
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"][aria-label="Memuat"]')) seen.push('loading');
+    // Added nodes are kept in the records even when the view is gone by the time they are read.
+    const loading = '[role="progressbar"][aria-label="Memuat"]';
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof Element && (node.matches(loading) || node.querySelector(loading)))
+          seen.push('loading');
+      }
     }).observe(document.body, { subtree: true, childList: true });
   });
   const touch = await context.newCDPSession(page);

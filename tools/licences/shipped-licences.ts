@@ -52,9 +52,10 @@ export function describePackage(folder: string): ShippedPackage | undefined {
 /**
  * Collects the packages of every module the build's chunks hold, the worker's among them
  * (give the same plugin to `worker.plugins`), and emits their licences once, with the app.
+ * `alsoShipped` names packages whose code ships outside those chunks (the service worker's).
  */
-export function shippedLicences(): { app: Plugin; worker: Plugin } {
-  const folders = new Set<string>();
+export function shippedLicences(alsoShipped: readonly string[] = []): { app: Plugin; worker: Plugin } {
+  const folders = new Set<string>(alsoShipped.map((name) => join(process.cwd(), 'node_modules', name)));
   const collect: Plugin['generateBundle'] = (_, bundle) => {
     for (const output of Object.values(bundle)) {
       if (output.type !== 'chunk') continue;

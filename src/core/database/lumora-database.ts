@@ -37,15 +37,7 @@ import {
   toggleHabitLog,
   toggleTask,
 } from './productivity-mutations';
-import {
-  readBudgets,
-  readCategories,
-  readDebts,
-  readGoals,
-  readHabits,
-  readTasks,
-  readTransactions,
-} from './queries';
+import { type ListTexts, type RecordList, readRecordList, writeListTexts } from './queries';
 import {
   createDebtsTable,
   createStatements,
@@ -64,6 +56,7 @@ export type {
   TransactionInput,
 } from './finance-mutations';
 export type { HabitInput, TaskInput } from './productivity-mutations';
+export { type ListTexts, type RecordList, type RecordLists, readListTexts, recordLists } from './queries';
 export { type TableName, tableNames } from './schema';
 
 /** What the rest of the app may call; the state controller depends on this alone. */
@@ -78,6 +71,11 @@ export interface LumoraDatabaseApi {
   habits(): Promise<Habit[]>;
   debts(): Promise<DebtRecord[]>;
   goals(): Promise<SavingsGoal[]>;
+  /**
+   * The requested lists as their queries' JSON texts, run in snapshot order in one call, for
+   * `readListTexts` to read where the records are wanted.
+   */
+  listTexts(lists: readonly RecordList[]): Promise<ListTexts>;
 
   saveTransaction(input: TransactionInput): Promise<void>;
   deleteTransaction(id: Id): Promise<void>;
@@ -154,31 +152,35 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   }
 
   async categories(): Promise<Category[]> {
-    return readCategories(this._open());
+    return readRecordList(this._open(), 'categories');
   }
 
   async transactions(): Promise<MoneyTransaction[]> {
-    return readTransactions(this._open());
+    return readRecordList(this._open(), 'transactions');
   }
 
   async budgets(): Promise<Budget[]> {
-    return readBudgets(this._open());
+    return readRecordList(this._open(), 'budgets');
   }
 
   async tasks(): Promise<LumoraTask[]> {
-    return readTasks(this._open());
+    return readRecordList(this._open(), 'tasks');
   }
 
   async habits(): Promise<Habit[]> {
-    return readHabits(this._open());
+    return readRecordList(this._open(), 'habits');
   }
 
   async debts(): Promise<DebtRecord[]> {
-    return readDebts(this._open());
+    return readRecordList(this._open(), 'debts');
   }
 
   async goals(): Promise<SavingsGoal[]> {
-    return readGoals(this._open());
+    return readRecordList(this._open(), 'goals');
+  }
+
+  async listTexts(lists: readonly RecordList[]): Promise<ListTexts> {
+    return writeListTexts(this._open(), lists);
   }
 
   async saveTransaction(input: TransactionInput): Promise<void> {

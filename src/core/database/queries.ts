@@ -1,8 +1,11 @@
 // The seven list queries. Values cross the WASM boundary one call at a time, which costs far
-// more than SQLite's own work, so each query has SQLite fold its rows into one JSON text
-// that is parsed once. The aggregate reads the plain statement as a subquery: an ordered
-// subquery keeps SQLite's own row order, ties included, where json_group_array(... ORDER BY)
-// would sort again and break ties differently.
+// more than SQLite's own work, so each query has SQLite fold its rows into one JSON text.
+// Writing the texts (next to the connection) and reading them into records (wherever they
+// are wanted: the snapshot reads them on the main thread) are separate steps, so a whole
+// load is one call to the database and its rows travel as text, never as cloned records.
+// The aggregate reads the plain statement as a subquery: an ordered subquery keeps SQLite's
+// own row order, ties included, where json_group_array(... ORDER BY) would sort again and
+// break ties differently.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import type {
@@ -19,6 +22,8 @@ import {
   categoryRow,
   debtRow,
   goalRow,
+  type HabitLog,
+  type HabitWithoutLogs,
   habitLogRow,
   habitRow,
   type JsonRow,
@@ -27,6 +32,33 @@ import {
   transactionRow,
 } from './row-readers';
 import { text } from './row-values';
+
+/** Every record list of a snapshot. */
+export interface RecordLists {
+  readonly categories: Category[];
+  readonly transactions: MoneyTransaction[];
+  readonly budgets: Budget[];
+  readonly tasks: LumoraTask[];
+  readonly habits: Habit[];
+  readonly debts: DebtRecord[];
+  readonly goals: SavingsGoal[];
+}
+
+export type RecordList = keyof RecordLists;
+
+/** The lists in the order a snapshot load runs their queries. */
+export const recordLists: readonly RecordList[] = [
+  'categories',
+  'transactions',
+  'budgets',
+  'tasks',
+  'habits',
+  'debts',
+  'goals',
+];
+
+/** The JSON texts of the requested lists, one per statement (habits read two tables). */
+export type ListTexts = { readonly [K in RecordList]?: readonly string[] };
 
 interface ListQuery<T> {
   readonly sql: string;
@@ -37,8 +69,12 @@ function listQuery<T>(statement: string, reader: RowReader<T>): ListQuery<T> {
   return { sql: `SELECT json_group_array(json_array(${reader.columns})) FROM (${statement})`, reader };
 }
 
-function readList<T>(connection: SqliteConnection, { sql, reader }: ListQuery<T>): T[] {
-  const rows = JSON.parse(text(connection.firstValue(sql), 'json_group_array')) as JsonRow[];
+function jsonText(connection: SqliteConnection, query: ListQuery<unknown>): string {
+  return text(connection.firstValue(query.sql), 'json_group_array');
+}
+
+function readRows<T>(json: string | undefined, { reader }: ListQuery<T>): T[] {
+  const rows = JSON.parse(text(json, 'json_group_array')) as JsonRow[];
   const records = new Array<T>(rows.length);
   for (let i = 0; i < rows.length; i++) {
     records[i] = reader.read(rows[i] as JsonRow);
@@ -61,26 +97,8 @@ const habitLogsQuery = listQuery('SELECT * FROM habit_logs', habitLogRow);
 const debtsQuery = listQuery('SELECT * FROM debts ORDER BY due_date, created_at DESC', debtRow);
 const goalsQuery = listQuery('SELECT * FROM goals ORDER BY target_date, id DESC', goalRow);
 
-export function readCategories(connection: SqliteConnection): Category[] {
-  return readList(connection, categoriesQuery);
-}
-
-export function readTransactions(connection: SqliteConnection): MoneyTransaction[] {
-  return readList(connection, transactionsQuery);
-}
-
-export function readBudgets(connection: SqliteConnection): Budget[] {
-  return readList(connection, budgetsQuery);
-}
-
-export function readTasks(connection: SqliteConnection): LumoraTask[] {
-  return readList(connection, tasksQuery);
-}
-
 /** Habits with their log dates: distinct instants per habit; logs of deleted habits are read and dropped. */
-export function readHabits(connection: SqliteConnection): Habit[] {
-  const habits = readList(connection, habitsQuery);
-  const logs = readList(connection, habitLogsQuery);
+function withLogDates(habits: readonly HabitWithoutLogs[], logs: readonly HabitLog[]): Habit[] {
   const datesByHabit = new Map<number, Map<number, Date>>();
   for (const { id } of habits) datesByHabit.set(id, new Map());
   for (const { habitId, logDate } of logs) {
@@ -89,12 +107,51 @@ export function readHabits(connection: SqliteConnection): Habit[] {
   return habits.map((habit) => ({ ...habit, logDates: [...(datesByHabit.get(habit.id)?.values() ?? [])] }));
 }
 
-export function readDebts(connection: SqliteConnection): DebtRecord[] {
-  return readList(connection, debtsQuery);
+interface ListDefinition<T> {
+  readonly queries: readonly ListQuery<unknown>[];
+  readonly read: (texts: readonly string[]) => T;
 }
 
-export function readGoals(connection: SqliteConnection): SavingsGoal[] {
-  return readList(connection, goalsQuery);
+function singleQuery<T>(query: ListQuery<T>): ListDefinition<T[]> {
+  return { queries: [query], read: ([json]) => readRows(json, query) };
+}
+
+const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K]> } = {
+  categories: singleQuery(categoriesQuery),
+  transactions: singleQuery(transactionsQuery),
+  budgets: singleQuery(budgetsQuery),
+  tasks: singleQuery(tasksQuery),
+  habits: {
+    queries: [habitsQuery, habitLogsQuery],
+    read: ([habits, logs]) => withLogDates(readRows(habits, habitsQuery), readRows(logs, habitLogsQuery)),
+  },
+  debts: singleQuery(debtsQuery),
+  goals: singleQuery(goalsQuery),
+};
+
+/** Runs the queries of the requested lists one after another, in snapshot order. */
+export function writeListTexts(connection: SqliteConnection, requested: readonly RecordList[]): ListTexts {
+  const texts: { [K in RecordList]?: readonly string[] } = {};
+  for (const list of recordLists) {
+    if (requested.includes(list))
+      texts[list] = lists[list].queries.map((query) => jsonText(connection, query));
+  }
+  return texts;
+}
+
+/** Reads the lists whose texts are given; fails on the first row that cannot be read. */
+export function readListTexts(texts: ListTexts): Partial<RecordLists> {
+  const read: { -readonly [K in RecordList]?: RecordLists[K] } = {};
+  for (const list of recordLists) {
+    const listed = texts[list];
+    if (listed) (read as Record<RecordList, unknown>)[list] = lists[list].read(listed);
+  }
+  return read;
+}
+
+/** One list straight from the connection. */
+export function readRecordList<K extends RecordList>(connection: SqliteConnection, list: K): RecordLists[K] {
+  return lists[list].read(lists[list].queries.map((query) => jsonText(connection, query)));
 }
 
 /**
@@ -112,11 +169,6 @@ const everyTransactionQuery = listQuery(
  * snapshot load would on the first row that cannot be read.
  */
 export function readEveryRow(connection: SqliteConnection): void {
-  readCategories(connection);
-  readList(connection, everyTransactionQuery);
-  readBudgets(connection);
-  readTasks(connection);
-  readHabits(connection);
-  readDebts(connection);
-  readGoals(connection);
+  readListTexts(writeListTexts(connection, recordLists));
+  readRows(jsonText(connection, everyTransactionQuery), everyTransactionQuery);
 }

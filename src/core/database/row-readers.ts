@@ -12,6 +12,7 @@ import type {
 } from '../models/models';
 import { debtTypes, habitFrequencies, taskPriorities, transactionTypes } from '../models/models';
 import {
+  checkDateTime,
   dateTime,
   flag,
   integer,
@@ -47,8 +48,8 @@ export const categoryRow: RowReader<Category> = {
 export const transactionRow: RowReader<MoneyTransaction> = {
   columns: 'id, type, amount, category_id, category_name, note, date, created_at, updated_at',
   read: (row) => {
-    dateTime(row[7], 'transactions.created_at');
-    dateTime(row[8], 'transactions.updated_at');
+    checkDateTime(row[7], 'transactions.created_at');
+    checkDateTime(row[8], 'transactions.updated_at');
     return {
       id: integer(row[0], 'transactions.id'),
       type: member(row[1], transactionTypes, 'transactions.type'),
@@ -76,7 +77,7 @@ export const budgetRow: RowReader<Budget> = {
 export const taskRow: RowReader<LumoraTask> = {
   columns: 'id, title, notes, due_date, priority, completed, created_at, completed_at',
   read: (row) => {
-    optionalDateTime(row[7], 'tasks.completed_at');
+    if (row[7] !== null) checkDateTime(row[7], 'tasks.completed_at');
     return {
       id: integer(row[0], 'tasks.id'),
       title: text(row[1], 'tasks.title'),
@@ -123,8 +124,8 @@ export const habitLogRow: RowReader<HabitLog> = {
 export const debtRow: RowReader<DebtRecord> = {
   columns: 'id, type, person, amount, paid_amount, due_date, note, created_at, updated_at',
   read: (row) => {
-    dateTime(row[7], 'debts.created_at');
-    dateTime(row[8], 'debts.updated_at');
+    checkDateTime(row[7], 'debts.created_at');
+    checkDateTime(row[8], 'debts.updated_at');
     return {
       id: integer(row[0], 'debts.id'),
       type: member(row[1], debtTypes, 'debts.type'),

@@ -58,12 +58,15 @@ function digitsAt(text: string, start: number, count: number): number {
   return n;
 }
 
+/** The fields of the last text read in the stored form: year, month, day, hours, minutes, seconds, ms. */
+const fields = new Int32Array(7);
+
 /**
- * The form every write produces ("2024-05-01T13:45:12.123"), read without a regular
- * expression. Anything else, including years below 100 (which the Date constructor would
- * move to the 1900s), is left to the general reader.
+ * Whether the text has the form every write produces ("2024-05-01T13:45:12.123"), read into
+ * `fields` without a regular expression. Anything else, including years below 100 (which the
+ * Date constructor would move to the 1900s), is left to the general reader.
  */
-function storedForm(text: string): Date | undefined {
+function readStoredForm(text: string): boolean {
   if (
     text.length !== 23 ||
     text.charCodeAt(4) !== 45 || // -
@@ -73,7 +76,7 @@ function storedForm(text: string): Date | undefined {
     text.charCodeAt(16) !== 58 ||
     text.charCodeAt(19) !== 46 // .
   ) {
-    return undefined;
+    return false;
   }
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
@@ -82,7 +85,14 @@ function storedForm(text: string): Date | undefined {
   const minutes = digitsAt(text, 14, 2);
   const seconds = digitsAt(text, 17, 2);
   const milliseconds = digitsAt(text, 20, 3);
-  if (
+  fields[0] = year;
+  fields[1] = month;
+  fields[2] = day;
+  fields[3] = hours;
+  fields[4] = minutes;
+  fields[5] = seconds;
+  fields[6] = milliseconds;
+  return !(
     year < 100 ||
     month < 1 ||
     month > 12 ||
@@ -95,21 +105,28 @@ function storedForm(text: string): Date | undefined {
     seconds < 0 ||
     seconds > 59 ||
     milliseconds < 0
-  ) {
-    return undefined;
+  );
+}
+
+function generalDateTime(written: string, column: string): Date {
+  try {
+    return parseDateTime(written);
+  } catch {
+    throw failure(column, 'a date-time', written);
   }
-  return new Date(year, month - 1, day, hours, minutes, seconds, milliseconds);
 }
 
 export function dateTime(value: unknown, column: string): Date {
   const written = text(value, column);
-  const fast = storedForm(written);
-  if (fast !== undefined) return fast;
-  try {
-    return parseDateTime(written);
-  } catch {
-    throw failure(column, 'a date-time', value);
-  }
+  if (!readStoredForm(written)) return generalDateTime(written, column);
+  const f = fields as unknown as readonly number[];
+  return new Date(f[0] as number, (f[1] as number) - 1, f[2], f[3], f[4], f[5], f[6]);
+}
+
+/** Checks a date-time that is read but not kept, without building its Date where it can. */
+export function checkDateTime(value: unknown, column: string): void {
+  const written = text(value, column);
+  if (!readStoredForm(written)) generalDateTime(written, column);
 }
 
 export function optionalDateTime(value: unknown, column: string): Date | undefined {

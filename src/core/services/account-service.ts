@@ -60,7 +60,7 @@ export class AccountController {
     if (!user) return AccountState.empty;
     let row: Record<string, unknown> | null;
     try {
-      const { data, error } = await this.auth.supabase
+      const { data, error } = await (await this.auth.supabase())
         .from(profileTable)
         .select('display_name,avatar_url')
         .eq('id', user.id)
@@ -94,7 +94,7 @@ export class AccountController {
   async updateDisplayName(name: string): Promise<void> {
     const user = this.auth.user;
     if (!user) throw new StateFailure('Silakan masuk terlebih dahulu.');
-    await this.auth.supabase
+    await (await this.auth.supabase())
       .from(profileTable)
       .update({ display_name: name.trim() })
       .eq('id', user.id)

@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { createClient } from '@supabase/supabase-js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { AuthBackend, sessionKeys, sessionStorageKey, sessionStorageOver } from './auth-backend';
 import { encodePreference, type PreferenceValue } from './preference-entry';
 import { PreferencesStore } from './preferences-store';
+
+vi.mock('@supabase/supabase-js', async (original) => {
+  const actual = await original<typeof import('@supabase/supabase-js')>();
+  return { ...actual, createClient: vi.fn(actual.createClient) };
+});
+
+beforeEach(() => {
+  vi.mocked(createClient).mockClear();
+});
 
 const config = { url: 'http://127.0.0.1:9', publishableKey: 'key' };
 
@@ -10,7 +20,7 @@ async function backendWith(stored: PreferenceValue | undefined) {
   const entries: [string, string][] = stored ? [['sb-127-auth-token', encodePreference(stored)]] : [];
   const store = await PreferencesStore.load(new MemoryPreferencesBackend(entries));
   const backend = new AuthBackend();
-  backend.initialize(config, sessionStorageOver(store));
+  await backend.initialize(config, sessionStorageOver(store));
   return backend;
 }
 
@@ -53,15 +63,26 @@ describe('AuthBackend.initialize', () => {
 
   it('does nothing the second time', async () => {
     const backend = await backendWith(undefined);
-    const client = backend.client;
-    backend.initialize(
+    const client = await backend.client();
+    await backend.initialize(
       { url: 'https://other.supabase.co', publishableKey: 'other' },
       sessionStorageOver(await PreferencesStore.load(new MemoryPreferencesBackend())),
     );
-    expect(backend.client).toBe(client);
+    expect(await backend.client()).toBe(client);
   });
 
-  it('has no client before it ran', () => {
-    expect(() => new AuthBackend().client).toThrow('The auth backend is not initialised.');
+  it('creates the client during start-up only when a session is stored', async () => {
+    await backendWith({ type: 'text', value: JSON.stringify(session) });
+    expect(createClient).toHaveBeenCalledTimes(1);
+    vi.mocked(createClient).mockClear();
+    const signedOut = await backendWith(undefined);
+    expect(createClient).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([signedOut.client(), signedOut.client()]);
+    expect(first).toBe(second);
+    expect(createClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no client before it ran', async () => {
+    await expect(new AuthBackend().client()).rejects.toThrow('The auth backend is not initialised.');
   });
 });

@@ -1,8 +1,9 @@
-// The hosted auth backend's client for the whole run: created once at start-up with the
-// stored sign-in session already current, so that a user who signed in before is signed in
-// from the first screen. Renewing that session runs in the background; start-up never waits
-// for the network.
-import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
+// The hosted auth backend's client for the whole run: created at start-up with the stored
+// sign-in session already current, so that a user who signed in before is signed in from the
+// first screen. Renewing that session runs in the background; start-up never waits for the
+// network. Without a stored session nothing needs the client until the user signs in, so its
+// code (a large part of the app) is loaded only then.
+import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
 import { FormatFailure, StateFailure } from '../models/failures';
 import type { PreferencesStore } from './preferences-store';
 
@@ -64,33 +65,47 @@ export class AuthBackend {
   /** The app's one backend client. */
   static readonly instance = new AuthBackend();
 
-  private _client: SupabaseClient | undefined;
+  private _setUp: { readonly config: BackendConfig; readonly storage: SessionStorage } | undefined;
+  private _client: Promise<SupabaseClient> | undefined;
   private _user: User | undefined;
 
-  /** Creates the client; a second call in the same run does nothing. */
-  initialize(config: BackendConfig, storage: SessionStorage): void {
-    if (this._client) return;
-    const storageKey = sessionStorageKey(config.url);
-    this._user = storedUser(storage.getItem(storageKey));
-    this._client = createClient(config.url, config.publishableKey, {
+  /**
+   * Sets the backend up over the stored session, creating the client at once when a session
+   * is stored; a second call in the same run does nothing.
+   */
+  async initialize(config: BackendConfig, storage: SessionStorage): Promise<void> {
+    if (this._setUp) return;
+    this._setUp = { config, storage };
+    const stored = storage.getItem(sessionStorageKey(config.url));
+    this._user = storedUser(stored);
+    if (stored !== null) await this.client();
+  }
+
+  private async _create(config: BackendConfig, storage: SessionStorage): Promise<SupabaseClient> {
+    const { createClient } = await import('@supabase/supabase-js');
+    const client = createClient(config.url, config.publishableKey, {
       auth: {
         flowType: 'pkce',
         autoRefreshToken: true,
         persistSession: true,
         detectSessionInUrl: false,
-        storageKey,
+        storageKey: sessionStorageKey(config.url),
         storage,
       },
     });
     // Every later change of the session (sign-in, renewal, sign-out, a renewal the backend
     // refused) arrives here, so that the user can be read at once, without a wait.
-    this._client.auth.onAuthStateChange((_event, session) => {
+    client.auth.onAuthStateChange((_event, session) => {
       this._user = session?.user;
     });
+    return client;
   }
 
-  get client(): SupabaseClient {
-    if (!this._client) throw new StateFailure('The auth backend is not initialised.');
+  /** The one client, created on first need. */
+  client(): Promise<SupabaseClient> {
+    if (!this._setUp) return Promise.reject(new StateFailure('The auth backend is not initialised.'));
+    const { config, storage } = this._setUp;
+    this._client ??= this._create(config, storage);
     return this._client;
   }
 

@@ -51,7 +51,7 @@ describe('AuthService.signInWithGoogle', () => {
     const before = cloud.standIns.auth.users.size;
     device.google.nextChoice = choice === 'cancel' ? 'cancel' : cloud.account(sari);
     device.google.consent = consent;
-    device.authBackend.client.auth.onAuthStateChange((event) => {
+    (await device.authBackend.client()).auth.onAuthStateChange((event) => {
       if (event === 'SIGNED_IN') signIns(event);
     });
     await expect(device.auth.signInWithGoogle()).rejects.toBeInstanceOf(failure);
@@ -156,7 +156,9 @@ describe('the stored session', () => {
       const device = await shortLived.signedInDevice(sari);
       const before = JSON.parse(device.store.getString(sessionKey) ?? '{}');
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      const { data, error } = await device.auth.supabase.from('lumora_profiles').select('display_name');
+      const { data, error } = await (await device.auth.supabase())
+        .from('lumora_profiles')
+        .select('display_name');
       expect(error).toBeNull();
       expect(data).toEqual([{ display_name: sari.name }]);
       const after = JSON.parse(device.store.getString(sessionKey) ?? '{}');

@@ -43,8 +43,8 @@ export class AuthService {
     return this.backend.user;
   }
 
-  get supabase(): SupabaseClient {
-    return this.backend.client;
+  supabase(): Promise<SupabaseClient> {
+    return this.backend.client();
   }
 
   /**
@@ -55,7 +55,7 @@ export class AuthService {
     await this.initializeGoogle();
     const account = await this.google.authenticate();
     const accessToken = await this.driveAccessToken({ id: account.id, email: account.email });
-    const { data, error } = await this.supabase.auth.signInWithIdToken({
+    const { data, error } = await (await this.supabase()).auth.signInWithIdToken({
       provider: 'google',
       token: account.idToken,
       access_token: accessToken,
@@ -68,7 +68,7 @@ export class AuthService {
   /** Signs out of this device only; if the backend fails, Google is not signed out either. */
   async signOut(): Promise<void> {
     await this.initializeGoogle();
-    const { error } = await this.supabase.auth.signOut({ scope: 'local' });
+    const { error } = await (await this.supabase()).auth.signOut({ scope: 'local' });
     if (error) throw error;
     await this.google.signOut();
   }

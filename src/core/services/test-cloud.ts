@@ -57,7 +57,10 @@ export class TestCloud {
   async device(backend = new MemoryPreferencesBackend(), url = this.url): Promise<TestDevice> {
     const store = await PreferencesStore.load(backend);
     const authBackend = new AuthBackend();
-    authBackend.initialize({ url, publishableKey: localCloud.publishableKey }, sessionStorageOver(store));
+    await authBackend.initialize(
+      { url, publishableKey: localCloud.publishableKey },
+      sessionStorageOver(store),
+    );
     const google = new FakeGoogleSignIn();
     google.issueAccessToken = (accountId, scopes) => {
       const demo = defaultDemoAccounts.find((candidate) => candidate.id === accountId);

@@ -1,12 +1,11 @@
-import type { LumoraThemeData } from './lumora-theme';
-import { themeCssProperties } from './theme-css-properties';
+import type { AppliedTheme } from './applied-theme';
 
 // Ionic's own dark-palette marker: its optional dark stylesheets and app styles key on it.
 const ionicDarkPaletteClass = 'ion-palette-dark';
 
 /** Puts a theme on the document root: its properties, the browser's colour scheme and the bar colour. */
-export function applyTheme(root: HTMLElement, theme: LumoraThemeData): void {
-  for (const [name, value] of Object.entries(themeCssProperties(theme))) {
+export function applyTheme(root: HTMLElement, theme: AppliedTheme): void {
+  for (const [name, value] of Object.entries(theme.properties)) {
     root.style.setProperty(name, value);
   }
   root.style.colorScheme = theme.brightness;

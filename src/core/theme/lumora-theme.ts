@@ -2,6 +2,7 @@ import type { Brightness, ColorScheme } from './color-scheme';
 import { colorSchemeFromSeed } from './color-scheme';
 import type { ExtendedColors } from './extended-colors';
 import { extendedColorsFromSeed } from './extended-colors';
+import { screenBackgrounds } from './screen-backgrounds';
 
 /** A complete Lumora theme for one brightness. Lengths are CSS pixels. */
 export interface LumoraThemeData {
@@ -20,8 +21,6 @@ export interface LumoraThemeData {
 }
 
 const seedColor = '#087f68';
-
-const screenBackgrounds: Readonly<Record<Brightness, string>> = { light: '#f7f9f8', dark: '#0f1514' };
 
 function _theme(brightness: Brightness): LumoraThemeData {
   return {

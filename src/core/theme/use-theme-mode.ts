@@ -1,9 +1,9 @@
+import themes from 'virtual:lumora-themes';
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppThemeMode } from '../models/models';
+import type { AppliedTheme } from './applied-theme';
 import { applyTheme } from './apply-theme';
 import type { Brightness } from './color-scheme';
-import type { LumoraThemeData } from './lumora-theme';
-import { LumoraTheme } from './lumora-theme';
 import { prefersDarkQuery, resolveBrightness, systemDarkPreference } from './theme-mode';
 
 const themeChangeMs = 200;
@@ -17,11 +17,11 @@ const themeChangingClass = 'lumora-theme-changing';
  * follows the device setting while it changes. The first theme appears at once, later
  * changes fade over 200 ms.
  */
-export function useThemeMode(mode: AppThemeMode): LumoraThemeData {
+export function useThemeMode(mode: AppThemeMode): AppliedTheme {
   const preference = useMemo(() => systemDarkPreference(window.matchMedia(prefersDarkQuery)), []);
   const prefersDark = useSyncExternalStore(preference.subscribe, preference.getSnapshot);
   const brightness = resolveBrightness(mode, prefersDark);
-  const theme = useMemo(() => LumoraTheme[brightness](), [brightness]);
+  const theme = themes[brightness];
   const appliedBrightness = useRef<Brightness | null>(null);
 
   // A layout effect, so the first frame is already painted in the theme.

@@ -1,9 +1,6 @@
-import { useRef } from 'react';
-import { useLayoutMeasure } from './use-layout-measure';
+import { useLayoutEffect, useRef } from 'react';
+import { fitText } from './text-fitting';
 import './fitted-text.css';
-
-/** Smallest share of its font size that a fitted text shrinks to. */
-const smallestScale = 0.4;
 
 /**
  * One line of text that never breaks (an amount such as "Rp 2.500.000") and never runs past
@@ -16,20 +13,12 @@ const smallestScale = 0.4;
 export function FittedText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
 
-  // A new text must be fitted even when the box keeps its size.
-  useLayoutMeasure(
-    box,
-    (outer) => {
-      // The hidden copy overflows the box whenever the box is narrower than the text.
-      const needed = outer.scrollWidth;
-      const room = outer.clientWidth;
-      const scale =
-        needed > room && needed > 0 ? Math.max(Math.floor((room / needed) * 1000) / 1000, smallestScale) : 1;
-      outer.style.setProperty('--fitted-text-scale', String(scale));
-      outer.toggleAttribute('data-shrunk', scale < 1);
-    },
-    [text],
-  );
+  // A new text must be fitted even when the box keeps its size; fitted before the first paint.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text changes what fits
+  useLayoutEffect(() => {
+    const target = box.current;
+    return target ? fitText(target) : undefined;
+  }, [text]);
 
   return (
     <span ref={box} className={className ? `fitted-text ${className}` : 'fitted-text'} data-text={text}>

@@ -1,9 +1,9 @@
 // Material Symbols (outlined, weight 400) as inline SVGs, so icons follow the text colour and
-// need no network or icon font. Add a name here before using it; where the icon set renamed a
+// need no network or icon font. Add a name here when a view starts using it, and take it out
+// when the last one stops: every icon listed ships in the app. Where the icon set renamed a
 // symbol (auto_awesome is now star_shine, insights query_stats), the key keeps the familiar name.
 import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import accountBalanceWalletFill from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?raw';
-import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
@@ -23,27 +23,19 @@ import cloudDone from '@material-symbols/svg-400/outlined/cloud_done.svg?raw';
 import cloudDownload from '@material-symbols/svg-400/outlined/cloud_download.svg?raw';
 import cloudUpload from '@material-symbols/svg-400/outlined/cloud_upload.svg?raw';
 import currencyExchange from '@material-symbols/svg-400/outlined/currency_exchange.svg?raw';
-import darkMode from '@material-symbols/svg-400/outlined/dark_mode.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg?raw';
 import description from '@material-symbols/svg-400/outlined/description.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
-import event from '@material-symbols/svg-400/outlined/event.svg?raw';
 import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
 import flagFill from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
 import gavel from '@material-symbols/svg-400/outlined/gavel.svg?raw';
 import handshake from '@material-symbols/svg-400/outlined/handshake.svg?raw';
-import history from '@material-symbols/svg-400/outlined/history.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import homeFill from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import label from '@material-symbols/svg-400/outlined/label.svg?raw';
 import leaderboard from '@material-symbols/svg-400/outlined/leaderboard.svg?raw';
-import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
-import localFireDepartment from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
-import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
-import login from '@material-symbols/svg-400/outlined/login.svg?raw';
-import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import northEast from '@material-symbols/svg-400/outlined/north_east.svg?raw';
@@ -52,22 +44,17 @@ import notifications from '@material-symbols/svg-400/outlined/notifications.svg?
 import palette from '@material-symbols/svg-400/outlined/palette.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import pieChart from '@material-symbols/svg-400/outlined/pie_chart.svg?raw';
-import playCircle from '@material-symbols/svg-400/outlined/play_circle.svg?raw';
 import privacyTip from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
 import insights from '@material-symbols/svg-400/outlined/query_stats.svg?raw';
 import receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
 import repeat from '@material-symbols/svg-400/outlined/repeat.svg?raw';
 import savings from '@material-symbols/svg-400/outlined/savings.svg?raw';
-import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
-import shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
 import showChart from '@material-symbols/svg-400/outlined/show_chart.svg?raw';
 import smartDisplay from '@material-symbols/svg-400/outlined/smart_display.svg?raw';
 import southWest from '@material-symbols/svg-400/outlined/south_west.svg?raw';
-import star from '@material-symbols/svg-400/outlined/star.svg?raw';
 import autoAwesome from '@material-symbols/svg-400/outlined/star_shine.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
@@ -78,7 +65,6 @@ import './icon.css';
 const icons = {
   account_balance_wallet: accountBalanceWallet,
   account_balance_wallet_fill: accountBalanceWalletFill,
-  account_circle: accountCircle,
   add,
   arrow_back: arrowBack,
   arrow_downward: arrowDownward,
@@ -99,28 +85,20 @@ const icons = {
   cloud_download: cloudDownload,
   cloud_upload: cloudUpload,
   currency_exchange: currencyExchange,
-  dark_mode: darkMode,
   delete: deleteIcon,
   delete_forever: deleteForever,
   description,
   edit,
-  event,
   flag,
   flag_fill: flagFill,
   gavel,
   handshake,
-  history,
   home,
   home_fill: homeFill,
   info,
   insights,
   label,
   leaderboard,
-  lightbulb,
-  local_fire_department: localFireDepartment,
-  lock,
-  login,
-  logout,
   more_horiz: moreHoriz,
   more_vert: moreVert,
   north_east: northEast,
@@ -129,21 +107,16 @@ const icons = {
   palette,
   payments,
   person,
-  pie_chart: pieChart,
-  play_circle: playCircle,
   privacy_tip: privacyTip,
   receipt_long: receiptLong,
   remove,
   repeat,
   savings,
-  schedule,
   search,
   settings,
-  shield,
   show_chart: showChart,
   smart_display: smartDisplay,
   south_west: southWest,
-  star,
   swap_horiz: swapHoriz,
   task_alt: taskAlt,
   trending_up: trendingUp,

@@ -1,65 +1,79 @@
-import { IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DebtFormPage } from '../screens/debts/debt-form-page';
-import { DebtPage } from '../screens/debts/debt-page';
-import { TransactionFormPage } from '../screens/finance/transaction-form-page';
-import { TransactionsPage } from '../screens/finance/transactions-page';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
-import { InsightsPage } from '../screens/insights/insights-page';
-import { HabitFormPage } from '../screens/productivity/habit-form-page';
-import { ProductivityPage } from '../screens/productivity/productivity-page';
-import { TaskFormPage } from '../screens/productivity/task-form-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
 interface Destination extends NavigationDestination {
-  readonly page: () => ReactNode;
+  /** Memoised: a page watches the state itself and need not follow the shell's selection. */
+  readonly Page: ComponentType;
+  /** Fetches the page's code ahead of its first showing; the dashboard's is always there. */
+  readonly preload?: () => Promise<unknown>;
+}
+
+/** A tab whose code is loaded apart from the shell's, so the first frame need not wait for it. */
+function laterTab(load: () => Promise<ComponentType>): Pick<Destination, 'Page' | 'preload'> {
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () => {
+    loading ??= load();
+    return loading;
+  };
+  return { Page: memo(lazy(async () => ({ default: await preload() }))), preload };
 }
 
 const destinations: readonly Destination[] = [
-  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', page: () => <HomePage /> },
+  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', Page: memo(HomePage) },
   {
     tab: 'transactions',
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    page: () => <TransactionsPage />,
+    ...laterTab(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
   },
   {
     tab: 'debts',
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    page: () => <DebtPage />,
+    ...laterTab(async () => (await import('../screens/debts/debt-page')).DebtPage),
   },
   {
     tab: 'productivity',
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    page: () => <ProductivityPage />,
+    ...laterTab(async () => (await import('../screens/productivity/productivity-page')).ProductivityPage),
   },
   {
     tab: 'insights',
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    page: () => <InsightsPage />,
+    ...laterTab(async () => (await import('../screens/insights/insights-page')).InsightsPage),
   },
 ];
 
 const quickActions: readonly QuickAction[] = [
-  { icon: 'arrow_upward', label: 'Pengeluaran', open: () => TransactionFormPage.show('expense') },
-  { icon: 'arrow_downward', label: 'Pemasukan', open: () => TransactionFormPage.show('income') },
-  { icon: 'task_alt', label: 'Tugas', open: () => TaskFormPage.show() },
-  { icon: 'repeat', label: 'Kebiasaan', open: () => HabitFormPage.show() },
-  { icon: 'handshake', label: 'Hutang/Piutang', open: () => DebtFormPage.show() },
+  { icon: 'arrow_upward', label: 'Pengeluaran', open: () => openNewTransaction('expense') },
+  { icon: 'arrow_downward', label: 'Pemasukan', open: () => openNewTransaction('income') },
+  { icon: 'task_alt', label: 'Tugas', open: openNewTask },
+  { icon: 'repeat', label: 'Kebiasaan', open: openNewHabit },
+  { icon: 'handshake', label: 'Hutang/Piutang', open: openNewDebt },
 ];
 
-/** The five tabs, all kept alive, behind a navigation bar with the docked add button. */
+/**
+ * The five tabs behind a navigation bar with the docked add button. A tab is built when it is
+ * first shown and kept alive from then on, so the first frame waits for the dashboard alone.
+ */
 export function MainShell() {
   const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
+  };
   const panels = useRef<(HTMLDivElement | null)[]>([]);
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus
@@ -68,6 +82,15 @@ export function MainShell() {
     if (document.activeElement === null || document.activeElement === document.body) {
       panels.current[0]?.focus();
     }
+  }, []);
+
+  // Once the dashboard is up, the other tabs' code is fetched in the background, so a first
+  // visit waits only for building the tab.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const destination of destinations) void destination.preload?.().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
@@ -87,14 +110,18 @@ export function MainShell() {
             hidden={index !== selected}
             inert={index !== selected}
           >
-            {destination.page()}
+            {built.has(index) ? (
+              <Suspense fallback={<IonSpinner className="main-shell__loading" name="circular" />}>
+                <destination.Page />
+              </Suspense>
+            ) : null}
           </div>
         ))}
       </div>
       <NavigationBar
         destinations={destinations}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={select}
         onAdd={() => void _quickActions(quickActions)}
       />
     </IonPage>

@@ -23,6 +23,12 @@ export function publishLoading<T>(store: StoreApi<AsyncState<T>>): void {
   store.setState({ status: 'loading', previous: snapshotOf(store.getState()) }, true);
 }
 
+/** Publishes the failure of a load, keeping the value shown so far. */
+export function publishFailure<T>(store: StoreApi<AsyncState<T>>, caught: unknown): void {
+  const error = caught instanceof Error ? caught : new Error(String(caught));
+  store.setState({ status: 'error', error, previous: snapshotOf(store.getState()) }, true);
+}
+
 /**
  * Runs the load and publishes its outcome, data or error; never fails. `isCurrent` can
  * drop an outcome that a newer load has made stale.
@@ -32,12 +38,12 @@ export async function publishGuarded<T>(
   load: () => Promise<T>,
   isCurrent: () => boolean = () => true,
 ): Promise<void> {
-  let next: AsyncState<T>;
+  let value: T;
   try {
-    next = { status: 'data', value: await load() };
+    value = await load();
   } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
-    next = { status: 'error', error, previous: snapshotOf(store.getState()) };
+    if (isCurrent()) publishFailure(store, caught);
+    return;
   }
-  if (isCurrent()) store.setState(next, true);
+  if (isCurrent()) store.setState({ status: 'data', value }, true);
 }

@@ -1,11 +1,17 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { NotImplementedFailure } from '../../core/models/failures';
+import {
+  type LumoraDatabaseApi,
+  type RecordList,
+  type RecordLists,
+  readListTexts,
+  recordLists,
+} from '../../core/database/lumora-database';
+import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
 import { BackupService } from '../../core/services/backup-service';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { cloudAccessProvider } from './cloud-providers';
-import { type ControllerState, publishGuarded, publishLoading } from './controller-state';
+import { type ControllerState, publishFailure, publishLoading } from './controller-state';
 import { type ProviderContainer, provider } from './provider-container';
 import { readSettings, writeOnboarding, writeSettings } from './settings';
 
@@ -25,10 +31,25 @@ export const lumoraControllerProvider = provider('lumoraControllerProvider', (co
 
 type Db = LumoraDatabaseApi;
 
+// What each kind of change can alter in a snapshot. A category's name reaches the
+// transactions through their join, and a new category can bring back transactions that
+// named its id before it existed.
+const changedLists = {
+  transactions: ['transactions'],
+  budgets: ['budgets'],
+  goals: ['goals'],
+  debts: ['debts'],
+  tasks: ['tasks'],
+  habits: ['habits'],
+  categories: ['categories', 'transactions'],
+  settingsOnly: [],
+} as const satisfies Record<string, readonly RecordList[]>;
+
 /**
  * The single owner of the application state: every change is one storage call followed by
- * a reload of the whole snapshot. Storage failures reach the caller; only a failing reload
- * becomes the error state.
+ * a reload of the snapshot (reading again the lists that change can alter) and its
+ * publication. Storage failures reach the caller; only a failing reload becomes the error
+ * state.
  */
 export class LumoraController {
   readonly store: StoreApi<ControllerState> = createStore<ControllerState>(() => ({ status: 'loading' }));
@@ -47,16 +68,16 @@ export class LumoraController {
     return this.store.getState();
   }
 
-  private async _load(): Promise<LumoraState> {
-    const db = this._db;
-    // One query after another: the worker runs them in order anyway, and a failure stops early.
-    const categories = await db.categories();
-    const transactions = await db.transactions();
-    const budgets = await db.budgets();
-    const tasks = await db.tasks();
-    const habits = await db.habits();
-    const debts = await db.debts();
-    const goals = await db.goals();
+  /**
+   * The snapshot from the lists just read and the settings; the lists not read are the
+   * published ones. Only the lists a change can alter are read again, which gives the same
+   * snapshot as reading everything.
+   */
+  private _load(read: Partial<RecordLists>, published: LumoraState | undefined): LumoraState {
+    const { categories, transactions, budgets, tasks, habits, debts, goals } = { ...published, ...read };
+    if (!categories || !transactions || !budgets || !tasks || !habits || !debts || !goals) {
+      throw new StateFailure('A snapshot list was not read.');
+    }
     const settings = this._settings();
     return { categories, transactions, budgets, tasks, habits, debts, goals, settings };
   }
@@ -65,14 +86,27 @@ export class LumoraController {
     return readSettings(this._prefs);
   }
 
-  /** Runs the load and publishes its outcome; never fails. */
-  private _reload(): Promise<void> {
-    return publishGuarded(this.store, () => this._load());
+  /**
+   * Reads `lists` in one call to the database (which runs their queries one after another and
+   * stops at the first failure), then publishes the new snapshot, or the failure; never fails.
+   * Without a published snapshot to start from, everything is read.
+   */
+  private async _reload(lists: readonly RecordList[] = recordLists): Promise<void> {
+    try {
+      const texts = lists.length === 0 ? {} : await this._db.listTexts(lists);
+      // Nothing is awaited from here to the publication, so the lists kept are the ones
+      // published at this very moment, whatever other reloads published meanwhile.
+      const published = this.state.status === 'data' ? this.state.value : undefined;
+      if (!published && lists.length < recordLists.length) return await this._reload();
+      this.store.setState({ status: 'data', value: this._load(readListTexts(texts), published) }, true);
+    } catch (caught) {
+      publishFailure(this.store, caught);
+    }
   }
 
-  private async _mutate(action: () => Promise<unknown>): Promise<void> {
+  private async _mutate(lists: readonly RecordList[], action: () => Promise<unknown>): Promise<void> {
     await action();
-    await this._reload();
+    await this._reload(lists);
   }
 
   build(): Promise<void> {
@@ -85,80 +119,84 @@ export class LumoraController {
   }
 
   saveTransaction(...values: Parameters<Db['saveTransaction']>): Promise<void> {
-    return this._mutate(() => this._db.saveTransaction(...values));
+    return this._mutate(changedLists.transactions, () => this._db.saveTransaction(...values));
   }
 
   deleteTransaction(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteTransaction(id));
+    return this._mutate(changedLists.transactions, () => this._db.deleteTransaction(id));
   }
 
   saveBudget(...values: Parameters<Db['saveBudget']>): Promise<void> {
-    return this._mutate(() => this._db.saveBudget(...values));
+    return this._mutate(changedLists.budgets, () => this._db.saveBudget(...values));
   }
 
   saveGoal(...values: Parameters<Db['saveGoal']>): Promise<void> {
-    return this._mutate(() => this._db.saveGoal(...values));
+    return this._mutate(changedLists.goals, () => this._db.saveGoal(...values));
   }
 
   deleteGoal(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteGoal(id));
+    return this._mutate(changedLists.goals, () => this._db.deleteGoal(id));
   }
 
   saveDebt(...values: Parameters<Db['saveDebt']>): Promise<void> {
-    return this._mutate(() => this._db.saveDebt(...values));
+    return this._mutate(changedLists.debts, () => this._db.saveDebt(...values));
   }
 
   updateDebtPayment(debt: DebtRecord, paidAmount: number): Promise<void> {
-    return this._mutate(() => this._db.updateDebtPayment({ id: debt.id, paidAmount, amount: debt.amount }));
+    return this._mutate(changedLists.debts, () =>
+      this._db.updateDebtPayment({ id: debt.id, paidAmount, amount: debt.amount }),
+    );
   }
 
   deleteDebt(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteDebt(id));
+    return this._mutate(changedLists.debts, () => this._db.deleteDebt(id));
   }
 
   saveTask(...values: Parameters<Db['saveTask']>): Promise<void> {
-    return this._mutate(() => this._db.saveTask(...values));
+    return this._mutate(changedLists.tasks, () => this._db.saveTask(...values));
   }
 
   toggleTask(task: LumoraTask): Promise<void> {
-    return this._mutate(() => this._db.toggleTask(task));
+    return this._mutate(changedLists.tasks, () => this._db.toggleTask(task));
   }
 
   deleteTask(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteTask(id));
+    return this._mutate(changedLists.tasks, () => this._db.deleteTask(id));
   }
 
   saveHabit(...values: Parameters<Db['saveHabit']>): Promise<void> {
-    return this._mutate(() => this._db.saveHabit(...values));
+    return this._mutate(changedLists.habits, () => this._db.saveHabit(...values));
   }
 
   /** Toggles only today's log. */
   toggleHabit(habit: Habit): Promise<void> {
-    return this._mutate(() => this._db.toggleHabitLog(habit, new Date()));
+    return this._mutate(changedLists.habits, () => this._db.toggleHabitLog(habit, new Date()));
   }
 
   deleteHabit(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteHabit(id));
+    return this._mutate(changedLists.habits, () => this._db.deleteHabit(id));
   }
 
   addCategory(...values: Parameters<Db['addCategory']>): Promise<void> {
-    return this._mutate(() => this._db.addCategory(...values));
+    return this._mutate(changedLists.categories, () => this._db.addCategory(...values));
   }
 
   renameCategory(...values: Parameters<Db['renameCategory']>): Promise<void> {
-    return this._mutate(() => this._db.renameCategory(...values));
+    return this._mutate(changedLists.categories, () => this._db.renameCategory(...values));
   }
 
   deleteCategory(id: number): Promise<void> {
-    return this._mutate(() => this._db.deleteCategory(id));
+    return this._mutate(changedLists.categories, () => this._db.deleteCategory(id));
   }
 
   updateSettings(settings: LumoraSettings): Promise<void> {
-    return this._mutate(() => writeSettings(this._prefs, settings));
+    return this._mutate(changedLists.settingsOnly, () => writeSettings(this._prefs, settings));
   }
 
   completeOnboarding(currency: string, initialBalance: number): Promise<void> {
-    return this._mutate(() => writeOnboarding(this._prefs, currency, initialBalance));
+    return this._mutate(changedLists.settingsOnly, () =>
+      writeOnboarding(this._prefs, currency, initialBalance),
+    );
   }
 
   async resetAll(): Promise<void> {

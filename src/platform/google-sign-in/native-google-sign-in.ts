@@ -3,13 +3,16 @@
 // login for those scopes; a silent one hands out the held token only for the scopes that the
 // last login of this run was granted. After a restart the first Drive request therefore asks
 // the platform once more (one tap when the grant stands).
-import { type GoogleLoginResponseOnline, SocialLogin } from '@capgo/capacitor-social-login';
+import type { GoogleLoginResponseOnline } from '@capgo/capacitor-social-login';
 import {
   type AuthorizationRequest,
   type GoogleAccount,
   GoogleSignInCancelled,
   type GoogleSignInFacility,
 } from './google-sign-in';
+
+// The plugin's code is large and only a phone runs it, so it is loaded on first use.
+const socialLogin = async () => (await import('@capgo/capacitor-social-login')).SocialLogin;
 
 function cancelled(caught: unknown): boolean {
   return (
@@ -21,7 +24,10 @@ let grantedScopes: ReadonlySet<string> = new Set();
 
 async function login(scopes: readonly string[]): Promise<GoogleLoginResponseOnline> {
   try {
-    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: [...scopes] } });
+    const { result } = await (await socialLogin()).login({
+      provider: 'google',
+      options: { scopes: [...scopes] },
+    });
     if (result.responseType !== 'online') throw new Error('Google sign-in answered without a profile.');
     grantedScopes = new Set(scopes);
     return result;
@@ -31,8 +37,8 @@ async function login(scopes: readonly string[]): Promise<GoogleLoginResponseOnli
 }
 
 export const nativeGoogleSignIn = {
-  initialize: ({ serverClientId }) =>
-    SocialLogin.initialize({ google: { webClientId: serverClientId, mode: 'online' } }),
+  initialize: async ({ serverClientId }) =>
+    (await socialLogin()).initialize({ google: { webClientId: serverClientId, mode: 'online' } }),
 
   async authenticate(): Promise<GoogleAccount> {
     const { profile, idToken } = await login([]);
@@ -51,7 +57,7 @@ export const nativeGoogleSignIn = {
     if (prompt) return (await login(scopes)).accessToken?.token || undefined;
     if (!scopes.every((scope) => grantedScopes.has(scope))) return undefined;
     try {
-      const { accessToken } = await SocialLogin.getAuthorizationCode({ provider: 'google' });
+      const { accessToken } = await (await socialLogin()).getAuthorizationCode({ provider: 'google' });
       return accessToken || undefined;
     } catch {
       // The plugin holds no valid token: nothing is granted without a prompt.
@@ -61,6 +67,6 @@ export const nativeGoogleSignIn = {
 
   async signOut() {
     grantedScopes = new Set();
-    await SocialLogin.logout({ provider: 'google' });
+    await (await socialLogin()).logout({ provider: 'google' });
   },
 } satisfies GoogleSignInFacility;

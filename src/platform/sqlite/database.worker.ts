@@ -6,6 +6,8 @@ import { expose } from 'comlink';
 import { LumoraDatabase } from '../../core/database/lumora-database';
 import { registerFailureTransfer } from './failure-transfer';
 import { openOpfsConnection } from './opfs-connection';
+import { prepareSqlite } from './sqlite-start';
 
+prepareSqlite();
 registerFailureTransfer();
 expose(new LumoraDatabase(openOpfsConnection));

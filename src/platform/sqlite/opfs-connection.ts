@@ -2,6 +2,7 @@
 // system through the SAH-pool VFS, which needs no cross-origin isolation but holds its files
 // exclusively, so a second tab of the app cannot open them.
 
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StateFailure } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
 import type { ConnectionOpener } from './sqlite-connection';
@@ -16,14 +17,27 @@ function reasonOf(caught: unknown): string {
   return caught instanceof Error ? caught.message : String(caught);
 }
 
-export const openOpfsConnection = (async () => {
-  const sqlite3 = await loadSqlite();
+let pool: ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']> | undefined;
+
+/**
+ * Takes hold of the pool's files. The worker starts this as soon as it runs, while the app
+ * starts; a failure (another tab holds them) is told by `openOpfsDatabase`.
+ */
+export function acquireOpfsPool(): ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']> {
+  // Without preserveOnInitFailure a failed start (another tab holds the files) tries to
+  // delete the pool, and with it the user's data.
+  pool ??= loadSqlite().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }));
+  return pool;
+}
+
+/** The database file's handle in the pool. */
+export async function openOpfsDatabase(): Promise<Database> {
   try {
-    // Without preserveOnInitFailure a failed start (another tab holds the files) tries to
-    // delete the pool, and with it the user's data.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    return oo1Connection(new pool.OpfsSAHPoolDb(databaseFile));
+    return new (await acquireOpfsPool()).OpfsSAHPoolDb(databaseFile);
   } catch (caught) {
     throw new StateFailure(`${storageUnavailableMessage} ${reasonOf(caught)}`);
   }
-}) satisfies ConnectionOpener;
+}
+
+export const openOpfsConnection = (async () =>
+  oo1Connection(await openOpfsDatabase())) satisfies ConnectionOpener;

@@ -25,9 +25,9 @@ function workerFailure(worker: Worker): Promise<never> {
   });
 }
 
-export function createWorkerDatabase(): LumoraDatabaseApi {
+/** The database served by `worker` (see `startDatabaseWorker`). */
+export function createWorkerDatabase(worker: Worker): LumoraDatabaseApi {
   registerFailureTransfer();
-  const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
   const remote: LumoraDatabaseApi = wrap<LumoraDatabaseApi>(worker);
   const open = async (): Promise<void> => {
     await requestPersistentStorage();

@@ -1,6 +1,7 @@
 // Sign-in, sign-out, backup and restore through the app's own start-up, services and
 // controller, built only for the browser tests (and for trying the account in a browser
 // until the settings screen has it): each button runs one operation and shows its outcome.
+import { startDatabaseWorker } from '../../../src/platform/sqlite/database-worker';
 import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -113,4 +114,7 @@ function Harness() {
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
-void startLumora({ ...platformStartupSteps(createRoot(rootElement), <Harness />), background: [] });
+void startLumora({
+  ...platformStartupSteps(createRoot(rootElement), <Harness />, startDatabaseWorker()),
+  background: [],
+});

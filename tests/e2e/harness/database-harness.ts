@@ -2,6 +2,7 @@
 // what the worker-held database holds, so a test can see rows survive a reload, and it hands
 // the database to tests that store records before the app opens.
 import type { LumoraDatabaseApi } from '../../../src/core/database/lumora-database';
+import { startDatabaseWorker } from '../../../src/platform/sqlite/database-worker';
 import { createWorkerDatabase } from '../../../src/platform/sqlite/worker-database';
 
 declare global {
@@ -13,7 +14,7 @@ declare global {
 const status = document.getElementById('status') as HTMLParagraphElement;
 const add = document.getElementById('add') as HTMLButtonElement;
 const list = document.getElementById('categories') as HTMLUListElement;
-const database = createWorkerDatabase();
+const database = createWorkerDatabase(startDatabaseWorker());
 
 async function show(): Promise<void> {
   const categories = await database.categories();

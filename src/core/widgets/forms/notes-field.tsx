@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../ionic-controls';
 import './fields.css';
 import './notes-field.css';
 

@@ -1,5 +1,5 @@
-import { IonInput } from '@ionic/react';
 import { Icon } from '../icon';
+import { IonInput } from '../ionic-controls';
 import './fields.css';
 
 /** The M3 search bar: a pill with a search icon and a hint, named by the hint. */

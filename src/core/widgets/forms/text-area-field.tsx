@@ -1,5 +1,5 @@
-import { IonTextarea } from '@ionic/react';
 import { Icon, type IconName } from '../icon';
+import { IonTextarea } from '../ionic-controls';
 import './fields.css';
 
 /**

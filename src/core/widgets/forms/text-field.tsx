@@ -1,6 +1,6 @@
-import { IonInput } from '@ionic/react';
 import { type ComponentRef, useRef } from 'react';
 import { Icon, type IconName } from '../icon';
+import { IonInput } from '../ionic-controls';
 import { useFocusWhenShown } from './use-focus-when-shown';
 import './fields.css';
 

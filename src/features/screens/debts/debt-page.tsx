@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import type { Amount, DebtType, LumoraState } from '../../../core/models/models';
+import { memo, useState } from 'react';
+import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -39,13 +39,13 @@ function _summaryCard(kind: DebtType, label: string, total: Amount, currency: st
   );
 }
 
-function Ledger({ state }: { state: LumoraState }) {
+/** Built again only when the debts or the currency change, not with the rest of the snapshot. */
+const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtRecord[]; currency: string }) {
   const [kind, setKind] = useState<DebtType>('receivable');
   const [showSettled, setShowSettled] = useState(false);
-  const { currency } = state.settings;
   const onAction = useDebtActions(currency);
-  const totals = debtTotals(state.debts);
-  const visible = visibleDebts(state.debts, kind, showSettled);
+  const totals = debtTotals(debts);
+  const visible = visibleDebts(debts, kind, showSettled);
   const now = new Date();
   const add = () => void DebtFormPage.show({ initialType: kind });
   const empty = emptyStates[kind];
@@ -98,12 +98,12 @@ function Ledger({ state }: { state: LumoraState }) {
       </div>
     </IonContent>
   );
-}
+});
 
 /** The third tab: money others owe the user and money the user owes, with repayments. */
 export function DebtPage() {
   const snapshot = snapshotOf(useLumoraState());
-  if (snapshot) return <Ledger state={snapshot} />;
+  if (snapshot) return <Ledger debts={snapshot.debts} currency={snapshot.settings.currency} />;
   return (
     <IonContent>
       <div className="debt-page__loading">

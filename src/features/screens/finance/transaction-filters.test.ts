@@ -4,7 +4,6 @@ import { localDateTime } from '../../../core/utils/date-time';
 import {
   initialFilters,
   listedTransactions,
-  searchIndex,
   type TransactionFilters,
   windowStart,
 } from './transaction-filters';
@@ -25,9 +24,7 @@ function transaction(
 }
 
 function listed(transactions: MoneyTransaction[], filters: Partial<TransactionFilters>, now: Date) {
-  return listedTransactions(searchIndex(transactions), { ...initialFilters, ...filters }, now).map(
-    (t) => t.id,
-  );
+  return listedTransactions(transactions, { ...initialFilters, ...filters }, now).map((t) => t.id);
 }
 
 describe('windowStart', () => {

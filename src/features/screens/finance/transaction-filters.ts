@@ -23,41 +23,30 @@ export function windowStart(period: Period, now: Date): Date {
 }
 
 /**
- * The lower-cased texts a search looks in, worked out once per list of transactions rather
- * than on every keystroke.
- */
-export interface SearchIndex {
-  readonly transactions: readonly MoneyTransaction[];
-  readonly notes: readonly string[];
-  readonly categories: readonly string[];
-}
-
-export function searchIndex(transactions: readonly MoneyTransaction[]): SearchIndex {
-  return {
-    transactions,
-    notes: transactions.map((t) => t.note.toLowerCase()),
-    categories: transactions.map((t) => t.categoryName.toLowerCase()),
-  };
-}
-
-/**
  * The transactions the list shows, newest first as the snapshot holds them: of the chosen
  * type, dated after one second before the window starts (no upper bound), with the search text
- * in the note or the category name, whatever the case.
+ * in the note or the category name, whatever the case. Only the rows inside the window are
+ * lower-cased, so a keystroke costs a look at this month, not at every year kept.
  */
 export function listedTransactions(
-  index: SearchIndex,
+  transactions: readonly MoneyTransaction[],
   filters: TransactionFilters,
   now: Date,
 ): MoneyTransaction[] {
   const after = windowStart(filters.period, now).getTime() - 1000;
   const needle = filters.search.toLowerCase();
   const listed: MoneyTransaction[] = [];
-  index.transactions.forEach((transaction, i) => {
-    if (filters.type !== undefined && transaction.type !== filters.type) return;
-    if (transaction.date.getTime() <= after) return;
-    if (needle !== '' && !index.notes[i]?.includes(needle) && !index.categories[i]?.includes(needle)) return;
+  for (const transaction of transactions) {
+    if (filters.type !== undefined && transaction.type !== filters.type) continue;
+    if (transaction.date.getTime() <= after) continue;
+    if (
+      needle !== '' &&
+      !transaction.note.toLowerCase().includes(needle) &&
+      !transaction.categoryName.toLowerCase().includes(needle)
+    ) {
+      continue;
+    }
     listed.push(transaction);
-  });
+  }
   return listed;
 }

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { localDayKey } from '../../../core/utils/date-time';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
@@ -10,16 +11,17 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
-import { CategoriesPage } from './categories-page';
 import { TransactionDetailPage } from './transaction-detail-page';
 import {
   initialFilters,
   listedTransactions,
   type Period,
-  searchIndex,
   type TransactionFilters,
 } from './transaction-filters';
 import './transactions-page.css';
+
+// Opened now and then: its code is loaded when first opened.
+const openCategories = () => import('./categories-page').then(({ CategoriesPage }) => CategoriesPage.show());
 
 const typeChoices: readonly { label: string; type: TransactionType | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -41,8 +43,13 @@ const estimatedRowHeight = 72;
  */
 function TransactionList({ state, filters }: { state: LumoraState; filters: TransactionFilters }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const index = useMemo(() => searchIndex(state.transactions), [state.transactions]);
-  const listed = useMemo(() => listedTransactions(index, filters, new Date()), [index, filters]);
+  const { transactions } = state;
+  const today = localDayKey(new Date());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
+  const listed = useMemo(
+    () => listedTransactions(transactions, filters, new Date()),
+    [transactions, filters, today],
+  );
   const rows = useVirtualizer({
     count: listed.length + 1,
     getScrollElement: () => scroller.current,
@@ -112,12 +119,7 @@ export function TransactionsPage() {
     <div className="transactions">
       <header className="transactions__header">
         <h1 className="md-headline-small transactions__title">Transaksi</h1>
-        <IonButton
-          fill="clear"
-          shape="round"
-          aria-label="Kategori"
-          onClick={() => void CategoriesPage.show()}
-        >
+        <IonButton fill="clear" shape="round" aria-label="Kategori" onClick={() => void openCategories()}>
           <Icon slot="icon-only" name="category" />
         </IonButton>
       </header>

@@ -6,13 +6,13 @@ import type {
   SavingsGoal,
 } from '../../../core/models/models';
 import {
-  calculateFinance,
   dateOnly,
+  type FinanceSummary,
   roundedPercent,
   shareExceeds,
   taskCompletion,
 } from '../../../core/services/calculations';
-import { addDays, isSameDay, weekdayOf } from '../../../core/utils/date-time';
+import { addDays, isSameDay, localDateTime, weekdayOf } from '../../../core/utils/date-time';
 
 export interface CashflowDay {
   readonly day: Date;
@@ -38,32 +38,70 @@ function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-/** Income and expense per day of the seven ending today, in one pass over the transactions. */
-function cashflowWeek(transactions: readonly MoneyTransaction[], now: Date): CashflowDay[] {
+interface MoneyFigures {
+  readonly overall: FinanceSummary;
+  readonly month: FinanceSummary;
+  readonly week: CashflowDay[];
+}
+
+/**
+ * The balance, this month's sums and the cashflow of the seven days ending today, in one pass
+ * over the transactions that compares instants only: a year of records costs no dates made.
+ */
+function moneyFigures(
+  transactions: readonly MoneyTransaction[],
+  initialBalance: number,
+  now: Date,
+): MoneyFigures {
   const days = Array.from({ length: 7 }, (_, i) => dateOnly(addDays(now, i - 6)));
-  const slotOf = new Map(days.map((day, i) => [day.getTime(), i]));
+  // Day i runs from its midnight to the next one; a day step is a calendar day.
+  const bounds = [...days, dateOnly(addDays(now, 1))].map((day) => day.getTime());
+  const monthStart = localDateTime(now.getFullYear(), now.getMonth(), 1).getTime();
+  const nextMonth = localDateTime(now.getFullYear(), now.getMonth() + 1, 1).getTime();
+  const weekStart = bounds[0] ?? 0;
+  const weekEnd = bounds[7] ?? 0;
   const income = days.map(() => 0);
   const expense = days.map(() => 0);
+  const sums = { income: 0, expense: 0, monthIncome: 0, monthExpense: 0 };
   for (const t of transactions) {
-    const slot = slotOf.get(dateOnly(t.date).getTime());
-    if (slot === undefined) continue;
-    if (t.type === 'income') income[slot] = (income[slot] ?? 0) + t.amount;
+    const at = t.date.getTime();
+    const isIncome = t.type === 'income';
+    if (isIncome) sums.income += t.amount;
+    else sums.expense += t.amount;
+    if (at >= monthStart && at < nextMonth) {
+      if (isIncome) sums.monthIncome += t.amount;
+      else sums.monthExpense += t.amount;
+    }
+    if (at < weekStart || at >= weekEnd) continue;
+    let slot = 0;
+    while (at >= (bounds[slot + 1] ?? weekEnd)) slot++;
+    if (isIncome) income[slot] = (income[slot] ?? 0) + t.amount;
     else expense[slot] = (expense[slot] ?? 0) + t.amount;
   }
-  return days.map((day, i) => ({ day, income: income[i] ?? 0, expense: expense[i] ?? 0 }));
+  return {
+    overall: {
+      income: sums.income,
+      expense: sums.expense,
+      balance: initialBalance + sums.income - sums.expense,
+    },
+    month: {
+      income: sums.monthIncome,
+      expense: sums.monthExpense,
+      balance: sums.monthIncome - sums.monthExpense,
+    },
+    week: days.map((day, i) => ({ day, income: income[i] ?? 0, expense: expense[i] ?? 0 })),
+  };
 }
 
 /** Everything the dashboard shows, from one snapshot and one reading of the clock. */
 export function dashboardFigures(state: LumoraState, now: Date): DashboardFigures {
-  const monthTransactions = state.transactions.filter((t) => sameMonth(t.date, now));
-  const overall = calculateFinance(state.transactions, state.settings.initialBalance);
-  const month = calculateFinance(monthTransactions);
+  const { overall, month, week } = moneyFigures(state.transactions, state.settings.initialBalance, now);
   const todaysTasks = state.tasks.filter((task) => isSameDay(task.dueDate, now));
   return {
     balance: overall.balance,
     monthIncome: month.income,
     monthExpense: month.expense,
-    week: cashflowWeek(state.transactions, now),
+    week,
     todaysTasks,
     doneToday: todaysTasks.filter((task) => task.completed).length,
     todayCompletion: taskCompletion(todaysTasks),

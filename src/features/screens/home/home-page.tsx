@@ -7,9 +7,11 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { useMemo } from 'react';
 import type { LumoraState } from '../../../core/models/models';
 import { progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
+import { localDayKey } from '../../../core/utils/date-time';
 import { formatMoney, greeting } from '../../../core/utils/formatters';
 import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -17,16 +19,18 @@ import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
-import { BudgetFormPage } from '../finance/budget-form-page';
-import { TransactionFormPage } from '../finance/transaction-form-page';
-import { GoalFormPage } from '../goals/goal-form-page';
-import { GoalsPage } from '../goals/goals-page';
-import { HabitFormPage } from '../productivity/habit-form-page';
-import { TaskFormPage } from '../productivity/task-form-page';
-import { SettingsPage } from '../settings/settings-page';
+import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
+
+// Pages opened from the dashboard now and then: their code is loaded when first opened.
+const openSettings = () =>
+  import('../settings/settings-page').then(({ SettingsPage }) => SettingsPage.show());
+const openBudget = () =>
+  import('../finance/budget-form-page').then(({ BudgetFormPage }) => BudgetFormPage.show());
+const openGoals = () => import('../goals/goals-page').then(({ GoalsPage }) => GoalsPage.show());
+const openNewGoal = () => import('../goals/goal-form-page').then(({ GoalFormPage }) => GoalFormPage.show());
 
 function _metric(caption: string, value: string, accent: 'income' | 'expense') {
   return (
@@ -68,7 +72,15 @@ function _quick(icon: IconName, label: string, action?: () => unknown) {
 }
 
 function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => Promise<void> }) {
-  const figures = dashboardFigures(state, new Date());
+  const { transactions, tasks, budgets, goals } = state;
+  const { initialBalance } = state.settings;
+  const today = localDayKey(new Date());
+  // Worked out again only when a list it reads, the starting balance or the day changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists and today key the snapshot's parts it reads
+  const figures = useMemo(
+    () => dashboardFigures(state, new Date()),
+    [transactions, tasks, budgets, goals, initialBalance, today],
+  );
   const { currency } = state.settings;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -88,12 +100,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             <h1 className="md-headline-small home__hello">{greeting()}</h1>
             <p className="md-body-medium home__subtitle">Ringkasan aktivitas Anda hari ini.</p>
           </div>
-          <IonButton
-            fill="clear"
-            shape="round"
-            aria-label="Pengaturan"
-            onClick={() => void SettingsPage.show()}
-          >
+          <IonButton fill="clear" shape="round" aria-label="Pengaturan" onClick={() => void openSettings()}>
             <Icon slot="icon-only" name="settings" />
           </IonButton>
         </header>
@@ -113,7 +120,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle
           title="Anggaran bulanan"
           actionLabel={figures.monthBudget ? 'Ubah' : 'Atur anggaran'}
-          onAction={() => void BudgetFormPage.show()}
+          onAction={() => void openBudget()}
         />
         {figures.monthBudget ? (
           _budgetCard(figures.monthBudget.amount, figures.monthExpense, currency)
@@ -128,10 +135,10 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         <SectionTitle title="Aksi cepat" />
         <div className="quick-buttons">
           <div className="quick-buttons__grid">
-            {_quick('remove', 'Pengeluaran', () => TransactionFormPage.show('expense'))}
-            {_quick('add', 'Pemasukan', () => TransactionFormPage.show('income'))}
-            {_quick('task_alt', 'Tugas', () => TaskFormPage.show())}
-            {_quick('repeat', 'Kebiasaan', () => HabitFormPage.show())}
+            {_quick('remove', 'Pengeluaran', () => openNewTransaction('expense'))}
+            {_quick('add', 'Pemasukan', () => openNewTransaction('income'))}
+            {_quick('task_alt', 'Tugas', openNewTask)}
+            {_quick('repeat', 'Kebiasaan', openNewHabit)}
           </div>
         </div>
 
@@ -148,11 +155,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
           />
         </div>
 
-        <SectionTitle
-          title="Target keuangan"
-          actionLabel="Lihat semua"
-          onAction={() => void GoalsPage.show()}
-        />
+        <SectionTitle title="Target keuangan" actionLabel="Lihat semua" onAction={() => void openGoals()} />
         {figures.firstGoal ? (
           <ListRow
             className="lumora-card goal-row"
@@ -171,7 +174,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
               />
             }
             trailing={<span className="goal-row__percent">{`${goalPercent(figures.firstGoal)}%`}</span>}
-            onTap={() => void GoalsPage.show()}
+            onTap={() => void openGoals()}
           />
         ) : (
           <ListRow
@@ -184,7 +187,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             title="Mulai target tabungan"
             supporting="Pantau progres tujuan keuangan Anda."
             trailing={<Icon name="chevron_right" className="goal-row__chevron" />}
-            onTap={() => void GoalFormPage.show()}
+            onTap={() => void openNewGoal()}
           />
         )}
 

@@ -2,6 +2,7 @@ import { IonAlert, IonButton, IonContent, IonProgressBar, IonSpinner } from '@io
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { localDayKey } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, SectionTitle } from '../../../core/widgets/common-widgets';
@@ -184,15 +185,21 @@ export function InsightsPage() {
   const [days, setDays] = useState<PeriodDays>(30);
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const stillShown = useStillShown();
-  // Worked out when the data or the period changes, not on every redraw of the tab; the period
-  // start is taken from the clock each time.
+  // Worked out when the lists they read, the period or the day change, not on every redraw
+  // of the tab nor with every change elsewhere in the snapshot.
+  const today = localDayKey(new Date());
+  const transactions = snapshot?.transactions;
+  const tasks = snapshot?.tasks;
+  const habits = snapshot?.habits;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
   const finance = useMemo(
-    () => snapshot && financeInsights(snapshot.transactions, periodStart(days, new Date())),
-    [snapshot, days],
+    () => transactions && financeInsights(transactions, periodStart(days, new Date())),
+    [transactions, days, today],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
   const productivity = useMemo(
-    () => snapshot && productivityInsights(snapshot.tasks, snapshot.habits, periodStart(days, new Date())),
-    [snapshot, days],
+    () => tasks && habits && productivityInsights(tasks, habits, periodStart(days, new Date())),
+    [tasks, habits, days, today],
   );
 
   if (!snapshot || !finance || !productivity) {

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import type { Habit, LumoraState } from '../../../core/models/models';
+import { memo } from 'react';
+import type { Habit } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { CheckBox } from '../../../core/widgets/check-box';
@@ -52,11 +53,19 @@ function HabitCard({
   );
 }
 
-/** The habits of the productivity tab, each with its streaks and today's box, then the banner. */
-export function HabitList({ state }: { state: LumoraState }) {
+/**
+ * The habits of the productivity tab, each with its streaks and today's box, then the banner.
+ * Built again only when the habits change, not with every other change of the snapshot.
+ */
+export const HabitList = memo(function HabitList({
+  habits,
+  adsEnabled,
+}: {
+  habits: readonly Habit[];
+  adsEnabled: boolean;
+}) {
   const controller = useController();
   const pending = usePendingChecks();
-  const { habits } = state;
 
   if (habits.length === 0) {
     return (
@@ -99,8 +108,8 @@ export function HabitList({ state }: { state: LumoraState }) {
             />
           );
         })}
-        <LumoraBannerAd adsEnabled={state.settings.adsEnabled} />
+        <LumoraBannerAd adsEnabled={adsEnabled} />
       </div>
     </IonContent>
   );
-}
+});

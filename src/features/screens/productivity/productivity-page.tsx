@@ -32,9 +32,9 @@ export function ProductivityPage() {
           <IonSpinner name="circular" />
         </div>
       ) : shown === 'tasks' ? (
-        <TaskList state={snapshot} />
+        <TaskList tasks={snapshot.tasks} adsEnabled={snapshot.settings.adsEnabled} />
       ) : (
-        <HabitList state={snapshot} />
+        <HabitList habits={snapshot.habits} adsEnabled={snapshot.settings.adsEnabled} />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
-import type { LumoraState, LumoraTask } from '../../../core/models/models';
+import { memo, useCallback, useRef } from 'react';
+import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { CheckBox } from '../../../core/widgets/check-box';
@@ -11,8 +12,20 @@ import { type TaskSection, taskCountText, taskSections, taskSubtitle } from './p
 import { storedOrReported } from './stored-or-reported';
 import { TaskFormPage } from './task-form-page';
 import { usePendingChecks } from './use-pending-checks';
+import { useRowsInStages } from './use-rows-in-stages';
 
-function TaskRow({
+/** The sections with the first `count` rows among them, in order: the rows built so far. */
+function firstRows(sections: readonly TaskSection[], count: number) {
+  let left = count;
+  return sections.map((section) => {
+    const rows = section.tasks.slice(0, left);
+    left -= rows.length;
+    return { section, rows };
+  });
+}
+
+/** Built again only when its task or its box changes, so a tick does not rebuild the list. */
+const TaskRow = memo(function TaskRow({
   task,
   checked,
   onToggle,
@@ -20,28 +33,41 @@ function TaskRow({
 }: {
   task: LumoraTask;
   checked: boolean;
-  onToggle: () => void;
-  onDelete: () => void;
+  onToggle: (task: LumoraTask) => void;
+  onDelete: (task: LumoraTask) => void;
 }) {
   return (
     <div className={task.completed ? 'task-row task-row--done' : 'task-row'}>
-      <CheckBox label={task.title} checked={checked} onChange={onToggle} />
+      <CheckBox label={task.title} checked={checked} onChange={() => onToggle(task)} />
       <ListRow
         className="task-row__main"
         title={task.title}
         supporting={taskSubtitle(task)}
         onTap={() => void TaskFormPage.show({ item: task })}
       />
-      <DeleteButton title={task.title} onDelete={onDelete} />
+      <DeleteButton title={task.title} onDelete={() => onDelete(task)} />
     </div>
   );
-}
+});
 
-/** The to-do list of the productivity tab: a summary, the sections and the banner. */
-export function TaskList({ state }: { state: LumoraState }) {
+/**
+ * The to-do list of the productivity tab: a summary, the sections and the banner. Built again
+ * only when the tasks change, not with every other change of the snapshot.
+ */
+export const TaskList = memo(function TaskList({
+  tasks,
+  adsEnabled,
+}: {
+  tasks: readonly LumoraTask[];
+  adsEnabled: boolean;
+}) {
   const controller = useController();
   const pending = usePendingChecks();
-  const { tasks } = state;
+  const built = useRowsInStages(tasks.length);
+  // The rows keep the same handlers from build to build; these reach the current ones.
+  const handlers = useRef({ toggle: (_: LumoraTask) => {}, remove: (_: LumoraTask) => {} });
+  const onToggle = useCallback((task: LumoraTask) => handlers.current.toggle(task), []);
+  const onDelete = useCallback((task: LumoraTask) => handlers.current.remove(task), []);
 
   if (tasks.length === 0) {
     return (
@@ -66,7 +92,9 @@ export function TaskList({ state }: { state: LumoraState }) {
     }
   };
 
-  const _taskSection = (section: TaskSection) => (
+  handlers.current = { toggle, remove: (task) => void remove(task) };
+
+  const _taskSection = ({ section, rows }: { section: TaskSection; rows: readonly LumoraTask[] }) => (
     <section
       key={section.kind}
       className={`task-section task-section--${section.kind}`}
@@ -78,13 +106,13 @@ export function TaskList({ state }: { state: LumoraState }) {
       {section.tasks.length === 0 ? (
         <p className="md-body-small task-section__empty">Belum ada data</p>
       ) : (
-        section.tasks.map((task) => (
+        rows.map((task) => (
           <TaskRow
             key={task.id}
             task={task}
             checked={pending.checked(task.id, task.completed)}
-            onToggle={() => toggle(task)}
-            onDelete={() => void remove(task)}
+            onToggle={onToggle}
+            onDelete={onDelete}
           />
         ))
       )}
@@ -100,9 +128,9 @@ export function TaskList({ state }: { state: LumoraState }) {
           value={taskCompletion(tasks)}
           aria-label="Tugas selesai"
         />
-        {taskSections(tasks, new Date()).map(_taskSection)}
-        <LumoraBannerAd adsEnabled={state.settings.adsEnabled} />
+        {firstRows(taskSections(tasks, new Date()), built).map(_taskSection)}
+        <LumoraBannerAd adsEnabled={adsEnabled} />
       </div>
     </IonContent>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
@@ -12,6 +12,7 @@ import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon, type IconName } from '../../../core/widgets/icon';
+import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { snapshotOf } from '../../state/controller-state';

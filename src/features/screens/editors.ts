@@ -1,0 +1,15 @@
+// The editors the shell and the dashboard open for new records. Their code, with the form
+// controls it needs, is loaded on first use rather than before the first frame.
+import type { TransactionType } from '../../core/models/models';
+
+export const openNewTransaction = (type: TransactionType) =>
+  import('./finance/transaction-form-page').then(({ TransactionFormPage }) => TransactionFormPage.show(type));
+
+export const openNewTask = () =>
+  import('./productivity/task-form-page').then(({ TaskFormPage }) => TaskFormPage.show());
+
+export const openNewHabit = () =>
+  import('./productivity/habit-form-page').then(({ HabitFormPage }) => HabitFormPage.show());
+
+export const openNewDebt = () =>
+  import('./debts/debt-form-page').then(({ DebtFormPage }) => DebtFormPage.show());

@@ -1,0 +1,107 @@
+// The benchmark's page: with ?seed=<scale> it stores a heavy user through the app's own
+// database code and settings; otherwise it starts the whole app as the entry does, over the
+// benchmark's database worker, and offers the measurements that need the page's own clock.
+import { wrap } from 'comlink';
+import { startLumoraMain } from '../../src/app/lumora-main';
+import { PreferencesStore } from '../../src/core/services/preferences-store';
+import { lumoraControllerProvider } from '../../src/features/state/lumora-controller';
+import { writeOnboarding } from '../../src/features/state/settings';
+import { webPreferencesBackend } from '../../src/platform/preferences/web-preferences-backend';
+import { createWorkerDatabase } from '../../src/platform/sqlite/worker-database';
+import type { BenchFloor } from './bench-database.worker';
+import { heavyUser } from './heavy-user';
+import { afterNextFrame, panel, tabButton, whenTrue } from './page-timing';
+
+const worker = new Worker(new URL('./bench-database.worker.ts', import.meta.url), { type: 'module' });
+const scale = new URLSearchParams(location.search).get('seed');
+
+async function seed(by: number): Promise<void> {
+  const database = createWorkerDatabase(worker);
+  await database.open();
+  await database.importData(heavyUser(by, new Date()));
+  await writeOnboarding(await PreferencesStore.load(webPreferencesBackend()), 'IDR', 5_000_000);
+  document.title = 'seeded';
+}
+
+if (scale !== null) {
+  void seed(Number(scale));
+} else {
+  const floor = wrap<BenchFloor>(worker);
+  startLumoraMain({
+    databaseWorker: worker,
+    onRoot: (container) => {
+      const controller = container.read(lumoraControllerProvider);
+      let saved = 0;
+      let keystroke: Promise<number> | undefined;
+      Object.assign(window, {
+        lumoraBench: {
+          floor: () => floor.floor(),
+          /**
+           * One save, timed to its publication and to the frame after which both the dashboard
+           * and the "Transaksi" tab, the one shown (a hidden list draws no rows), hold it.
+           */
+          async save() {
+            if (panel('transactions').hidden) tabButton('transactions').click();
+            saved += 1;
+            const note = `bench ${String(saved).padStart(6, '0')}`;
+            const started = performance.now();
+            let published = Number.NaN;
+            const unsubscribe = controller.store.subscribe(() => {
+              published = performance.now();
+              unsubscribe();
+            });
+            await controller.saveTransaction({
+              type: 'expense',
+              amount: 12_345,
+              categoryId: 1,
+              note,
+              date: new Date(),
+            });
+            await whenTrue(
+              () =>
+                (panel('home').textContent?.includes(note) ?? false) &&
+                (panel('transactions').textContent?.includes(note) ?? false),
+            );
+            const painted = await afterNextFrame();
+            return { publish: published - started, painted: painted - started };
+          },
+          /** From pressing "Transaksi" (coming from the dashboard) to the frame with its rows. */
+          async tabSwitch() {
+            tabButton('home').click();
+            await whenTrue(() => !panel('home').hidden);
+            await afterNextFrame();
+            const started = performance.now();
+            tabButton('transactions').click();
+            await whenTrue(
+              () =>
+                !panel('transactions').hidden &&
+                panel('transactions').querySelector('.transaction-tile') !== null,
+            );
+            return (await afterNextFrame()) - started;
+          },
+          /** Times the next keystroke to the frame after the list below the search has changed. */
+          armKeystroke() {
+            keystroke = new Promise((resolve) => {
+              addEventListener(
+                'keydown',
+                () => {
+                  const started = performance.now();
+                  const list = panel('transactions');
+                  const filters = list.querySelector('.transactions__filters');
+                  const observer = new MutationObserver((records) => {
+                    if (records.every((record) => filters?.contains(record.target))) return;
+                    observer.disconnect();
+                    void afterNextFrame().then((at) => resolve(at - started));
+                  });
+                  observer.observe(list, { subtree: true, childList: true, characterData: true });
+                },
+                { once: true, capture: true },
+              );
+            });
+          },
+          keystroke: () => keystroke,
+        },
+      });
+    },
+  });
+}
