@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appIcons } from './tools/build/app-icons';
 import { builtThemes } from './tools/build/built-themes';
-import { ionicComponentsWithoutSideEffects } from './tools/build/ionic-components';
+import { ionicComponentsWithoutSideEffects, ionicReactTreeshaking } from './tools/build/ionic-components';
 import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
 
@@ -33,18 +33,21 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     manifest: true,
-    rollupOptions: withBenchPage
-      ? { input: { main, bench: resolve(import.meta.dirname, 'tools/bench/app-bench.html') } }
-      : withTestHarness
-        ? {
-            input: {
-              main,
-              database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
-              widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
-              ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
-              account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
-            },
-          }
-        : undefined,
+    rollupOptions: {
+      treeshake: ionicReactTreeshaking,
+      ...(withBenchPage
+        ? { input: { main, bench: resolve(import.meta.dirname, 'tools/bench/app-bench.html') } }
+        : withTestHarness
+          ? {
+              input: {
+                main,
+                database: resolve(import.meta.dirname, 'tests/e2e/harness/database.html'),
+                widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
+                ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
+                account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
+              },
+            }
+          : {}),
+    },
   },
 });

@@ -77,20 +77,18 @@ test('the chooser works from the keyboard, with a visible focus ring', async ({ 
   await page.keyboard.press('Enter');
   await expect(chooser(page)).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const focused = page.locator('ion-modal.demo-account-chooser ion-item.ion-focused');
+  // The dialog itself takes focus once it stands, and its text names every account.
+  await expect(page.locator('ion-modal.demo-account-chooser')).toBeFocused();
   const focusedText = () =>
-    page.evaluate(
-      () => document.querySelector('.demo-account-chooser ion-item.ion-focused')?.textContent ?? '',
+    page.evaluate(() =>
+      document.activeElement instanceof HTMLButtonElement ? document.activeElement.textContent : '',
     );
   for (let presses = 0; presses < 8 && !(await focusedText()).includes('Budi'); presses++) {
     await page.keyboard.press('Tab');
   }
-  await expect(focused).toContainText('Budi Santoso');
-  const ring = await focused.evaluate((item) => {
-    const native = item.shadowRoot?.querySelector('.item-native');
-    return native ? getComputedStyle(native).outlineStyle : 'none';
-  });
-  expect(ring).toBe('solid');
+  const budi = accountButton(page, /Budi Santoso/);
+  await expect(budi).toBeFocused();
+  await expect(budi).toHaveCSS('outline-style', 'solid');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Izinkan akses Google Drive?')).toBeVisible();
 });

@@ -21,3 +21,11 @@ export function ionicComponentsWithoutSideEffects(): Plugin {
     },
   };
 }
+
+/**
+ * Ionic React makes its wrappers with these factories, a few without marking the call as free
+ * of side effects; they only build components, so a wrapper nothing uses can leave the build.
+ */
+export const ionicReactTreeshaking = {
+  manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createInlineOverlayComponent'],
+};

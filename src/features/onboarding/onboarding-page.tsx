@@ -1,16 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
+import { showMessage } from '../../core/widgets/forms/messages';
 import { Icon, type IconName } from '../../core/widgets/icon';
+import { IonInput, IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';
 import { SwipePager } from './swipe-pager';
 import './onboarding-page.css';
@@ -41,18 +35,13 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
-  const [showToast] = useIonToast();
-
   const _next = async () => {
     if (page >= setupPage) {
       try {
         await controller.completeOnboarding(currency, parseAmountText(balanceText));
       } catch (failure) {
         // Nothing was finished; say why rather than leave the button doing nothing.
-        void showToast({
-          message: failure instanceof Error ? failure.message : String(failure),
-          duration: 4000,
-        });
+        void showMessage(failure instanceof Error ? failure.message : String(failure));
       }
     } else {
       setPage(page + 1);

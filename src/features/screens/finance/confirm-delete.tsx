@@ -1,19 +1,10 @@
-import { IonAlert } from '@ionic/react';
-import { showOverlay } from '../../../core/widgets/navigation/overlay-stack';
+import { showAlert } from '../../../core/widgets/alert-dialog';
 
 /** Asks before deleting; true only when the user pressed "Hapus". */
 export async function confirmDelete(message: string): Promise<boolean> {
-  const confirmed = await showOverlay<boolean>(({ isOpen, close, settle }) => (
-    <IonAlert
-      isOpen={isOpen}
-      header="Mohon konfirmasi"
-      message={message}
-      buttons={[
-        { text: 'Batal', role: 'cancel', handler: () => close(false) },
-        { text: 'Hapus', role: 'confirm', cssClass: 'alert-button-filled', handler: () => close(true) },
-      ]}
-      onDidDismiss={settle}
-    />
-  ));
+  const confirmed = await showAlert('Mohon konfirmasi', message, [
+    { text: 'Batal', value: false },
+    { text: 'Hapus', value: true, filled: true },
+  ]);
   return confirmed === true;
 }

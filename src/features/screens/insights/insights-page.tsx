@@ -1,16 +1,16 @@
-import { IonAlert, IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { localDayKey } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
+import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, SectionTitle } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
-import { showOverlay } from '../../../core/widgets/navigation/overlay-stack';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
@@ -166,15 +166,7 @@ function _productivity(figures: ProductivityInsights) {
 }
 
 function showAdvice(advice: string): Promise<unknown> {
-  return showOverlay<void>(({ isOpen, close, settle }) => (
-    <IonAlert
-      isOpen={isOpen}
-      header="Insight tambahan"
-      message={advice}
-      buttons={[{ text: 'Selesai', cssClass: 'alert-button-filled', handler: () => close() }]}
-      onDidDismiss={settle}
-    />
-  ));
+  return showAlert('Insight tambahan', advice, [{ text: 'Selesai', value: undefined, filled: true }]);
 }
 
 /** The fifth tab: finance or productivity over the last 7, 30 or 90 days. */

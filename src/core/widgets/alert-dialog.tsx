@@ -1,0 +1,83 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useEffect, useRef } from 'react';
+import { type OverlayControls, showOverlay } from './navigation/overlay-stack';
+
+export interface AlertAction<R> {
+  readonly text: string;
+  /** What the dialog resolves with when this action is pressed. */
+  readonly value: R;
+  /** The confirming action, drawn as a filled button; the others count as cancelling. */
+  readonly filled?: boolean;
+}
+
+interface AlertContent<R> {
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly AlertAction<R>[];
+}
+
+/**
+ * The toolkit's alert, made through its controller while the overlay is on the stack. Its
+ * React wrapper would bring the alert's code into the first screen's bundle, as the toolkit
+ * keeps all its wrappers in one module; the controller's code goes with the screens asking.
+ */
+function PresentedAlert<R>({
+  title,
+  message,
+  actions,
+  isOpen,
+  close,
+  settle,
+}: AlertContent<R> & OverlayControls<R>) {
+  const alert = useRef<HTMLIonAlertElement | undefined>(undefined);
+  const open = useRef(isOpen);
+  open.current = isOpen;
+  // Made once per overlay: the overlay stack keeps the content as it was opened.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    let unmounted = false;
+    defineAlert();
+    void alertController
+      .create({
+        header: title,
+        message,
+        buttons: actions.map((action) => ({
+          text: action.text,
+          role: action.filled ? 'confirm' : 'cancel',
+          cssClass: action.filled ? 'alert-button-filled' : undefined,
+          handler: () => close(action.value),
+        })),
+      })
+      .then(async (element) => {
+        // Closed while it was being made: it never shows.
+        if (unmounted || !open.current) {
+          element.remove();
+          settle();
+          return;
+        }
+        alert.current = element;
+        void element.onDidDismiss().then(settle);
+        await element.present();
+      });
+    return () => {
+      unmounted = true;
+      void alert.current?.dismiss();
+    };
+  }, []);
+  useEffect(() => {
+    if (!isOpen) void alert.current?.dismiss();
+  }, [isOpen]);
+  return null;
+}
+
+/**
+ * A basic M3 dialog that asks or tells something: a title, a message and its actions, on the
+ * overlay stack (back, Escape and a tap outside dismiss it). Resolves with the pressed action's
+ * value, or nothing when dismissed.
+ */
+export function showAlert<R>(title: string, message: string, actions: readonly AlertAction<R>[]) {
+  return showOverlay<R>((controls) => (
+    <PresentedAlert title={title} message={message} actions={actions} {...controls} />
+  ));
+}
