@@ -75,8 +75,8 @@ test('the chooser works from the keyboard, with a visible focus ring', async ({ 
   await openHarness(page);
   await page.getByRole('button', { name: 'Masuk dengan Google' }).focus();
   await page.keyboard.press('Enter');
-  await expect(chooser(page)).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The chooser takes the focus once it has risen; a person tabs on from there.
+  await expect(chooser(page)).toBeFocused();
   const focused = page.locator('ion-modal.demo-account-chooser ion-item.ion-focused');
   const focusedText = () =>
     page.evaluate(

@@ -38,6 +38,15 @@ async function pickDay(page: Page, day: RegExp) {
   await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
   await settled(page);
   const button = page.getByRole('button', { name: day });
+  // The dialog centres itself again once the calendar has laid out its weeks; a tap while it
+  // still shifts lands on the neighbouring month.
+  await expect
+    .poll(async () => {
+      const before = await button.boundingBox();
+      await page.waitForTimeout(100);
+      return before?.y === (await button.boundingBox())?.y;
+    })
+    .toBe(true);
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
