@@ -71,3 +71,23 @@ export async function seedBusyMonth(page: Page): Promise<void> {
     await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
   });
 }
+
+/**
+ * Taps a day of the open date picker. The calendar scrolls itself to its month before it is
+ * ready, and its dialog centres itself again once the weeks are laid out: a tap before that
+ * lands on whichever month is passing under the finger.
+ */
+export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
+  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const button = page.getByRole('button', { name: day });
+  await expect
+    .poll(async () => {
+      const before = await button.boundingBox();
+      await page.waitForTimeout(100);
+      return before !== null && before.y === (await button.boundingBox())?.y;
+    })
+    .toBe(true);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { finishOnboarding, openFresh, quickAdd, seedDatabase, tapCalendarDay } from './app';
 import { longPress, tap } from './touch';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
@@ -33,22 +33,7 @@ async function choose(page: Page, field: string, value: string) {
 
 async function pickDay(page: Page, day: RegExp) {
   await page.getByRole('button', { name: /Tenggat waktu/ }).click();
-  // The calendar scrolls itself to its month before it is ready; a tap before that lands on
-  // whichever month is passing under the finger.
-  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
-  await settled(page);
-  const button = page.getByRole('button', { name: day });
-  // The dialog centres itself again once the calendar has laid out its weeks; a tap while it
-  // still shifts lands on the neighbouring month.
-  await expect
-    .poll(async () => {
-      const before = await button.boundingBox();
-      await page.waitForTimeout(100);
-      return before?.y === (await button.boundingBox())?.y;
-    })
-    .toBe(true);
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await tapCalendarDay(page, day);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 

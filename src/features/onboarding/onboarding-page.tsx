@@ -1,15 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
+import { reportFailedChange } from '../../core/widgets/forms/messages';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { useController } from '../state/use-lumora';
 import { SwipePager } from './swipe-pager';
@@ -41,18 +34,15 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
-  const [showToast] = useIonToast();
 
   const _next = async () => {
     if (page >= setupPage) {
       try {
         await controller.completeOnboarding(currency, parseAmountText(balanceText));
-      } catch (failure) {
-        // Nothing was finished; say why rather than leave the button doing nothing.
-        void showToast({
-          message: failure instanceof Error ? failure.message : String(failure),
-          duration: 4000,
-        });
+      } catch {
+        // Nothing was finished; say so rather than leave the button doing nothing. The
+        // storage's own wording is not the user's language.
+        void reportFailedChange('save');
       }
     } else {
       setPage(page + 1);

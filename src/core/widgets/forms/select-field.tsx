@@ -7,7 +7,7 @@ export interface SelectOption<T extends string> {
 }
 
 /**
- * A filled M3 drop-down field whose choices open in a menu under it. A compact one shows only
+ * A filled M3 drop-down field whose choices open in a menu under it; it always shows `value`. A compact one shows only
  * its choice (for a filter row); its label is then its accessible name alone.
  */
 export function SelectField<T extends string>({
@@ -33,6 +33,9 @@ export function SelectField<T extends string>({
       value={value}
       onIonChange={(event) => {
         const chosen = options.find((option) => option.value === event.detail.value);
+        // The field shows `value` alone: a choice shows once the owner takes it, and a
+        // choice it refuses (a setting the storage did not keep) does not stay on screen.
+        event.target.value = value;
         if (chosen) onChange(chosen.value);
       }}
     >

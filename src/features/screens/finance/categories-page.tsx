@@ -1,5 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { categoryInUse } from '../../../core/database/category-mutations';
+import { StateFailure } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
 import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
@@ -80,8 +82,14 @@ export function CategoriesPage({ close }: { close: () => void }) {
     if (!(await confirmDelete(`Hapus ${category.name}?`))) return;
     try {
       await controller.deleteCategory(category.id);
-    } catch {
-      if (stillShown()) void showMessage('Kategori ini sedang digunakan oleh transaksi.');
+    } catch (failure) {
+      if (!stillShown()) return;
+      // Only the refusal of a category in use has its own words; anything else is storage's.
+      if (failure instanceof StateFailure && failure.message === categoryInUse) {
+        void showMessage('Kategori ini sedang digunakan oleh transaksi.');
+      } else {
+        void reportFailedChange('delete');
+      }
     }
   };
 
