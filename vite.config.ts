@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from './tools/build/content-security-policy-meta';
 import { shippedLicences } from './tools/licences/shipped-licences';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
@@ -10,7 +11,7 @@ const withTestHarness = process.env.LUMORA_E2E_HARNESS === '1';
 const licences = shippedLicences();
 
 export default defineConfig({
-  plugins: [react(), licences.app],
+  plugins: [react(), licences.app, contentSecurityPolicyMeta()],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [licences.worker] },
