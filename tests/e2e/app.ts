@@ -91,3 +91,12 @@ export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
 }
+
+/** Signs in from the open settings screen with a demo Google account, granting Drive access. */
+export async function signInWithDemoGoogle(page: Page, account: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+  // The chooser's content is slotted into its dialog, so its buttons are found through it.
+  await page.locator('ion-modal.demo-account-chooser').getByRole('button', { name: account }).click();
+  await page.getByRole('button', { name: 'Izinkan' }).click();
+  await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+}

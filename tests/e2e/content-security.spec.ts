@@ -2,7 +2,7 @@
 // only to its own origin (where the local stand-ins answer); the server says so in its
 // headers, and every page says it again in a meta tag for the Android web view.
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd } from './app';
+import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
 
 /** The policy's directives, each with its sources. */
 function directives(policy: string): Map<string, string[]> {
@@ -109,13 +109,7 @@ test('the app works under the policy: no violation while it starts, stores, sign
     .click();
 
   await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
-  await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
-  await page
-    .locator('ion-modal.demo-account-chooser')
-    .getByRole('button', { name: /Budi Santoso/ })
-    .click();
-  await page.getByRole('button', { name: 'Izinkan' }).click();
-  await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+  await signInWithDemoGoogle(page, /Budi Santoso/);
   // The demo avatar is a picture of the stand-in's, on the app's own origin.
   await expect
     .poll(() =>

@@ -2,7 +2,7 @@
 // running app, every change says so in Indonesian, the screens keep what was stored, nothing
 // stored before is lost, and the next start opens.
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { finishOnboarding, openFresh, quickAdd, seedDatabase, signInWithDemoGoogle } from './app';
 import { type StorageCondition, setStorageCondition } from './storage-faults';
 
 const settled = (page: Page) =>
@@ -177,13 +177,7 @@ for (const condition of ['full', 'gone'] as const satisfies readonly StorageCond
       await openFresh(page);
       await finishOnboarding(page);
       await openSettings(page);
-      await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
-      await page
-        .locator('ion-modal.demo-account-chooser')
-        .getByRole('button', { name: /Budi Santoso/ })
-        .click();
-      await page.getByRole('button', { name: 'Izinkan' }).click();
-      await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+      await signInWithDemoGoogle(page, /Budi Santoso/);
       await page.getByRole('button', { name: 'Backup', exact: true }).click();
       await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
       await page.getByRole('button', { name: 'Kembali' }).click();
