@@ -25,7 +25,7 @@ import { HabitFormPage } from '../productivity/habit-form-page';
 import { TaskFormPage } from '../productivity/task-form-page';
 import { SettingsPage } from '../settings/settings-page';
 import { _CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
+import { budgetCardFigures, budgetSpoken, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
 
 function _metric(caption: string, value: string, accent: 'income' | 'expense') {
@@ -48,7 +48,12 @@ function _budgetCard(amount: number, spent: number, currency: string) {
         <FittedText className="budget-card__spent" text={formatMoney(spent, currency)} />
         <span className="budget-card__percent">{figures.percentText}</span>
       </div>
-      <IonProgressBar className="budget-card__bar" value={figures.barValue} aria-label="Pemakaian anggaran" />
+      <IonProgressBar
+        className="budget-card__bar"
+        value={figures.barValue}
+        aria-label="Pemakaian anggaran"
+        aria-valuetext={budgetSpoken(amount, spent, currency)}
+      />
       <span className="budget-card__left md-body-medium">
         Sisa <FittedText text={formatMoney(figures.left, currency)} />
       </span>
@@ -108,7 +113,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         </section>
 
         <SectionTitle title="Tren arus kas 7 hari" />
-        <_CashflowChart days={figures.week} />
+        <_CashflowChart days={figures.week} currency={currency} />
 
         <SectionTitle
           title="Anggaran bulanan"
@@ -145,6 +150,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             className="today-card__bar"
             value={figures.todayCompletion}
             aria-label="Tugas hari ini selesai"
+            aria-valuetext={`${figures.doneToday} dari ${figures.todaysTasks.length} tugas selesai`}
           />
         </div>
 

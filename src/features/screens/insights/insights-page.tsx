@@ -77,6 +77,7 @@ function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: 
             className="insights-ranking__bar"
             value={rankingShare(entry, total)}
             aria-label={`Bagian ${entry.categoryName}`}
+            aria-valuetext={`${Math.round(rankingShare(entry, total) * 100)}%, ${formatMoney(entry.total, currency)}`}
           />
         </li>
       ))}

@@ -99,6 +99,7 @@ export function TaskList({ state }: { state: LumoraState }) {
           className="productivity__bar"
           value={taskCompletion(tasks)}
           aria-label="Tugas selesai"
+          aria-valuetext={taskCountText(tasks)}
         />
         {taskSections(tasks, new Date()).map(_taskSection)}
         <LumoraBannerAd adsEnabled={state.settings.adsEnabled} />
