@@ -14,6 +14,7 @@ import { adUnitIdsFrom } from './platform/ads/ad-unit-ids';
 import { nativeAdsFacility } from './platform/ads/native-ads-facility';
 import { webAdsFacility } from './platform/ads/web-ads-facility';
 import { onNativeResume } from './platform/app-lifecycle/native-app-lifecycle';
+import { followNativeBack } from './platform/app-lifecycle/native-back-button';
 import { onWebResume } from './platform/app-lifecycle/web-app-lifecycle';
 import { nativeNotificationsFacility } from './platform/notifications/native-notifications-facility';
 import { webNotificationsFacility } from './platform/notifications/web-notifications-facility';
@@ -28,6 +29,8 @@ const native = Capacitor.isNativePlatform();
 AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility);
 NotificationService.install(native ? nativeNotificationsFacility : webNotificationsFacility);
 AppResume.install(native ? onNativeResume : onWebResume);
+// A browser's back already steps its history; Android's back button is made to do the same.
+if (native) followNativeBack();
 
 void startLumora({
   ...platformStartupSteps(

@@ -21,8 +21,9 @@ export function platformStartupSteps(root: Root, app: ReactNode): Omit<StartupSt
   };
   return {
     // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
-    // (which clones the field while it moves it) is not wanted.
-    prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false }),
+    // (which clones the field while it moves it) is not wanted. Android's back button belongs
+    // to the overlay stack alone: Ionic closing its overlays on it too would close two at once.
+    prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
     initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
     loadPreferences,
     createDatabase: createWorkerDatabase,

@@ -73,12 +73,10 @@ export async function seedBusyMonth(page: Page): Promise<void> {
 }
 
 /**
- * Taps a day of the open date picker. The calendar scrolls itself to its month before it is
- * ready, and its dialog centres itself again once the weeks are laid out: a tap before that
- * lands on whichever month is passing under the finger.
+ * Taps a day of the open date picker once its dialog stands still: a tap while it slides in
+ * lands on whichever day is passing under the finger.
  */
 export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
-  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const button = page.getByRole('button', { name: day });
   await expect

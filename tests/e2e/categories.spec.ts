@@ -49,8 +49,8 @@ test('system categories are listed by type without a menu; a new one is added tr
   await expect(block(page, 'EXPENSE').getByRole('listitem').filter({ hasText: 'Kopi' })).toContainText(
     'Kategori khusus',
   );
-  await addCategory(page, 'Hadiah', 'income');
-  await expect(block(page, 'INCOME').getByText('Hadiah', { exact: true })).toBeVisible();
+  await addCategory(page, 'Honor', 'income');
+  await expect(block(page, 'INCOME').getByText('Honor', { exact: true })).toBeVisible();
 
   // A blank name changes nothing; "Batal" neither.
   await page.getByRole('button', { name: 'Tambah kategori' }).click();

@@ -178,3 +178,22 @@ test('the about, terms, privacy and licence pages', async ({ page }) => {
   await react.click();
   await expect(page.getByText('Permission is hereby granted')).toBeVisible();
 });
+
+test('coming back to the app reads the profile again, only while signed in', async ({ page }) => {
+  await openSettings(page);
+  const profileReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/rest/v1/lumora_profiles') && request.method() === 'GET')
+      profileReads.push(request.url());
+  });
+  const comeBack = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await comeBack();
+  await page.waitForTimeout(300);
+  expect(profileReads).toHaveLength(0);
+
+  await signIn(page);
+  await expect.poll(() => profileReads.length).toBeGreaterThan(0);
+  const afterSignIn = profileReads.length;
+  await comeBack();
+  await expect.poll(() => profileReads.length).toBe(afterSignIn + 1);
+});

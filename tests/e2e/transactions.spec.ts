@@ -228,3 +228,30 @@ test('the sixth counted save shows the demo interstitial', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Iklan layar penuh' })).toHaveCount(0);
   await expect(dashboard(page).getByText('Belanja 6')).toBeVisible();
 });
+
+test('the date picker works from the keyboard', async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await quickAdd(page, 'Pengeluaran');
+  await expect(page.getByLabel('Nominal')).toBeFocused();
+  await page.keyboard.type('5000');
+  const dateRow = page.getByRole('button', { name: /Tanggal/ });
+  await dateRow.focus();
+  await page.keyboard.press('Enter');
+  const chosenDay = page.getByRole('button', { name: /15 Maret/ });
+  await expect(chosenDay).toHaveAttribute('aria-pressed', 'true');
+  // One Tab stop in the grid, on the chosen day; arrows move by day and week, into other months.
+  await chosenDay.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('button', { name: /14 Maret/ })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('button', { name: /28 Februari/ })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Tampilkan pilihan bulan dan tahun' })).toHaveText(
+    /Februari 2026/,
+  );
+  await expect(page.getByRole('button', { name: /^\S+, \d+ Februari/, pressed: true })).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dateRow).toContainText('Feb 28, 2026');
+});

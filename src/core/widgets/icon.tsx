@@ -7,6 +7,7 @@ import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?raw';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import callMade from '@material-symbols/svg-400/outlined/call_made.svg?raw';
@@ -15,6 +16,7 @@ import category from '@material-symbols/svg-400/outlined/category.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import checkCircleFill from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
+import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import cloudDone from '@material-symbols/svg-400/outlined/cloud_done.svg?raw';
@@ -80,6 +82,7 @@ const icons = {
   add,
   arrow_back: arrowBack,
   arrow_downward: arrowDownward,
+  arrow_drop_down: arrowDropDown,
   arrow_upward: arrowUpward,
   auto_awesome: autoAwesome,
   calendar_today: calendarToday,
@@ -89,6 +92,7 @@ const icons = {
   check,
   check_circle: checkCircle,
   check_circle_fill: checkCircleFill,
+  chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close,
   cloud_done: cloudDone,

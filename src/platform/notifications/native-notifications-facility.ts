@@ -30,8 +30,19 @@ export const nativeNotificationsFacility = {
           body: notification.body,
           channelId: notification.channel.id,
           ...(smallIcon ? { smallIcon } : {}),
-          // Inexact, and allowed while the device idles; repeats daily at the first moment's time.
-          schedule: { at: notification.firstAt, every: 'day', allowWhileIdle: true },
+          // Every day at the first moment's time of day in the device's zone, starting with its
+          // next one, which is the first moment. The plugin repeats only a schedule `on` a time:
+          // `at` with `every` would fire once. Inexact and allowed while the device idles, so the
+          // exact-alarm permission is neither needed nor asked for.
+          schedule: {
+            on: {
+              hour: notification.firstAt.getHours(),
+              minute: notification.firstAt.getMinutes(),
+              second: notification.firstAt.getSeconds(),
+            },
+            allowWhileIdle: true,
+          },
+          isExactNotification: false,
         },
       ],
     });

@@ -1,32 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-// A browser history of our own: pushState adds an entry, back() removes one and fires popstate.
-const listeners: (() => void)[] = [];
-const history = {
-  length: 1,
-  pushState: vi.fn(() => {
-    history.length += 1;
-  }),
-  back: vi.fn(() => {
-    history.length -= 1;
-    queueMicrotask(() => {
-      for (const listener of listeners) listener();
-    });
-  }),
-};
+import { fakeHistoryWindow } from './fake-history';
 
-function userPressesBack(): void {
-  history.length -= 1;
-  for (const listener of listeners) listener();
-}
+const { history, window: fakeWindow, userPressesBack } = fakeHistoryWindow();
 
 beforeAll(() => {
-  vi.stubGlobal('window', {
-    history,
-    addEventListener: (type: string, listener: () => void) => {
-      if (type === 'popstate') listeners.push(listener);
-    },
-  });
+  vi.stubGlobal('window', fakeWindow);
 });
 
 const { controlsFor, overlayStore, showOverlay } = await import('./overlay-stack');
