@@ -1,6 +1,18 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import './fields.css';
 
+/**
+ * The toolkit's menu of choices holds its radio group in a list, which may hold only list
+ * items; there the list is a frame alone and takes no role.
+ */
+function unlistChoices(event: Event): void {
+  (event.target as Element)
+    .querySelector('ion-select-popover ion-list')
+    ?.setAttribute('role', 'presentation');
+}
+document.addEventListener('ionPopoverWillPresent', unlistChoices);
+document.addEventListener('ionPopoverDidPresent', unlistChoices);
+
 export interface SelectOption<T extends string> {
   readonly value: T;
   readonly label: string;
@@ -29,7 +41,11 @@ export function SelectField<T extends string>({
       {...(compact ? { 'aria-label': label } : { label, labelPlacement: 'floating' as const })}
       fill="solid"
       interface="popover"
-      interfaceOptions={{ size: compact ? 'auto' : 'cover' }}
+      interfaceOptions={{
+        size: compact ? 'auto' : 'cover',
+        // The menu says it is modal; that needs a role to belong to.
+        htmlAttributes: { role: 'dialog', 'aria-label': label },
+      }}
       value={value}
       onIonChange={(event) => {
         const chosen = options.find((option) => option.value === event.detail.value);

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { categoryInUse } from '../../../core/database/category-mutations';
 import { StateFailure } from '../../../core/models/failures';
@@ -12,6 +12,7 @@ import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import type { LumoraController } from '../../state/lumora-controller';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -110,7 +111,7 @@ export function CategoriesPage({ close }: { close: () => void }) {
         </IonButton>
       }
     >
-      {!snapshot && <IonSpinner className="categories__spinner" />}
+      {!snapshot && <Spinner className="categories__spinner" />}
       {transactionTypes.map((type) => (
         <section key={type} className="categories__block" aria-labelledby={`categories-${type}`}>
           <h2 id={`categories-${type}`} className="md-label-large categories__heading">

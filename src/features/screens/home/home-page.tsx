@@ -4,7 +4,6 @@ import {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import type { LumoraState } from '../../../core/models/models';
@@ -15,6 +14,7 @@ import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { BudgetFormPage } from '../finance/budget-form-page';
@@ -229,7 +229,7 @@ export function HomePage() {
   return (
     <IonContent>
       <div className="home__loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     </IonContent>
   );

@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
@@ -11,6 +11,7 @@ import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { showOverlay } from '../../../core/widgets/navigation/overlay-stack';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
@@ -200,7 +201,7 @@ export function InsightsPage() {
     return (
       <IonContent>
         <div className="insights insights--centred">
-          <IonSpinner />
+          <Spinner />
         </div>
       </IonContent>
     );

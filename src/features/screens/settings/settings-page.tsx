@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
@@ -14,6 +14,7 @@ import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useAccountController, useAccountState } from '../../state/use-account';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -82,7 +83,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   if (!snapshot) {
     return (
       <div className="settings settings--loading">
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   }
@@ -297,13 +298,7 @@ function _accountCard(account: AccountState, actions: AccountActions) {
           leading={<Avatar />}
           title="Masuk dengan Google"
           supporting="Buat profil dan siapkan pencadangan pribadi ke Google Drive."
-          trailing={
-            actions.authBusy ? (
-              <IonSpinner name="circular" className="settings__busy" />
-            ) : (
-              leadingIcon('chevron_right')
-            )
-          }
+          trailing={actions.authBusy ? <Spinner className="settings__busy" /> : leadingIcon('chevron_right')}
           onTap={() => {
             if (!actions.authBusy) actions.onSignIn();
           }}
