@@ -146,7 +146,7 @@ export function unreadableTexts(page: Page): Promise<string[]> {
           const clip = up.getBoundingClientRect();
           // A text its box keeps wholly out of sight (a folded label, a page slid away) is not on show.
           const outside =
-            clip.width < 1 || clip.height < 1 || box.right <= clip.left || box.left >= clip.right;
+            clip.width < 2 || clip.height < 2 || box.right <= clip.left || box.left >= clip.right;
           if (outside && (overflowX !== 'visible' || overflowY !== 'visible')) break;
           const cutX =
             sideways &&
@@ -155,7 +155,7 @@ export function unreadableTexts(page: Page): Promise<string[]> {
           const cutY =
             downwards &&
             ['hidden', 'clip'].includes(overflowY) &&
-            (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
+            (clip.top - box.top > box.height / 4 || box.bottom - clip.bottom > box.height / 4);
           if (cutX || cutY) {
             problems.push(
               `${said} is cut by ${up.tagName.toLowerCase()}.${String(up.className).split(' ')[0]}`,

@@ -5,5 +5,6 @@ import { IonSpinner } from '@ionic/react';
  * itself a progress bar, which a screen reader cannot tell apart from another without a name.
  */
 export function Spinner({ className, label = 'Memuat' }: { className?: string; label?: string }) {
-  return <IonSpinner name="circular" className={className} aria-label={label} />;
+  // The role is written at once, not only when the toolkit's element has drawn itself.
+  return <IonSpinner name="circular" className={className} role="progressbar" aria-label={label} />;
 }
