@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { iconButtonNames, seriousViolations } from './accessibility-scan';
 import { finishOnboarding, openFresh, seedBusyMonth } from './app';
-import { type Halt, seedEveryRecord, tours, walkDemoInterstitial } from './screen-tour';
+import { type Halt, testEveryTour } from './screen-tour';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
@@ -75,21 +75,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every screen in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    for (const tour of tours) {
-      test(`${tour.name} have no serious fault and name every icon button in Indonesian`, async ({
-        page,
-      }) => {
-        test.slow();
-        await seedEveryRecord(page);
-        await checkEveryHalt(page, tour.walk);
-      });
-    }
-
-    test('the demo interstitial ad has no serious fault and names its close button in Indonesian', async ({
-      page,
-    }) => {
-      await checkEveryHalt(page, (shown, halt) => walkDemoInterstitial(shown, halt));
-    });
+    testEveryTour(
+      {
+        plural: 'have no serious fault and name every icon button in Indonesian',
+        singular: 'has no serious fault and names its close button in Indonesian',
+      },
+      checkEveryHalt,
+    );
   });
 }
 

@@ -7,7 +7,7 @@ import {
   screenFitFaults,
   unreadableTexts,
 } from './screen-geometry';
-import { type Halt, seedEveryRecord, tours, walkDemoInterstitial } from './screen-tour';
+import { type Halt, testEveryTour } from './screen-tour';
 
 for (const screen of phoneScreens) {
   test.describe(`at ${screen.name}`, () => {
@@ -83,17 +83,11 @@ test.describe(`at ${zoomed?.name}, every screen @long`, () => {
     expect(faults).toEqual([]);
   }
 
-  for (const tour of tours) {
-    test(`${tour.name} fit the screen and keep every text whole and readable`, async ({ page }) => {
-      test.slow();
-      await seedEveryRecord(page);
-      await measureEveryHalt(page, tour.walk);
-    });
-  }
-
-  test('the demo interstitial ad fits the screen and keeps its texts whole and readable', async ({
-    page,
-  }) => {
-    await measureEveryHalt(page, walkDemoInterstitial);
-  });
+  testEveryTour(
+    {
+      plural: 'fit the screen and keep every text whole and readable',
+      singular: 'fits the screen and keeps its texts whole and readable',
+    },
+    measureEveryHalt,
+  );
 });

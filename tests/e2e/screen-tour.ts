@@ -1,7 +1,7 @@
 // A walk through every screen, dialog, sheet, menu and picker of the app over stored records,
 // halting at each so that a check can look at what is shown. The walk is split into a few
 // tours that run side by side; each opens the app afresh.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
 
 /** Called at each halt with the name of what is on show. */
@@ -351,4 +351,22 @@ export async function walkDemoInterstitial(page: Page, halt: Halt): Promise<void
   await expect(page.getByRole('heading', { name: 'Iklan layar penuh' })).toBeVisible();
   await settled(page);
   await halt('the demo interstitial ad');
+}
+
+/**
+ * One test per tour and one for the demo interstitial, each handing its walk to `check`;
+ * `saying` completes the tests' titles.
+ */
+export function testEveryTour(
+  saying: { plural: string; singular: string },
+  check: (page: Page, walk: Tour['walk']) => Promise<void>,
+): void {
+  for (const tour of tours) {
+    test(`${tour.name} ${saying.plural}`, async ({ page }) => {
+      test.slow();
+      await seedEveryRecord(page);
+      await check(page, tour.walk);
+    });
+  }
+  test(`the demo interstitial ad ${saying.singular}`, ({ page }) => check(page, walkDemoInterstitial));
 }
