@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appIcons } from './tools/build/app-icons';
 import { builtThemes } from './tools/build/built-themes';
+import { contentSecurityPolicyMeta } from './tools/build/content-security-policy-meta';
 import { ionicComponentsWithoutSideEffects, ionicReactTreeshaking } from './tools/build/ionic-components';
 import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
@@ -25,6 +26,7 @@ export default defineConfig({
     licences.app,
     appIcons(),
     offlineApp(),
+    contentSecurityPolicyMeta(),
   ],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

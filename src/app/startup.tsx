@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../core/widgets/spinner';
 import './startup.css';
 
 /** The loading view, or with a failure text the view that says why Lumora cannot open. */
@@ -8,9 +9,7 @@ export function _Startup({ failure }: { failure?: string }) {
       <IonContent>
         <div className="startup">
           {failure === undefined ? (
-            <div role="progressbar" aria-label="Memuat">
-              <IonSpinner name="circular" />
-            </div>
+            <Spinner />
           ) : (
             <p className="startup__failure md-body-large" role="alert">
               {'Lumora tidak dapat dibuka.\n'}

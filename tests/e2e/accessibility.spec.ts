@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { seriousViolations } from './accessibility-scan';
+import { expect, type Page, test } from '@playwright/test';
+import { iconButtonNames, seriousViolations } from './accessibility-scan';
 import { finishOnboarding, openFresh, seedBusyMonth } from './app';
+import { type Halt, testEveryTour } from './screen-tour';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
@@ -50,46 +51,37 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** Scans what each halt of `walk` shows and reads the names of its icon-only buttons. */
+async function checkEveryHalt(page: Page, walk: (page: Page, halt: Halt) => Promise<void>) {
+  const violations: string[] = [];
+  const nameFaults: string[] = [];
+  const names = new Set<string>();
+  const halts: string[] = [];
+  await walk(page, async (where) => {
+    halts.push(where);
+    violations.push(...(await seriousViolations(page)).map((v) => `${where}: ${v}`));
+    const shown = await iconButtonNames(page);
+    for (const name of shown.names) names.add(name);
+    nameFaults.push(...shown.faults.map((fault) => `${where}: ${fault}`));
+  });
+  const summary = `${halts.length} screens scanned (${halts.join('; ')}): ${violations.length} serious or critical faults; ${names.size} icon-only button names (${[...names].join(' | ')}), ${nameFaults.length} unnamed or English`;
+  test.info().annotations.push({ type: 'accessibility', description: summary });
+  console.log(`${test.info().title}: ${summary}`);
+  expect(violations).toEqual([]);
+  expect(nameFaults).toEqual([]);
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the transactions tab, a transaction, the date picker, insights and settings have no serious fault in ${colorScheme}`, async ({
-    page,
-  }) => {
-    test.slow();
-    await page.emulateMedia({ colorScheme });
-    await seedBusyMonth(page);
-    await openFresh(page);
-    await finishOnboarding(page);
-    const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
-    const still = () =>
-      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  test.describe(`every screen in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-    await nav.getByRole('tab', { name: 'Transaksi' }).click();
-    expect(await seriousViolations(page), 'the transactions tab').toEqual([]);
-    await page
-      .getByRole('tabpanel', { name: 'Transaksi' })
-      .getByRole('button', { name: /Penjualan properti/ })
-      .click();
-    await expect(page.getByRole('button', { name: 'Ubah' })).toBeVisible();
-    expect(await seriousViolations(page), 'a transaction').toEqual([]);
-    await page.getByRole('button', { name: 'Ubah' }).click();
-    await expect(page.getByText('Ubah pemasukan')).toBeVisible();
-    expect(await seriousViolations(page), 'the transaction form').toEqual([]);
-    await page.getByRole('button', { name: /Tanggal/ }).click();
-    await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
-    expect(await seriousViolations(page), 'the date picker').toEqual([]);
-    await page.getByRole('button', { name: 'Batal' }).click();
-    await still();
-    await page.getByRole('button', { name: 'Tutup' }).click();
-    await still();
-    await page.getByRole('button', { name: 'Kembali' }).click();
-    await still();
-
-    await nav.getByRole('tab', { name: 'Insight' }).click();
-    expect(await seriousViolations(page), 'insights').toEqual([]);
-    await nav.getByRole('tab', { name: 'Beranda' }).click();
-    await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
-    await expect(page.getByText('AKUN & PENCADANGAN')).toBeVisible();
-    expect(await seriousViolations(page), 'settings').toEqual([]);
+    testEveryTour(
+      {
+        plural: 'have no serious fault and name every icon button in Indonesian',
+        singular: 'has no serious fault and names its close button in Indonesian',
+      },
+      checkEveryHalt,
+    );
   });
 }
 

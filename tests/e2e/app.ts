@@ -71,3 +71,30 @@ export async function seedBusyMonth(page: Page): Promise<void> {
     await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
   });
 }
+
+/**
+ * Taps a day of the open date picker once its dialog stands still: a tap while it slides in
+ * lands on whichever day is passing under the finger.
+ */
+export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const button = page.getByRole('button', { name: day });
+  await expect
+    .poll(async () => {
+      const before = await button.boundingBox();
+      await page.waitForTimeout(100);
+      return before !== null && before.y === (await button.boundingBox())?.y;
+    })
+    .toBe(true);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Signs in from the open settings screen with a demo Google account, granting Drive access. */
+export async function signInWithDemoGoogle(page: Page, account: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+  // The chooser's content is slotted into its dialog, so its buttons are found through it.
+  await page.locator('ion-modal.demo-account-chooser').getByRole('button', { name: account }).click();
+  await page.getByRole('button', { name: 'Izinkan' }).click();
+  await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+}

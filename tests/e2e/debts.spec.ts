@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { tapCalendarDay } from './app';
 import { openDebts } from './debt-records';
 
 /** The open debt form; the tab under it stays in the page, with a selector of its own. */
@@ -194,7 +195,7 @@ test('the form follows the kind: labels, starting kind and a kept name', async (
   await page.getByLabel('Total nominal').fill('1.500.000');
   await page.getByLabel('Sudah dibayar (opsional)').fill('2.000.000');
   await page.getByRole('button', { name: /Tanggal jatuh tempo/ }).click();
-  await page.getByRole('button', { name: /15 April/ }).click();
+  await tapCalendarDay(page, /15 April/);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: /Tanggal jatuh tempo/ })).toContainText('15 April 2026');
   await page.getByLabel('Catatan (opsional)').fill('Untuk renovasi');

@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedBusyMonth } from './app';
-import { expectScreenFits, navigationLabelFaults, phoneScreens } from './screen-geometry';
+import {
+  expectScreenFits,
+  navigationLabelFaults,
+  phoneScreens,
+  screenFitFaults,
+  unreadableTexts,
+} from './screen-geometry';
+import { type Halt, testEveryTour } from './screen-tour';
 
 for (const screen of phoneScreens) {
   test.describe(`at ${screen.name}`, () => {
@@ -55,3 +62,32 @@ for (const screen of phoneScreens) {
     });
   });
 }
+
+const zoomed = phoneScreens.find((screen) => screen.zoomed);
+// Long, and still finding faults: run by `npm run test:long`.
+test.describe(`at ${zoomed?.name}, every screen @long`, () => {
+  test.use({ viewport: zoomed?.viewport, deviceScaleFactor: zoomed?.deviceScaleFactor });
+
+  /** Measures what each halt of `walk` shows: nothing sideways, every text whole and readable. */
+  async function measureEveryHalt(page: Page, walk: (page: Page, halt: Halt) => Promise<void>) {
+    const faults: string[] = [];
+    const halts: string[] = [];
+    await walk(page, async (where) => {
+      halts.push(where);
+      const shown = [...(await screenFitFaults(page, true)), ...(await unreadableTexts(page))];
+      faults.push(...shown.map((fault) => `${where}: ${fault}`));
+    });
+    const summary = `${halts.length} screens measured at ${zoomed?.viewport.width} px (${halts.join('; ')}): ${faults.length} run past the screen, break an amount, cut a text or draw it below the smallest type size`;
+    test.info().annotations.push({ type: 'zoom', description: summary });
+    console.log(`${test.info().title}: ${summary}`);
+    expect(faults).toEqual([]);
+  }
+
+  testEveryTour(
+    {
+      plural: 'fit the screen and keep every text whole and readable',
+      singular: 'fits the screen and keeps its texts whole and readable',
+    },
+    measureEveryHalt,
+  );
+});

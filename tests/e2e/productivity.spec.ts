@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { finishOnboarding, openFresh, quickAdd, seedDatabase, tapCalendarDay } from './app';
 import { longPress, tap } from './touch';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
@@ -33,10 +33,7 @@ async function choose(page: Page, field: string, value: string) {
 
 async function pickDay(page: Page, day: RegExp) {
   await page.getByRole('button', { name: /Tenggat waktu/ }).click();
-  await settled(page);
-  const button = page.getByRole('button', { name: day });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await tapCalendarDay(page, day);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 

@@ -111,11 +111,80 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Nothing sideways, no broken amount and, unless zoomed, no control below 48 × 48px. */
-export async function expectScreenFits(page: Page, zoomed: boolean, where: string) {
+/** The smallest size of the type scale (label small): no text may be drawn smaller. */
+export const smallestTextSize = 11;
+
+/**
+ * Texts on show that a box with hidden overflow cuts (sideways or at its foot, an ellipsis
+ * included) or that are drawn smaller than the type scale's smallest size.
+ */
+export function unreadableTexts(page: Page): Promise<string[]> {
+  return page.evaluate((smallest) => {
+    const composedParent = (node: Element): Element | null =>
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    const problems: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const element = node.parentElement;
+        if (text === '' || !element || element.closest('style, script, [aria-hidden="true"]')) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        const said = `"${text.slice(0, 30)}"`;
+        if (Number.parseFloat(style.fontSize) < smallest - 0.05)
+          problems.push(`${said} is drawn at ${Number.parseFloat(style.fontSize).toFixed(1)}px`);
+        // Past a box that scrolls in a direction, text out of sight there is scrolled, not cut.
+        let sideways = true;
+        let downwards = true;
+        for (let up: Element | null = element; up && (sideways || downwards); up = composedParent(up)) {
+          const { overflowX, overflowY } = getComputedStyle(up);
+          const clip = up.getBoundingClientRect();
+          // A text its box keeps wholly out of sight (a folded label, a page slid away) is not on show.
+          const outside =
+            clip.width < 2 || clip.height < 2 || box.right <= clip.left || box.left >= clip.right;
+          if (outside && (overflowX !== 'visible' || overflowY !== 'visible')) break;
+          const cutX =
+            sideways &&
+            ['hidden', 'clip'].includes(overflowX) &&
+            (box.left < clip.left - 1 || box.right > clip.right + 1);
+          const cutY =
+            downwards &&
+            ['hidden', 'clip'].includes(overflowY) &&
+            (clip.top - box.top > box.height / 4 || box.bottom - clip.bottom > box.height / 4);
+          if (cutX || cutY) {
+            problems.push(
+              `${said} is cut by ${up.tagName.toLowerCase()}.${String(up.className).split(' ')[0]}`,
+            );
+            break;
+          }
+          if (['auto', 'scroll'].includes(overflowX)) sideways = false;
+          if (['auto', 'scroll'].includes(overflowY)) downwards = false;
+        }
+      }
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(document);
+    return problems;
+  }, smallestTextSize);
+}
+
+/** What runs sideways, which amounts break and, unless zoomed, which controls are below 48 × 48px. */
+export async function screenFitFaults(page: Page, zoomed: boolean): Promise<string[]> {
   // Let page turns and sheet animations end before measuring.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
-  expect(await brokenAmounts(page), `broken amounts on ${where}`).toEqual([]);
-  if (!zoomed) expect(await smallTouchTargets(page), `small controls on ${where}`).toEqual([]);
+  return [
+    ...(await sidewaysOverflow(page)).map((fault) => `sideways: ${fault}`),
+    ...(await brokenAmounts(page)).map((fault) => `broken amount: ${fault}`),
+    ...(zoomed ? [] : (await smallTouchTargets(page)).map((fault) => `small control: ${fault}`)),
+  ];
+}
+
+/** Nothing sideways, no broken amount and, unless zoomed, no control below 48 × 48px. */
+export async function expectScreenFits(page: Page, zoomed: boolean, where: string) {
+  expect(await screenFitFaults(page, zoomed), `on ${where}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { finishOnboarding, openFresh, quickAdd, seedDatabase, tapCalendarDay } from './app';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
 const settled = (page: Page) =>
@@ -103,13 +103,11 @@ test('the date picker sets the date, cancelling keeps it, and the list shows the
   const dateRow = page.getByRole('button', { name: /Tanggal/ });
   await expect(dateRow).toContainText('Mar 15, 2026');
   await dateRow.click();
-  await settled(page);
-  await page.getByRole('button', { name: /\b10 Maret/ }).click();
+  await tapCalendarDay(page, /\b10 Maret/);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dateRow).toContainText('Mar 10, 2026');
   await dateRow.click();
-  await settled(page);
-  await page.getByRole('button', { name: /\b2 Maret/ }).click();
+  await tapCalendarDay(page, /\b2 Maret/);
   await page.getByRole('button', { name: 'Batal' }).click();
   await expect(dateRow).toContainText('Mar 10, 2026');
   await page.getByRole('button', { name: 'Simpan' }).click();

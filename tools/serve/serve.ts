@@ -7,13 +7,17 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { loadEnv } from 'vite';
 import { hostedServices } from '../../src/app/cloud-config';
+import { securityHeaders } from '../../src/app/content-security-policy';
 import { StandIns } from '../stand-ins/stand-ins';
+import { compressedFile, preferredEncoding } from './compression';
 
 const root = resolve(process.env.LUMORA_DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 // The same variables the build read, from the environment and the .env files.
-const standIns = hostedServices(loadEnv('production', process.cwd(), 'VITE_')) ? undefined : new StandIns();
+const environment = loadEnv('production', process.cwd(), 'VITE_');
+const standIns = hostedServices(environment) ? undefined : new StandIns();
+const headers = securityHeaders(environment);
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,23 +57,31 @@ async function fileFor(urlPath: string): Promise<string | undefined> {
 }
 
 const server = createServer(async (request, response) => {
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
   if (standIns && (await standIns.handle(request, response))) return;
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
     return;
   }
   const path = (await fileFor(request.url ?? '/')) ?? join(root, 'index.html');
+  const type = types[extname(path)] ?? 'application/octet-stream';
+  const encoding = preferredEncoding(type, request.headers['accept-encoding']);
+  const body = encoding ? await compressedFile(path, encoding).catch(() => undefined) : undefined;
   response.writeHead(200, {
-    'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Cache-Control': path.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(encoding && body ? { 'Content-Encoding': encoding, 'Content-Length': String(body.length) } : {}),
   });
   if (request.method === 'HEAD') {
     response.end();
-    return;
+  } else if (body) {
+    response.end(body);
+  } else {
+    createReadStream(path)
+      .on('error', () => response.destroy())
+      .pipe(response);
   }
-  createReadStream(path)
-    .on('error', () => response.destroy())
-    .pipe(response);
 });
 
 server.listen(port, host, () => {

@@ -8,6 +8,9 @@ import { transactionTypes } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
 import { integer } from './row-values';
 
+/** The refusal to delete a category that transactions still use. */
+export const categoryInUse = 'Category is used by transactions';
+
 /** Returns the new row id. Empty and duplicate names are the categories screen's to refuse. */
 export function addCategory(connection: SqliteConnection, name: string, type: TransactionType): Id {
   requireMember('type', transactionTypes, type);
@@ -27,7 +30,7 @@ export function deleteCategory(connection: SqliteConnection, id: Id): void {
   requireSafeInteger('id', id);
   const count = connection.firstValue('SELECT COUNT(*) FROM transactions WHERE category_id = ?', [id]);
   if ((count === undefined ? 0 : integer(count, 'transactions.count')) > 0) {
-    throw new StateFailure('Category is used by transactions');
+    throw new StateFailure(categoryInUse);
   }
   connection.run('DELETE FROM categories WHERE id = ? AND is_system = 0', [id]);
 }

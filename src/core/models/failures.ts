@@ -42,6 +42,9 @@ export class NotImplementedFailure extends LumoraFailure {
   }
 }
 
+/** What a failed change says when the device's storage is full or has gone away under the app. */
+export const storageUnavailableMessage = 'Penyimpanan perangkat penuh atau tidak tersedia.';
+
 /** Plain form of a failure, for crossing a worker boundary where classes are lost. */
 export interface SerializedFailure {
   readonly kind: FailureKind;

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
-import { showMessage } from '../../core/widgets/forms/messages';
+import { reportFailedChange } from '../../core/widgets/forms/messages';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { IonInput, IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';
@@ -39,9 +39,10 @@ export function OnboardingPage() {
     if (page >= setupPage) {
       try {
         await controller.completeOnboarding(currency, parseAmountText(balanceText));
-      } catch (failure) {
-        // Nothing was finished; say why rather than leave the button doing nothing.
-        void showMessage(failure instanceof Error ? failure.message : String(failure));
+      } catch {
+        // Nothing was finished; say so rather than leave the button doing nothing. The
+        // storage's own wording is not the user's language.
+        void reportFailedChange('save');
       }
     } else {
       setPage(page + 1);

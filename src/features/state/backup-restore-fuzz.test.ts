@@ -1,15 +1,14 @@
 // Mutated copies of a valid backup file, each restored through the controller: every one
 // either restores completely or is refused with nothing local changed, and the app's
 // snapshot loads after every one.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { filledDatabase } from '../../core/database/test-database';
 import { sari, TestCloud } from '../../core/services/test-cloud';
-import { cloudAccessProvider } from './cloud-providers';
-import { databaseProvider, lumoraControllerProvider, preferencesProvider } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
+import { type SeededRandom, seededRandom } from './seeded-random';
 import { preferenceKeys } from './settings';
+import { loadedController } from './test-controller';
 
 const copies = 320;
 
@@ -19,22 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-/** A small seeded generator, so that a failing copy can be made again. */
-function generator(seed: number) {
-  let state = seed;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-  const below = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[below(items.length)] as T;
-  return { below, pick };
-}
-
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Random = ReturnType<typeof generator>;
+type Random = SeededRandom;
 
 const oddValues: readonly Json[] = [
   null,
@@ -147,20 +132,14 @@ it(`restores or refuses each of ${copies} mutated backups, and the snapshot load
   await device.store.setString('theme', 'dark');
   await device.store.setBool('notifications', true);
   await device.store.setBool('onboarding_complete', true);
-  const container = new ProviderContainer([
-    overrideWithValue(databaseProvider, database as LumoraDatabaseApi),
-    overrideWithValue(preferencesProvider, device.store),
-    overrideWithValue(cloudAccessProvider, device.cloud),
-  ]);
-  const controller = container.read(lumoraControllerProvider);
-  await vi.waitFor(() => expect(controller.state.status).toBe('data'));
+  const controller = await loadedController(device, database as LumoraDatabaseApi);
   await controller.createCloudBackup();
   const file = [...cloud.standIns.drive.files.values()][0] as DriveFileRecord;
   const valid = JSON.parse(file.content.toString('utf8')) as JsonObject;
   const preferencesNow = () => Object.fromEntries(preferenceKeys.map((key) => [key, device.store.get(key)]));
 
   const outcomes = new Map<string, number>();
-  const random = generator(20_251_220);
+  const random = seededRandom(20_251_220);
   for (let copy = 0; copy < copies; copy += 1) {
     const mutated = structuredClone(valid);
     const changes = 1 + random.below(3);

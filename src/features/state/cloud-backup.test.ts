@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { filledDatabase, openTestDatabase } from '../../core/database/test-database';
 import { budi, sari, TestCloud, type TestDevice } from '../../core/services/test-cloud';
-import { cloudAccessProvider } from './cloud-providers';
 import type { ControllerState } from './controller-state';
-import { databaseProvider, lumoraControllerProvider, preferencesProvider } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
+import { loadedController } from './test-controller';
 
 let cloud: TestCloud;
 beforeAll(async () => {
@@ -14,13 +12,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 async function controllerOn(device: TestDevice, database: LumoraDatabaseApi) {
-  const container = new ProviderContainer([
-    overrideWithValue(databaseProvider, database),
-    overrideWithValue(preferencesProvider, device.store),
-    overrideWithValue(cloudAccessProvider, device.cloud),
-  ]);
-  const controller = container.read(lumoraControllerProvider);
-  await vi.waitFor(() => expect(controller.state.status).toBe('data'));
+  const controller = await loadedController(device, database);
   const published: ControllerState[] = [];
   controller.store.subscribe((state) => published.push(state));
   return { controller, published };

@@ -91,6 +91,12 @@ describe('writeOnboarding', () => {
     });
   });
 
+  it('refuses a balance beyond the safe integers before writing anything', async () => {
+    const { backend, store } = await storeWith();
+    await expect(writeOnboarding(store, 'USD', 1e21)).rejects.toThrow('Must be a safe integer');
+    expect(backend.entries.size).toBe(0);
+  });
+
   it('keeps a negative initial balance unchanged', async () => {
     const { backend, store } = await storeWith();
     await writeOnboarding(store, 'IDR', -1500000);
@@ -132,6 +138,17 @@ describe('writeSettings', () => {
     expect(reloaded.keys()).toEqual(new Set(['currency', 'initial_balance']));
     expect(readSettings(reloaded)).toEqual({ ...defaults, currency: 'GBP', initialBalance: -500 });
     expect(readSettings(store)).toEqual(readSettings(reloaded));
+  });
+
+  it.each<[string, Partial<LumoraSettings>]>([
+    ['a balance beyond the safe integers', { initialBalance: 2 ** 53 }],
+    ['a fractional balance', { initialBalance: 1.5 }],
+    ['a theme mode that names no mode', { themeMode: 'sepia' as LumoraSettings['themeMode'] }],
+  ])('refuses %s before writing anything, so that every setting still reads', async (_, changes) => {
+    const { backend, store } = await storeWith();
+    await expect(writeSettings(store, { ...defaults, currency: 'USD', ...changes })).rejects.toThrow();
+    expect(backend.entries.size).toBe(0);
+    expect(readSettings(store)).toEqual(defaults);
   });
 });
 

@@ -1,6 +1,7 @@
 // The user's settings as six preference entries: their keys, defaults, and the two ways the
 // controller writes them.
 
+import { requireMember, requireSafeInteger } from '../../core/database/argument-checks';
 import { FormatFailure } from '../../core/models/failures';
 import type { Amount, LumoraSettings } from '../../core/models/models';
 import { appThemeModes, enumMember } from '../../core/models/models';
@@ -51,9 +52,12 @@ export function readSettings(store: PreferencesStore): LumoraSettings {
 
 /**
  * Stores the five settings the user can change, one after another. Onboarding is left as it
- * is. A failing write stops here; the keys written before it keep their new values.
+ * is. Values that could not be stored or read back are refused before anything is written; a
+ * failing write stops here, and the keys written before it keep their new values.
  */
 export async function writeSettings(store: PreferencesStore, settings: LumoraSettings): Promise<void> {
+  requireSafeInteger('initialBalance', settings.initialBalance);
+  requireMember('themeMode', appThemeModes, settings.themeMode);
   await store.setString(settingKeys.currency, settings.currency);
   await store.setInt(settingKeys.initialBalance, settings.initialBalance);
   await store.setString(settingKeys.themeMode, settings.themeMode);
@@ -67,6 +71,7 @@ export async function writeOnboarding(
   currency: string,
   initialBalance: Amount,
 ): Promise<void> {
+  requireSafeInteger('initialBalance', initialBalance);
   await store.setString(settingKeys.currency, currency);
   await store.setInt(settingKeys.initialBalance, initialBalance);
   await store.setBool(settingKeys.onboardingComplete, true);

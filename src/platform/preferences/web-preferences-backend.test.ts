@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
 import type { KeyValueStorage } from './web-preferences-backend';
 import { webPreferencesBackend } from './web-preferences-backend';
 
@@ -52,11 +53,21 @@ describe('webPreferencesBackend', () => {
     expect([...items]).toEqual([['other', '2']]);
   });
 
-  it('passes a refused write to the caller', async () => {
-    const { storage } = originStorage({});
-    storage.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each([
+    ['its quota is used up', 'QuotaExceededError'],
+    ['the storage is no longer there', 'InvalidStateError'],
+  ])('passes a write refused because %s to the caller, in words of the app', async (_, name) => {
+    const { items, storage } = originStorage({ 'lumora:currency': 'kept' });
+    const refuse = () => {
+      throw new DOMException('The browser refused.', name);
     };
-    await expect(webPreferencesBackend(storage).set('currency', 'raw')).rejects.toThrow('quota');
+    storage.setItem = refuse;
+    storage.removeItem = refuse;
+    const backend = webPreferencesBackend(storage);
+    const refused = new StateFailure(storageUnavailableMessage);
+    await expect(backend.set('currency', 'raw')).rejects.toThrow(refused);
+    await expect(backend.remove('currency')).rejects.toThrow(refused);
+    await expect(backend.clear()).rejects.toThrow(refused);
+    expect([...items]).toEqual([['lumora:currency', 'kept']]);
   });
 });

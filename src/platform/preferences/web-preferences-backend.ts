@@ -2,6 +2,7 @@
 // other data of the same origin alone. Changes made in another tab are not noticed: the store
 // reads everything once at start-up.
 
+import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
 import type { PreferencesBackend } from './preferences-backend';
 
 const keyPrefix = 'lumora:';
@@ -18,6 +19,19 @@ function ownStorageKeys(storage: KeyValueStorage): string[] {
   return names;
 }
 
+/**
+ * A write the browser refuses (its quota is used up, or the storage is no longer there) is
+ * told in the app's words; the browser's own text is not the user's language.
+ */
+function refusedInAppTerms(write: () => void): void {
+  try {
+    write();
+  } catch (caught) {
+    if (caught instanceof DOMException) throw new StateFailure(storageUnavailableMessage);
+    throw caught;
+  }
+}
+
 export function webPreferencesBackend(storage: KeyValueStorage = localStorage) {
   return {
     async loadAll() {
@@ -29,13 +43,15 @@ export function webPreferencesBackend(storage: KeyValueStorage = localStorage) {
       return entries;
     },
     async set(key: string, raw: string) {
-      storage.setItem(keyPrefix + key, raw);
+      refusedInAppTerms(() => storage.setItem(keyPrefix + key, raw));
     },
     async remove(key: string) {
-      storage.removeItem(keyPrefix + key);
+      refusedInAppTerms(() => storage.removeItem(keyPrefix + key));
     },
     async clear() {
-      for (const name of ownStorageKeys(storage)) storage.removeItem(name);
+      refusedInAppTerms(() => {
+        for (const name of ownStorageKeys(storage)) storage.removeItem(name);
+      });
     },
   } satisfies PreferencesBackend;
 }

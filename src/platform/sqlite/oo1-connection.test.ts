@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
 import { openMemoryConnection } from './memory-connection';
 
 describe('the connection facade', () => {
@@ -40,5 +41,20 @@ describe('the connection facade', () => {
     connection.setUserVersion(3);
     expect(connection.userVersion()).toBe(3);
     expect(() => connection.setUserVersion(Number.NaN)).toThrow(RangeError);
+  });
+
+  it('tells full storage in words of the app, rolls the write back, and passes other failures on', async () => {
+    const connection = await openMemoryConnection();
+    connection.run('CREATE TABLE t(a TEXT NOT NULL)');
+    connection.run('INSERT INTO t VALUES (?)', ['kept']);
+    // The file may grow no further, as on a device whose storage is full.
+    connection.run(`PRAGMA max_page_count = ${Number(connection.firstValue('PRAGMA page_count'))}`);
+    const full = () =>
+      connection.transaction(() => {
+        for (let i = 0; i < 100; i++) connection.run('INSERT INTO t VALUES (?)', ['x'.repeat(1_000)]);
+      });
+    expect(full).toThrow(new StateFailure(storageUnavailableMessage));
+    expect(connection.rows('SELECT a FROM t')).toEqual([{ a: 'kept' }]);
+    expect(() => connection.run('INSERT INTO t VALUES (NULL)')).toThrow(/NOT NULL constraint failed/);
   });
 });

@@ -37,8 +37,8 @@ function Harness() {
         {transactions.map((t) => (
           <TransactionTile key={t.id} transaction={t} currency="IDR" />
         ))}
-        <_CashflowChart days={week} />
-        <_CashflowChart days={week.map((d) => ({ ...d, income: 0 }))} />
+        <_CashflowChart days={week} currency="IDR" />
+        <_CashflowChart days={week.map((d) => ({ ...d, income: 0 }))} currency="IDR" />
         <IonButton onClick={async () => setAnswer(String(await confirmDelete('Hapus transaksi ini?')))}>
           Tanya hapus
         </IonButton>

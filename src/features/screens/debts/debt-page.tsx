@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { memo, useState } from 'react';
 import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
@@ -6,6 +6,7 @@ import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { Spinner } from '../../../core/widgets/spinner';
 import { SwitchRow } from '../../../core/widgets/switch-row';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
@@ -107,7 +108,7 @@ export function DebtPage() {
   return (
     <IonContent>
       <div className="debt-page__loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     </IonContent>
   );

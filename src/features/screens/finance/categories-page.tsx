@@ -1,5 +1,7 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { categoryInUse } from '../../../core/database/category-mutations';
+import { StateFailure } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
 import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
@@ -10,6 +12,7 @@ import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import type { LumoraController } from '../../state/lumora-controller';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -80,8 +83,14 @@ export function CategoriesPage({ close }: { close: () => void }) {
     if (!(await confirmDelete(`Hapus ${category.name}?`))) return;
     try {
       await controller.deleteCategory(category.id);
-    } catch {
-      if (stillShown()) void showMessage('Kategori ini sedang digunakan oleh transaksi.');
+    } catch (failure) {
+      if (!stillShown()) return;
+      // Only the refusal of a category in use has its own words; anything else is storage's.
+      if (failure instanceof StateFailure && failure.message === categoryInUse) {
+        void showMessage('Kategori ini sedang digunakan oleh transaksi.');
+      } else {
+        void reportFailedChange('delete');
+      }
     }
   };
 
@@ -102,7 +111,7 @@ export function CategoriesPage({ close }: { close: () => void }) {
         </IonButton>
       }
     >
-      {!snapshot && <IonSpinner className="categories__spinner" />}
+      {!snapshot && <Spinner className="categories__spinner" />}
       {transactionTypes.map((type) => (
         <section key={type} className="categories__block" aria-labelledby={`categories-${type}`}>
           <h2 id={`categories-${type}`} className="md-label-large categories__heading">

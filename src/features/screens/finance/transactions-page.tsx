@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
@@ -9,6 +9,7 @@ import { EmptyState, TransactionTile } from '../../../core/widgets/common-widget
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { TransactionDetailPage } from './transaction-detail-page';
@@ -111,7 +112,7 @@ export function TransactionsPage() {
   if (!snapshot) {
     return (
       <div className="transactions transactions--centred">
-        {state.status === 'error' ? <p className="md-body-large">{state.error.message}</p> : <IonSpinner />}
+        {state.status === 'error' ? <p className="md-body-large">{state.error.message}</p> : <Spinner />}
       </div>
     );
   }

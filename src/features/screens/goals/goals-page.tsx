@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonProgressBar, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { goalCardFigures } from './goal-figures';
@@ -43,7 +44,7 @@ export function GoalsPage({ close }: { close: () => void }) {
     return (
       <IonContent>
         <div className="goals__loading">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       </IonContent>
     );

@@ -1,5 +1,5 @@
 import type { CashflowDay } from './dashboard-figures';
-import { shortWeekdayName } from './dashboard-figures';
+import { cashflowSpoken, shortWeekdayName } from './dashboard-figures';
 import './cashflow-chart.css';
 
 /** A bar keeps a sliver of height even for an empty day, so every day stays visible. */
@@ -18,15 +18,11 @@ function _legend(name: string, series: 'income' | 'expense') {
   );
 }
 
-/** Seven days of income and expense bars, oldest day first and today last. */
-export function _CashflowChart({ days }: { days: readonly CashflowDay[] }) {
+/** Seven days of income and expense bars, oldest day first and today last; its name says the figures. */
+export function _CashflowChart({ days, currency }: { days: readonly CashflowDay[]; currency: string }) {
   const scale = Math.max(0, ...days.map((d) => Math.max(d.income, d.expense)));
   return (
-    <figure
-      className="cashflow-chart"
-      role="img"
-      aria-label="Grafik pemasukan dan pengeluaran tujuh hari terakhir"
-    >
+    <figure className="cashflow-chart" role="img" aria-label={cashflowSpoken(days, currency)}>
       <div className="cashflow-chart__legend">
         {_legend('Pemasukan', 'income')}
         {_legend('Pengeluaran', 'expense')}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { LumoraState, MoneyTransaction } from '../../../core/models/models';
-import { budgetCardFigures, dashboardFigures, shortWeekdayName } from './dashboard-figures';
+import {
+  budgetCardFigures,
+  budgetSpoken,
+  cashflowSpoken,
+  dashboardFigures,
+  shortWeekdayName,
+} from './dashboard-figures';
 
 const settings = {
   currency: 'IDR',
@@ -146,5 +152,36 @@ describe('budgetCardFigures', () => {
 
   it('treats a budget that is not above zero as nothing spent', () => {
     expect(budgetCardFigures(0, 5_000)).toMatchObject({ ratio: 0, percentText: '0%', left: 0 });
+  });
+});
+
+describe('what the chart and the budget bar say to a screen reader', () => {
+  // Monday 2 March 2026 to Sunday 8 March 2026.
+  const week = Array.from({ length: 7 }, (_, i) => ({
+    day: new Date(2026, 2, 2 + i),
+    income: i === 6 ? 2_500_000 : 0,
+    expense: i === 0 ? 25_000 : 0,
+  }));
+
+  it('tells every day of the chart with its figures, oldest first', () => {
+    const spoken = cashflowSpoken(week, 'IDR');
+    expect(spoken).toMatch(
+      /^Grafik pemasukan dan pengeluaran tujuh hari terakhir\. Senin: pemasukan Rp 0, pengeluaran Rp 25\.000\. Selasa: /,
+    );
+    expect(spoken).toMatch(/Minggu: pemasukan Rp 2\.500\.000, pengeluaran Rp 0\.$/);
+    expect(spoken.split('. ')).toHaveLength(8);
+  });
+
+  it('says that an empty week has no transactions', () => {
+    expect(
+      cashflowSpoken(
+        week.map((d) => ({ ...d, income: 0, expense: 0 })),
+        'USD',
+      ),
+    ).toBe('Grafik pemasukan dan pengeluaran tujuh hari terakhir. Belum ada transaksi dalam 7 hari.');
+  });
+
+  it('tells the budget bar as its share and both amounts', () => {
+    expect(budgetSpoken(2_000_000, 1_500_000, 'IDR')).toBe('75% terpakai, Rp 1.500.000 dari Rp 2.000.000');
   });
 });

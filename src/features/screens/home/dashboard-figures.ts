@@ -13,6 +13,7 @@ import {
   taskCompletion,
 } from '../../../core/services/calculations';
 import { addDays, isSameDay, localDateTime, weekdayOf } from '../../../core/utils/date-time';
+import { formatMoney } from '../../../core/utils/formatters';
 
 export interface CashflowDay {
   readonly day: Date;
@@ -142,4 +143,27 @@ const weekdayNames = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
 /** The short Indonesian weekday name of a day. */
 export function shortWeekdayName(day: Date): string {
   return weekdayNames[weekdayOf(day) - 1] ?? '';
+}
+
+const weekdayName = new Intl.DateTimeFormat('id-ID', { weekday: 'long' });
+
+/**
+ * What the cashflow chart says to a screen reader, which meets it as one picture: each day's
+ * figures in words, oldest day first, or that the week has none.
+ */
+export function cashflowSpoken(days: readonly CashflowDay[], currency: string): string {
+  const title = 'Grafik pemasukan dan pengeluaran tujuh hari terakhir';
+  if (days.every((d) => d.income === 0 && d.expense === 0))
+    return `${title}. Belum ada transaksi dalam 7 hari.`;
+  const figures = days.map(
+    (d) =>
+      `${weekdayName.format(d.day)}: pemasukan ${formatMoney(d.income, currency)}, pengeluaran ${formatMoney(d.expense, currency)}`,
+  );
+  return `${title}. ${figures.join('. ')}.`;
+}
+
+/** What the budget bar tells a screen reader besides its share. */
+export function budgetSpoken(amount: number, spent: number, currency: string): string {
+  const figures = budgetCardFigures(amount, spent);
+  return `${figures.percentText} terpakai, ${formatMoney(spent, currency)} dari ${formatMoney(amount, currency)}`;
 }

@@ -4,7 +4,6 @@ import {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useMemo } from 'react';
@@ -17,11 +16,12 @@ import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, dashboardFigures } from './dashboard-figures';
+import { budgetCardFigures, budgetSpoken, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
@@ -52,7 +52,12 @@ function _budgetCard(amount: number, spent: number, currency: string) {
         <FittedText className="budget-card__spent" text={formatMoney(spent, currency)} />
         <span className="budget-card__percent">{figures.percentText}</span>
       </div>
-      <IonProgressBar className="budget-card__bar" value={figures.barValue} aria-label="Pemakaian anggaran" />
+      <IonProgressBar
+        className="budget-card__bar"
+        value={figures.barValue}
+        aria-label="Pemakaian anggaran"
+        aria-valuetext={budgetSpoken(amount, spent, currency)}
+      />
       <span className="budget-card__left md-body-medium">
         Sisa <FittedText text={formatMoney(figures.left, currency)} />
       </span>
@@ -115,7 +120,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
         </section>
 
         <SectionTitle title="Tren arus kas 7 hari" />
-        <_CashflowChart days={figures.week} />
+        <_CashflowChart days={figures.week} currency={currency} />
 
         <SectionTitle
           title="Anggaran bulanan"
@@ -152,6 +157,7 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
             className="today-card__bar"
             value={figures.todayCompletion}
             aria-label="Tugas hari ini selesai"
+            aria-valuetext={`${figures.doneToday} dari ${figures.todaysTasks.length} tugas selesai`}
           />
         </div>
 
@@ -226,7 +232,7 @@ export function HomePage() {
   return (
     <IonContent>
       <div className="home__loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     </IonContent>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
@@ -12,6 +12,7 @@ import { showMessage } from '../../../core/widgets/forms/messages';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
@@ -78,6 +79,7 @@ function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: 
             className="insights-ranking__bar"
             value={rankingShare(entry, total)}
             aria-label={`Bagian ${entry.categoryName}`}
+            aria-valuetext={`${Math.round(rankingShare(entry, total) * 100)}%, ${formatMoney(entry.total, currency)}`}
           />
         </li>
       ))}
@@ -198,7 +200,7 @@ export function InsightsPage() {
     return (
       <IonContent>
         <div className="insights insights--centred">
-          <IonSpinner />
+          <Spinner />
         </div>
       </IonContent>
     );

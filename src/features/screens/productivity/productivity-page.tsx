@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { type Segment, SegmentedButton } from '../../../core/widgets/segmented-button';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { HabitList } from './habit-list';
@@ -29,7 +29,7 @@ export function ProductivityPage() {
       </header>
       {!snapshot ? (
         <div className="productivity__loading">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       ) : shown === 'tasks' ? (
         <TaskList tasks={snapshot.tasks} adsEnabled={snapshot.settings.adsEnabled} />

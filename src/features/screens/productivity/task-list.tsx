@@ -127,6 +127,7 @@ export const TaskList = memo(function TaskList({
           className="productivity__bar"
           value={taskCompletion(tasks)}
           aria-label="Tugas selesai"
+          aria-valuetext={taskCountText(tasks)}
         />
         {firstRows(taskSections(tasks, new Date()), built).map(_taskSection)}
         <LumoraBannerAd adsEnabled={adsEnabled} />

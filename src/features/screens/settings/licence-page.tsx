@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import './licence-page.css';
 
 /** What the build wrote of the packages it ships (see tools/licences). */
@@ -64,7 +64,7 @@ export function LicencePage({ close }: { close: () => void }) {
         <h2 className="md-headline-small licence-page__name">{applicationName}</h2>
         <p className="md-body-medium licence-page__version">{applicationVersion}</p>
       </header>
-      {loaded.status === 'loading' && <IonSpinner className="licence-page__spinner" />}
+      {loaded.status === 'loading' && <Spinner className="licence-page__spinner" />}
       {loaded.status === 'failed' && <p className="md-body-large">Daftar lisensi tidak dapat dimuat.</p>}
       {loaded.status === 'loaded' && (
         <ul className="licence-page__list" aria-label="Paket perangkat lunak">

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
@@ -8,13 +8,14 @@ import { AppResume } from '../../../core/services/app-resume';
 import { AuthService } from '../../../core/services/auth-service';
 import { NotificationService } from '../../../core/services/notification-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
-import { showMessage } from '../../../core/widgets/forms/messages';
+import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { Spinner } from '../../../core/widgets/spinner';
 import { snapshotOf } from '../../state/controller-state';
 import { useAccountController, useAccountState } from '../../state/use-account';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -83,7 +84,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   if (!snapshot) {
     return (
       <div className="settings settings--loading">
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   }
@@ -94,6 +95,10 @@ export function SettingsPage({ close }: { close: () => void }) {
   };
   const update = (changes: Parameters<typeof copyWith>[1]) =>
     controller.updateSettings(copyWith(settings, changes));
+  /** A change the storage refuses is told, not left unhandled; the screen keeps what is stored. */
+  const reported = (what: 'save' | 'delete') => () => {
+    if (stillShown()) void reportFailedChange(what);
+  };
 
   const _signIn = async () => {
     setAuthBusy(true);
@@ -167,17 +172,31 @@ export function SettingsPage({ close }: { close: () => void }) {
   };
 
   const toggleReminder = async (toggle: HTMLIonToggleElement, on: boolean) => {
-    const allowed = await NotificationService.setDailyReminder(on);
-    const enabled = on && allowed;
-    await update({ notificationsEnabled: enabled });
-    // The switch moved under the finger; where the answer differs it must move back.
+    const stored = settings.notificationsEnabled;
+    let enabled = stored;
+    try {
+      const allowed = await NotificationService.setDailyReminder(on);
+      if (!allowed) say('Izin notifikasi tidak diberikan.');
+      enabled = on && allowed;
+      await update({ notificationsEnabled: enabled });
+    } catch {
+      // The stored setting stays; so does the reminder it stands for.
+      if (enabled !== stored) await NotificationService.setDailyReminder(stored).catch(() => undefined);
+      enabled = stored;
+      reported('save')();
+    }
+    // The switch moved under the finger; where the outcome differs it must move back.
     toggle.checked = enabled;
-    if (!allowed) say('Izin notifikasi tidak diberikan.');
   };
 
   const deleteAll = async () => {
     if (!(await confirmDelete('Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.'))) return;
-    await controller.resetAll();
+    try {
+      await controller.resetAll();
+    } catch {
+      reported('delete')();
+      return;
+    }
     if (stillShown()) close();
   };
 
@@ -203,7 +222,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             label="Mata uang"
             value={settings.currency}
             options={offeredCurrencies.map((code) => ({ value: code, label: code }))}
-            onChange={(currency) => void update({ currency })}
+            onChange={(currency) => void update({ currency }).catch(reported('save'))}
           />,
         )}
         {settingRow(
@@ -214,7 +233,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             label="Tema"
             value={settings.themeMode}
             options={appThemeModes.map((mode) => ({ value: mode, label: themeNames[mode] }))}
-            onChange={(themeMode) => void update({ themeMode })}
+            onChange={(themeMode) => void update({ themeMode }).catch(reported('save'))}
           />,
         )}
         {settingRow(
@@ -280,13 +299,7 @@ function _accountCard(account: AccountState, actions: AccountActions) {
           leading={<Avatar />}
           title="Masuk dengan Google"
           supporting="Buat profil dan siapkan pencadangan pribadi ke Google Drive."
-          trailing={
-            actions.authBusy ? (
-              <IonSpinner name="circular" className="settings__busy" />
-            ) : (
-              leadingIcon('chevron_right')
-            )
-          }
+          trailing={actions.authBusy ? <Spinner className="settings__busy" /> : leadingIcon('chevron_right')}
           onTap={() => {
             if (!actions.authBusy) actions.onSignIn();
           }}

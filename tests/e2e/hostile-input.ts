@@ -1,0 +1,114 @@
+// Hostile text for every free-text and amount field, what each must come to, and a watch
+// that nothing it carries ever runs.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { sidewaysOverflow } from './screen-geometry';
+
+export interface HostileInput {
+  readonly name: string;
+  readonly text: string;
+  /** What an amount field reads it as by the amount-text rule; 0 is refused where more is needed. */
+  readonly amount: number;
+}
+
+export const hostileInputs: readonly HostileInput[] = [
+  { name: 'a 25-digit number', text: '1234567890123456789012345', amount: 0 },
+  { name: 'a negative sign', text: '-750', amount: 750 },
+  { name: 'a decimal comma', text: '12,5', amount: 125 },
+  { name: 'emoji with joiners and flags', text: '👩‍👩‍👧 Keluarga 🇮🇩 💸 2', amount: 2 },
+  { name: 'combining marks', text: 'Z̷̢͎a̵l̴g̸o̶ 3̸', amount: 3 },
+  { name: 'right-to-left text', text: 'مبلغ الإيجار ٤٥٠ و 450', amount: 450 },
+  { name: '10,000 characters without a break', text: 'W'.repeat(10_000), amount: 0 },
+  { name: 'markup with a script', text: '<img src=x onerror=alert(1)>', amount: 1 },
+  { name: 'an SQL fragment', text: "x'); DROP TABLE transactions;-- 9", amount: 9 },
+  { name: 'a lone surrogate', text: 'a\uD800b 4', amount: 4 },
+];
+
+/**
+ * The text as storage keeps it and the screens show it: trimmed, and with a lone surrogate,
+ * which UTF-8 cannot hold, as the replacement character.
+ */
+export function storedText(text: string): string {
+  return text
+    .trim()
+    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/** Records every dialog the page opens and every error it throws; none may happen. */
+export function watchForExecution(page: Page): { expectNothingRan(): void } {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(`a ${dialog.type()} dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => ran.push(`an error: ${error.message}`));
+  return {
+    expectNothingRan() {
+      expect(ran).toEqual([]);
+    },
+  };
+}
+
+/** No element runs past the screen's sides, and no injected element made it into the page. */
+export async function expectIntactLayout(page: Page, where: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
+  const injected = await page.evaluate(() => {
+    let found = 0;
+    const walk = (root: Document | ShadowRoot) => {
+      found += root.querySelectorAll('img[src="x"], img[onerror]').length;
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(document);
+    return found;
+  });
+  expect(injected, `markup turned into elements on ${where}`).toBe(0);
+}
+
+/** One line per input, for the report a suite prints. */
+export function outcomeLines(outcomes: readonly string[]): string {
+  return outcomes.map((line) => `  ${line}`).join('\n');
+}
+
+/** Every sixth save brings a demo interstitial ad; close each as a person would, whenever it comes. */
+export async function closeAdsAsTheyCome(page: Page): Promise<void> {
+  const ad = page.getByRole('heading', { name: 'Iklan layar penuh' });
+  await page.addLocatorHandler(ad, async () => {
+    await page.locator('ion-modal', { has: ad }).getByRole('button', { name: 'Tutup' }).click();
+    await expect(ad).toHaveCount(0);
+  });
+}
+
+/**
+ * Scrolls a list that builds only its visible rows from top to bottom, checking the layout at
+ * every stop; returns the title of every row it met.
+ */
+export async function rowTitlesThrough(
+  page: Page,
+  panel: Locator,
+  where: string,
+  titleSelector = '.list-row__title',
+): Promise<Set<string>> {
+  const titles = new Set<string>();
+  for (let stop = 0; ; stop += 1) {
+    const { texts, more } = await panel.evaluate(
+      (root, [index, selector]) => {
+        const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
+          (element) =>
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+            element.scrollHeight > element.clientHeight,
+        );
+        if (scroller) scroller.scrollTop = index * scroller.clientHeight * 0.5;
+        const rows = [...root.querySelectorAll(selector)].map((title) => title.textContent ?? '');
+        const end = !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        return { texts: rows, more: !end };
+      },
+      [stop, titleSelector] as const,
+    );
+    // Let the list build the rows of the new stop before measuring it.
+    await page.waitForTimeout(50);
+    for (const text of texts) titles.add(text);
+    for (const text of await panel.locator(titleSelector).allTextContents()) titles.add(text);
+    await expectIntactLayout(page, `${where}, stop ${stop}`);
+    if (!more) return titles;
+  }
+}

@@ -1,0 +1,372 @@
+// A walk through every screen, dialog, sheet, menu and picker of the app over stored records,
+// halting at each so that a check can look at what is shown. The walk is split into a few
+// tours that run side by side; each opens the app afresh.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+
+/** Called at each halt with the name of what is on show. */
+export type Halt = (where: string) => Promise<void>;
+
+export interface Tour {
+  readonly name: string;
+  readonly walk: (page: Page, halt: Halt) => Promise<void>;
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** Back closes the overlay on top, as the phone's back does. */
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await settled(page);
+}
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
+const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+async function openTab(page: Page, name: string) {
+  await nav(page).getByRole('tab', { name }).click();
+  await expect(tabPanel(page, name)).toBeVisible();
+  await settled(page);
+}
+
+/** Opens a select by its field, as a finger does, and halts at its menu. */
+async function haltAtSelect(page: Page, label: string, halt: Halt) {
+  await page.getByRole('button', { name: new RegExp(`^${label},`) }).click({ force: true });
+  const choices = page.locator('ion-popover').getByRole('radio');
+  await expect(choices.first()).toBeVisible();
+  await halt(`the "${label}" choices`);
+  await page.keyboard.press('Escape');
+  await expect(choices).toHaveCount(0);
+  await settled(page);
+}
+
+/** Opens the date picker from its field, halts at it and at its year list, and leaves it. */
+async function haltAtDatePicker(page: Page, field: RegExp, halt: Halt) {
+  await page.getByRole('button', { name: field }).click();
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+  await halt('the date picker');
+  await page.getByRole('button', { name: 'Tampilkan pilihan bulan dan tahun' }).click();
+  await expect(page.getByRole('group', { name: 'Tahun' })).toBeVisible();
+  await halt('the date picker’s years');
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
+  await settled(page);
+}
+
+/** Opens the menu behind `opener` and halts at it, its first entry focused. */
+async function haltAtMenu(opener: Locator, where: string, halt: Halt) {
+  await opener.click();
+  await expect(opener.page().getByRole('menuitem').first()).toBeFocused();
+  await halt(where);
+}
+
+/** Presses `opener`, halts at the dialog that shows `shown`, and leaves it with "Batal". */
+async function haltAtDialog(opener: Locator, shown: Locator, where: string, halt: Halt) {
+  const page = opener.page();
+  await opener.click();
+  await expect(shown).toBeVisible();
+  await settled(page);
+  await halt(where);
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await expect(shown).toHaveCount(0);
+  await settled(page);
+}
+
+/** Presses `steps` in turn, halts at the delete question they lead to and says no. */
+async function haltAtDeleteQuestion(page: Page, where: string, halt: Halt, ...steps: Locator[]) {
+  for (const step of steps) await step.click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toBeVisible();
+  await halt(where);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toHaveCount(0);
+  await settled(page);
+}
+
+async function haltAtForm(
+  page: Page,
+  title: string | RegExp,
+  halt: Halt,
+  within?: (page: Page) => Promise<void>,
+) {
+  const heading = page.getByRole('heading', { name: title, exact: typeof title === 'string' });
+  await expect(heading).toBeVisible();
+  await settled(page);
+  await halt(`the form "${await heading.innerText()}"`);
+  await within?.(page);
+  await back(page);
+  await expect(heading).toHaveCount(0);
+}
+
+/** A busy month with one of every record: both kinds of debt, a habit, a custom category. */
+export async function seedEveryRecord(page: Page): Promise<void> {
+  await seedDatabase(page, async (database) => {
+    const now = new Date();
+    const today = (hours: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours);
+    const coffee = await database.addCategory('Kopi susu gula aren', 'expense');
+    for (const [type, amount, categoryId, note] of [
+      ['income', 987_654_321_000, 11, 'Penjualan properti warisan keluarga besar di Yogyakarta'],
+      ['expense', 2_850_000, 1, ''],
+      ['expense', 45_000, coffee, 'Kopi pagi'],
+    ] as const) {
+      await database.saveTransaction({ type, amount, categoryId, note, date: today(9) });
+    }
+    await database.saveBudget({ amount: 10_000_000, month: now });
+    await database.saveGoal({ title: 'Dana darurat enam bulan', targetAmount: 1_000, currentAmount: 285 });
+    await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
+    await database.saveHabit({ title: 'Minum air', icon: '💧', frequency: 'daily', selectedDays: new Set() });
+    for (const [type, person, amount, paidAmount] of [
+      ['receivable', 'Bambang Sutrisno', 1_500_000, 500_000],
+      ['payable', 'Koperasi Sejahtera', 12_000_000, 0],
+    ] as const) {
+      await database.saveDebt({ type, person, amount, paidAmount, dueDate: today(12), note: '' });
+    }
+  });
+  await openFresh(page);
+  await finishOnboarding(page, { balance: '12.500.000' });
+}
+
+export const tours: readonly Tour[] = [
+  {
+    name: 'the five tabs, their menus and dialogs',
+    walk: async (page, halt) => {
+      await halt('the dashboard');
+      await openTab(page, 'Transaksi');
+      await halt('the transactions tab');
+      await haltAtSelect(page, 'Periode', halt);
+
+      await openTab(page, 'Hutang');
+      const debts = tabPanel(page, 'Hutang');
+      await expect(debts.getByText('Bambang Sutrisno')).toBeVisible();
+      await halt('the debts tab on "Piutang"');
+      await haltAtMenu(debts.getByRole('button', { name: 'Tindakan' }), 'the debt card menu', halt);
+      const pay = page.getByRole('menuitem', { name: 'Catat pembayaran' });
+      await haltAtDialog(pay, page.getByLabel('Nominal pembayaran'), 'the debt payment dialog', halt);
+      await haltAtDeleteQuestion(
+        page,
+        'the debt delete question',
+        halt,
+        debts.getByRole('button', { name: 'Tindakan' }),
+        page.getByRole('menuitem', { name: 'Hapus' }),
+      );
+      await debts.getByRole('radio', { name: 'Hutang' }).click();
+      await expect(debts.getByText('Koperasi Sejahtera')).toBeVisible();
+      await halt('the debts tab on "Hutang"');
+
+      await openTab(page, 'Aktivitas');
+      const activity = tabPanel(page, 'Aktivitas');
+      for (const [shown, title, kind] of [
+        ['Tugas', 'Bayar listrik', 'task'],
+        ['Kebiasaan', 'Minum air', 'habit'],
+      ] as const) {
+        await activity.getByRole('radio', { name: shown }).click();
+        await expect(activity.getByText(title)).toBeVisible();
+        await halt(`the activity tab on "${shown}"`);
+        const remove = activity.getByRole('button', { name: `Hapus ${title}` });
+        await haltAtDeleteQuestion(page, `the ${kind} delete question`, halt, remove);
+      }
+
+      await openTab(page, 'Insight');
+      const insights = tabPanel(page, 'Insight');
+      await halt('the insights on "Keuangan"');
+      await insights.getByRole('radio', { name: 'Produktivitas' }).click();
+      await halt('the insights on "Produktivitas"');
+      await insights.getByRole('button', { name: 'Tonton iklan untuk insight tambahan' }).click();
+      await expect(page.getByRole('heading', { name: 'Iklan berhadiah' })).toBeVisible();
+      await settled(page);
+      await halt('the demo rewarded ad');
+      await page.getByRole('button', { name: 'Dapatkan hadiah' }).click();
+      const advice = page.getByRole('alertdialog', { name: 'Insight tambahan' });
+      await expect(advice).toBeVisible();
+      await settled(page);
+      await halt('the extra insight');
+      await advice.getByRole('button', { name: 'Selesai' }).click();
+      await expect(advice).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the money pages, their pickers and dialogs',
+    walk: async (page, halt) => {
+      await openTab(page, 'Transaksi');
+      await tabPanel(page, 'Transaksi')
+        .getByRole('button', { name: /Penjualan properti/ })
+        .click();
+      await expect(page.getByRole('button', { name: 'Ubah' })).toBeVisible();
+      await settled(page);
+      await halt('a transaction');
+      await haltAtDeleteQuestion(
+        page,
+        'the transaction delete question',
+        halt,
+        page.getByRole('button', { name: 'Hapus' }),
+      );
+      await page.getByRole('button', { name: 'Ubah' }).click();
+      await haltAtForm(page, 'Ubah pemasukan', halt, async () => {
+        await haltAtSelect(page, 'Kategori', halt);
+        await haltAtDatePicker(page, /^Tanggal/, halt);
+      });
+      await back(page);
+
+      await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Kategori', exact: true })).toBeVisible();
+      await settled(page);
+      await halt('the categories');
+      const add = page.getByRole('button', { name: 'Tambah kategori' });
+      await haltAtDialog(
+        add,
+        page.getByRole('heading', { name: 'Kategori baru' }),
+        'the new category dialog',
+        halt,
+      );
+      const actions = page.getByRole('button', { name: 'Tindakan Kopi susu gula aren' });
+      await haltAtMenu(actions, 'the category menu', halt);
+      const remove = page.getByRole('menuitem', { name: 'Hapus' });
+      await haltAtDeleteQuestion(page, 'the category delete question', halt, remove);
+      await back(page);
+
+      await openTab(page, 'Beranda');
+      const home = tabPanel(page, 'Beranda');
+      await home.getByRole('button', { name: 'Ubah', exact: true }).click();
+      await haltAtForm(page, 'Atur anggaran', halt, () => haltAtSelect(page, 'Cakupan', halt));
+      await home.getByRole('button', { name: 'Lihat semua' }).click();
+      await expect(page.getByRole('heading', { name: 'Target keuangan', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the goals');
+      await page.getByRole('button', { name: /^Dana darurat enam bulan .* dari / }).click();
+      await haltAtForm(page, 'Ubah target', halt, async () => {
+        await haltAtDatePicker(page, /Tanpa batas waktu/, halt);
+        await haltAtDeleteQuestion(
+          page,
+          'the goal delete question',
+          halt,
+          page.getByRole('button', { name: 'Hapus' }),
+        );
+      });
+      await back(page);
+      await quickAdd(page, 'Pengeluaran');
+      await haltAtForm(page, 'Tambah pengeluaran', halt);
+      await quickAdd(page, 'Hutang/Piutang');
+      await haltAtForm(page, 'Tambah hutang/piutang', halt, () =>
+        haltAtDatePicker(page, /Tanggal jatuh tempo/, halt),
+      );
+    },
+  },
+  {
+    name: 'the quick-add sheet and the productivity forms',
+    walk: async (page, halt) => {
+      await nav(page).getByRole('button', { name: 'Tambah' }).click();
+      await expect(page.getByRole('heading', { name: 'Tambah cepat' })).toBeVisible();
+      await settled(page);
+      await halt('the quick-add sheet');
+      await back(page);
+      await quickAdd(page, 'Tugas');
+      await haltAtForm(page, 'Tambah tugas', halt, async () => {
+        await haltAtSelect(page, 'Prioritas', halt);
+        await haltAtDatePicker(page, /Tenggat waktu/, halt);
+      });
+      await quickAdd(page, 'Kebiasaan');
+      await haltAtForm(page, 'Tambah kebiasaan', halt, async () => {
+        await haltAtSelect(page, 'Ikon', halt);
+        await page.getByRole('radio', { name: 'Hari tertentu' }).click();
+        await expect(page.getByRole('group', { name: 'Hari' })).toBeVisible();
+        await halt('the habit form with its weekdays');
+      });
+    },
+  },
+  {
+    name: 'the settings, their pages and the Google account',
+    walk: async (page, halt) => {
+      await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+      await expect(page.getByText('AKUN & PENCADANGAN')).toBeVisible();
+      await settled(page);
+      await halt('the settings');
+      await haltAtSelect(page, 'Mata uang', halt);
+      await haltAtSelect(page, 'Tema', halt);
+      for (const [row, title] of [
+        ['Kebijakan Privasi', 'Privasi'],
+        ['Ketentuan Penggunaan', 'Ketentuan Penggunaan'],
+        ['Tentang Lumora', 'Tentang'],
+        ['Lisensi', 'Lisensi'],
+      ] as const) {
+        await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+        await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
+        await settled(page);
+        await halt(`the page "${title}"`);
+        if (row === 'Lisensi') {
+          const entry = page.getByRole('list', { name: 'Paket perangkat lunak' }).getByRole('button').first();
+          const name = (await entry.innerText()).split('\n')[0] ?? '';
+          await entry.click();
+          await expect(page.getByRole('heading', { name, exact: true, level: 1 })).toBeVisible();
+          await settled(page);
+          await halt('a package’s licence');
+          await back(page);
+        }
+        await back(page);
+      }
+      await haltAtDeleteQuestion(
+        page,
+        'the delete-everything question',
+        halt,
+        page.getByRole('button', { name: /^Hapus semua data/ }),
+      );
+      await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+      const chooser = page.locator('ion-modal.demo-account-chooser');
+      await expect(chooser.getByRole('heading', { name: 'Pilih akun' })).toBeVisible();
+      await settled(page);
+      await halt('the demo Google account chooser');
+      await back(page);
+      await expect(chooser).toHaveCount(0);
+      await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+      await chooser.getByRole('button', { name: /Budi Santoso/ }).click();
+      const grant = page.getByRole('alertdialog', { name: 'Izinkan akses Google Drive?' });
+      await expect(grant).toBeVisible();
+      await settled(page);
+      await halt('the demo Drive permission question');
+      await grant.getByRole('button', { name: 'Izinkan' }).click();
+      await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+      await halt('the settings, signed in');
+      const profile = page.getByRole('button', { name: /^Budi Santoso/ });
+      await haltAtDialog(
+        profile,
+        page.getByRole('heading', { name: 'Ubah profil' }),
+        'the profile dialog',
+        halt,
+      );
+      await haltAtDeleteQuestion(
+        page,
+        'the restore question',
+        halt,
+        page.getByRole('button', { name: 'Pulihkan' }),
+      );
+    },
+  },
+];
+
+/** The demo interstitial, which the app shows only after several actions, on the ads page. */
+export async function walkDemoInterstitial(page: Page, halt: Halt): Promise<void> {
+  await page.goto('/tests/e2e/harness/ads.html');
+  await expect(page.getByText('Interstisial: siap')).toBeVisible();
+  for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Simpan aksi', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Iklan layar penuh' })).toBeVisible();
+  await settled(page);
+  await halt('the demo interstitial ad');
+}
+
+/**
+ * One test per tour and one for the demo interstitial, each handing its walk to `check`;
+ * `saying` completes the tests' titles.
+ */
+export function testEveryTour(
+  saying: { plural: string; singular: string },
+  check: (page: Page, walk: Tour['walk']) => Promise<void>,
+): void {
+  for (const tour of tours) {
+    test(`${tour.name} ${saying.plural}`, async ({ page }) => {
+      test.slow();
+      await seedEveryRecord(page);
+      await check(page, tour.walk);
+    });
+  }
+  test(`the demo interstitial ad ${saying.singular}`, ({ page }) => check(page, walkDemoInterstitial));
+}
