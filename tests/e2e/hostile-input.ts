@@ -89,6 +89,8 @@ export async function rowTitlesThrough(
   titleSelector = '.list-row__title',
 ): Promise<Set<string>> {
   const titles = new Set<string>();
+  // A tab builds its list on its first visit.
+  await expect(panel.locator(titleSelector).first()).toBeVisible();
   for (let stop = 0; ; stop += 1) {
     const { texts, more } = await panel.evaluate(
       (root, [index, selector]) => {

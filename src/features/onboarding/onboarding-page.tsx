@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
 import { reportFailedChange } from '../../core/widgets/forms/messages';
+import { useTypedInput } from '../../core/widgets/forms/typed-value';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { IonInput, IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';
@@ -35,6 +36,7 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
+  const balanceInput = useTypedInput(balanceText, setBalanceText);
   const _next = async () => {
     if (page >= setupPage) {
       try {
@@ -74,8 +76,7 @@ export function OnboardingPage() {
         labelPlacement="floating"
         fill="solid"
         inputmode="numeric"
-        value={balanceText}
-        onIonInput={(event) => setBalanceText(event.detail.value ?? '')}
+        {...balanceInput}
       >
         <Icon slot="start" name="savings" />
       </IonInput>

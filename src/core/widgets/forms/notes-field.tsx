@@ -1,4 +1,5 @@
 import { IonTextarea } from '../ionic-controls';
+import { useTypedInput } from './typed-value';
 import './fields.css';
 import './notes-field.css';
 
@@ -15,6 +16,7 @@ export function NotesField({
   value: string;
   onChange: (value: string) => void;
 }) {
+  const typedInput = useTypedInput(value, onChange);
   return (
     <IonTextarea
       className="lumora-field lumora-notes-field"
@@ -24,8 +26,7 @@ export function NotesField({
       rows={1}
       autoGrow
       enterkeyhint="enter"
-      value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      {...typedInput}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Icon } from '../icon';
 import { IonInput } from '../ionic-controls';
+import { useTypedInput } from './typed-value';
 import './fields.css';
 
 /** The M3 search bar: a pill with a search icon and a hint, named by the hint. */
@@ -12,6 +13,7 @@ export function SearchField({
   value: string;
   onChange: (value: string) => void;
 }) {
+  const typedInput = useTypedInput(value, onChange);
   return (
     <IonInput
       className="lumora-search"
@@ -21,8 +23,7 @@ export function SearchField({
       shape="round"
       inputmode="search"
       enterkeyhint="search"
-      value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      {...typedInput}
     >
       <Icon slot="start" name="search" className="lumora-field__icon" />
     </IonInput>

@@ -1,5 +1,6 @@
 import { Icon, type IconName } from '../icon';
 import { IonTextarea } from '../ionic-controls';
+import { useTypedInput } from './typed-value';
 import './fields.css';
 
 /**
@@ -17,6 +18,7 @@ export function TextAreaField({
   onChange: (value: string) => void;
   icon?: IconName;
 }) {
+  const typedInput = useTypedInput(value, onChange);
   return (
     <IonTextarea
       className="lumora-field lumora-field--lines"
@@ -26,8 +28,7 @@ export function TextAreaField({
       autoGrow
       rows={1}
       autocapitalize="sentences"
-      value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      {...typedInput}
     >
       {icon && <Icon slot="start" name={icon} className="lumora-field__icon" />}
     </IonTextarea>

@@ -1,6 +1,7 @@
 import { type ComponentRef, useRef } from 'react';
 import { Icon, type IconName } from '../icon';
 import { IonInput } from '../ionic-controls';
+import { useTypedValue } from './typed-value';
 import { useFocusWhenShown } from './use-focus-when-shown';
 import './fields.css';
 
@@ -42,6 +43,7 @@ export function TextField({
 }) {
   const field = useRef<ComponentRef<typeof IonInput>>(null);
   useFocusWhenShown(field, focusWhenShown);
+  const typed = useTypedValue(value);
   return (
     <IonInput
       ref={field}
@@ -52,13 +54,14 @@ export function TextField({
       inputmode={keyboard}
       autocapitalize={capitalizeWords ? 'words' : undefined}
       helperText={supportingText}
-      value={value}
+      value={typed.shown}
       onIonInput={(event) => {
-        const typed = event.detail.value ?? '';
-        const kept = digits ? digitsOnly(typed) : typed;
+        const entered = event.detail.value ?? '';
+        const kept = digits ? digitsOnly(entered) : entered;
         // The field shows what was typed until it is told otherwise, so dropped characters
         // must be taken out of it directly.
-        if (kept !== typed) event.target.value = kept;
+        if (kept !== entered) event.target.value = kept;
+        typed.report(kept);
         onChange(kept);
       }}
     >
