@@ -17,7 +17,12 @@ const settled = (page: Page) =>
 
 /** Back closes the overlay on top, as the phone's back does. */
 async function back(page: Page): Promise<void> {
+  const open = () =>
+    page.evaluate(() => document.querySelectorAll('ion-modal, ion-popover, ion-alert').length);
+  const before = await open();
   await page.goBack();
+  // The overlay starts its way out a moment after the history step; wait until it is gone.
+  await expect.poll(open).toBeLessThan(before);
   await settled(page);
 }
 

@@ -109,6 +109,9 @@ test('pulling the dashboard down reloads through the loading view and comes back
       }
     }).observe(document.body, { subtree: true, childList: true });
   });
+  // A pull only counts once the refresher has set itself up and the dashboard stands still.
+  await expect(page.locator('ion-refresher.hydrated')).toBeAttached();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const touch = await context.newCDPSession(page);
   const point = (y: number) => [{ x: 200, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });

@@ -5,8 +5,12 @@
 // next paint: at the end of the commit that showed the texts, and in one observer callback
 // for size changes.
 
-/** Smallest share of its font size that a fitted text shrinks to. */
-const smallestScale = 0.4;
+/**
+ * The smallest size a fitted text shrinks to: the type scale's smallest (label small). Below
+ * it the text is no longer readable; where even that does not fit, the layout around the text
+ * has to give it room (stack or wrap), which is the screens' job.
+ */
+const smallestTextSize = 11;
 
 const pending = new Set<HTMLElement>();
 const fitted = new Set<HTMLElement>();
@@ -16,7 +20,9 @@ function scaleOf(box: HTMLElement): number {
   // The hidden copy overflows the box whenever the box is narrower than the text.
   const needed = box.scrollWidth;
   const room = box.clientWidth;
-  return needed > room && needed > 0 ? Math.max(Math.floor((room / needed) * 1000) / 1000, smallestScale) : 1;
+  if (needed <= room || needed === 0) return 1;
+  const floor = Math.min(1, smallestTextSize / Number.parseFloat(getComputedStyle(box).fontSize));
+  return Math.max(Math.floor((room / needed) * 1000) / 1000, floor);
 }
 
 function fitAll(boxes: readonly HTMLElement[]): void {

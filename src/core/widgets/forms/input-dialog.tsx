@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { DialogForm, showDialog } from './dialog-frame';
 import { TextField } from './text-field';
+import { useCurrentState } from './use-current-state';
 
 interface InputDialogOptions {
   readonly title: string;
@@ -22,12 +22,12 @@ function InputDialogBody({
   options: InputDialogOptions;
   onDone: (text: string | undefined) => void;
 }) {
-  const [text, setText] = useState(options.initialValue ?? '');
+  const [text, setText, currentText] = useCurrentState(options.initialValue ?? '');
   return (
     <DialogForm
       title={options.title}
       confirmLabel={options.confirmLabel}
-      onConfirm={() => onDone(text)}
+      onConfirm={() => onDone(currentText())}
       onCancel={() => onDone(undefined)}
     >
       <TextField

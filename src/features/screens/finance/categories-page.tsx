@@ -7,6 +7,7 @@ import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame
 import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import { useCurrentState } from '../../../core/widgets/forms/use-current-state';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
@@ -31,12 +32,12 @@ function CategoryDialogBody({
   item: Category | undefined;
   onDone: (choice: CategoryChoice | undefined) => void;
 }) {
-  const [name, setName] = useState(item?.name ?? '');
+  const [name, setName, currentName] = useCurrentState(item?.name ?? '');
   const [type, setType] = useState<TransactionType>(item?.type ?? 'expense');
   return (
     <DialogForm
       title={item ? 'Ubah nama kategori' : 'Kategori baru'}
-      onConfirm={() => onDone({ name, type })}
+      onConfirm={() => onDone({ name: currentName(), type })}
       onCancel={() => onDone(undefined)}
     >
       <TextField label="Nama" value={name} onChange={setName} capitalizeWords focusWhenShown />
