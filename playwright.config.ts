@@ -11,8 +11,6 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
-  // Walks marked @long run by `npm run test:long` alone.
-  ...(process.env.LUMORA_LONG ? { grep: /@long/ } : { grepInvert: /@long/ }),
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },

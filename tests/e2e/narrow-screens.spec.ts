@@ -64,8 +64,7 @@ for (const screen of phoneScreens) {
 }
 
 const zoomed = phoneScreens.find((screen) => screen.zoomed);
-// Long, and still finding faults: run by `npm run test:long`.
-test.describe(`at ${zoomed?.name}, every screen @long`, () => {
+test.describe(`at ${zoomed?.name}, every screen`, () => {
   test.use({ viewport: zoomed?.viewport, deviceScaleFactor: zoomed?.deviceScaleFactor });
 
   /** Measures what each halt of `walk` shows: nothing sideways, every text whole and readable. */

@@ -12,8 +12,11 @@ export interface Tour {
   readonly walk: (page: Page, halt: Halt) => Promise<void>;
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** Waits until nothing moves: a page that has just been told to open starts its slide a frame later. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** Back closes the overlay on top, as the phone's back does. */
 async function back(page: Page): Promise<void> {
