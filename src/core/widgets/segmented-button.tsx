@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useId } from 'react';
 import { Icon, type IconName } from './icon';
+import './invisible-input.css';
 import './segmented-button.css';
 
 export interface Segment<T extends string> {
@@ -37,7 +38,7 @@ export function SegmentedButton<T extends string>({
           <label key={segment.value} className="segmented-button__segment ion-activatable">
             <input
               type="radio"
-              className="segmented-button__input"
+              className="lumora-invisible-input"
               name={name}
               value={segment.value}
               checked={checked}

@@ -1,8 +1,9 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { localDayKey } from '../../../core/utils/date-time';
 import { CheckBox } from '../../../core/widgets/check-box';
 import { ListRow } from '../../../core/widgets/list-row';
 import { useController } from '../../state/use-lumora';
@@ -63,11 +64,28 @@ export const TaskList = memo(function TaskList({
 }) {
   const controller = useController();
   const pending = usePendingChecks();
+  const { change } = pending;
   const built = useRowsInStages(tasks.length);
-  // The rows keep the same handlers from build to build; these reach the current ones.
-  const handlers = useRef({ toggle: (_: LumoraTask) => {}, remove: (_: LumoraTask) => {} });
-  const onToggle = useCallback((task: LumoraTask) => handlers.current.toggle(task), []);
-  const onDelete = useCallback((task: LumoraTask) => handlers.current.remove(task), []);
+  const today = localDayKey(new Date());
+  // Worked out once per change of the tasks or of the day, not at every step of the build.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the day changes which section a task is in
+  const sections = useMemo(() => taskSections(tasks, new Date()), [tasks, today]);
+  // Stable, so a row is built again only when its task or its box changes.
+  const onToggle = useCallback(
+    (task: LumoraTask) =>
+      void change(task.id, !task.completed, async () => {
+        await storedOrReported(controller.toggleTask(task), 'save');
+      }),
+    [change, controller],
+  );
+  const onDelete = useCallback(
+    async (task: LumoraTask) => {
+      if (await confirmDelete('Hapus tugas ini?')) {
+        await storedOrReported(controller.deleteTask(task.id), 'delete');
+      }
+    },
+    [controller],
+  );
 
   if (tasks.length === 0) {
     return (
@@ -80,19 +98,6 @@ export const TaskList = memo(function TaskList({
       />
     );
   }
-
-  const toggle = (task: LumoraTask) =>
-    void pending.change(task.id, !task.completed, async () => {
-      await storedOrReported(controller.toggleTask(task), 'save');
-    });
-
-  const remove = async (task: LumoraTask) => {
-    if (await confirmDelete('Hapus tugas ini?')) {
-      await storedOrReported(controller.deleteTask(task.id), 'delete');
-    }
-  };
-
-  handlers.current = { toggle, remove: (task) => void remove(task) };
 
   const _taskSection = ({ section, rows }: { section: TaskSection; rows: readonly LumoraTask[] }) => (
     <section
@@ -129,7 +134,7 @@ export const TaskList = memo(function TaskList({
           aria-label="Tugas selesai"
           aria-valuetext={taskCountText(tasks)}
         />
-        {firstRows(taskSections(tasks, new Date()), built).map(_taskSection)}
+        {firstRows(sections, built).map(_taskSection)}
         <LumoraBannerAd adsEnabled={adsEnabled} />
       </div>
     </IonContent>

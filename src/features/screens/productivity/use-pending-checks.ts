@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Id } from '../../../core/models/models';
 
 /**
@@ -10,27 +10,27 @@ export function usePendingChecks() {
   const inFlight = useRef(new Set<Id>());
   const [shown, setShown] = useState<ReadonlyMap<Id, boolean>>(new Map());
 
-  const without = (id: Id) => (current: ReadonlyMap<Id, boolean>) => {
-    const next = new Map(current);
-    next.delete(id);
-    return next;
-  };
+  /** Runs `change` for `id` unless one is already running; `change` handles its own failures. */
+  const change = useCallback(async (id: Id, to: boolean, run: () => Promise<void>) => {
+    if (inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    setShown((current) => new Map(current).set(id, to));
+    try {
+      await run();
+    } finally {
+      inFlight.current.delete(id);
+      setShown((current) => {
+        const next = new Map(current);
+        next.delete(id);
+        return next;
+      });
+    }
+  }, []);
 
   return {
     /** What the box of `id` shows: the pending value, or the stored one. */
     checked: (id: Id, stored: boolean) => shown.get(id) ?? stored,
-
-    /** Runs `change` for `id` unless one is already running; `change` handles its own failures. */
-    change: async (id: Id, to: boolean, change: () => Promise<void>) => {
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      setShown((current) => new Map(current).set(id, to));
-      try {
-        await change();
-      } finally {
-        inFlight.current.delete(id);
-        setShown(without(id));
-      }
-    },
+    /** The same function from render to render, so rows given it need not be built again. */
+    change,
   };
 }
