@@ -25,6 +25,7 @@ interface BenchWindow {
     floor(): Promise<FloorTimes>;
     save(): Promise<{ publish: number; painted: number }>;
     tabSwitch(): Promise<number>;
+    firstVisit(tab: string): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<number> | undefined;
   };
@@ -112,15 +113,35 @@ async function coldStart(context: BrowserContext): Promise<number[]> {
   return times;
 }
 
+const laterTabs = ['transactions', 'debts', 'productivity', 'insights'] as const;
+
+/** Each later tab's first visit after a fresh start, once its code has been fetched. */
+async function firstVisits(context: BrowserContext, line: (figure: string, value: string) => void) {
+  const page = await context.newPage();
+  for (const tab of laterTabs) {
+    const times = await repeated(runs, async () => {
+      await openBench(page);
+      await page.waitForLoadState('networkidle');
+      return page.evaluate(`window.lumoraBench.firstVisit(${JSON.stringify(tab)})`) as Promise<number>;
+    });
+    line(`first tap on "${tab}" → first rows`, ms(median(times)));
+  }
+  await page.close();
+}
+
 async function measureSize(scale: number, label: string): Promise<{ publish: number; floor: number }> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
-  const context = await browser.newContext({
+  // A profile on disk, as a person's browser has: a private window keeps its files in memory
+  // behind a slower interface, which would be measured instead of the app.
+  const profile = mkdtempSync(join(tmpdir(), 'lumora-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--no-first-run'],
     baseURL: origin,
     viewport: { width: 412, height: 915 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${benchPage}?seed=${scale}`);
   await page.waitForFunction(() => document.title === 'seeded', undefined, { timeout: 120_000 });
   await openBench(page);
@@ -170,7 +191,9 @@ async function measureSize(scale: number, label: string): Promise<{ publish: num
   await page.close();
 
   line('cold start (navigation → first frame of the shell)', ms(median(await coldStart(context))));
-  await browser.close();
+  await firstVisits(context, line);
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
   return { publish, floor };
 }
 

@@ -12,6 +12,14 @@ import type { BenchFloor } from './bench-database.worker';
 import { heavyUser } from './heavy-user';
 import { afterNextFrame, panel, tabButton, whenTrue } from './page-timing';
 
+/** What each tab shows first: its rows, or its empty state without any. */
+const firstRows: Readonly<Record<string, string>> = {
+  transactions: '.transaction-tile, .empty-state',
+  debts: '.debt-card, .empty-state',
+  productivity: '.task-row, .task-section__empty',
+  insights: '.insights-stats',
+};
+
 const worker = new Worker(new URL('./bench-database.worker.ts', import.meta.url), { type: 'module' });
 const scale = new URLSearchParams(location.search).get('seed');
 
@@ -76,6 +84,22 @@ if (scale !== null) {
               () =>
                 !panel('transactions').hidden &&
                 panel('transactions').querySelector('.transaction-tile') !== null,
+            );
+            return (await afterNextFrame()) - started;
+          },
+          /**
+           * From pressing a tab not shown before to the frame with its first rows (its empty
+           * state when it has none) and no spinner.
+           */
+          async firstVisit(tab: string) {
+            const started = performance.now();
+            tabButton(tab).click();
+            const shown = panel(tab);
+            await whenTrue(
+              () =>
+                !shown.hidden &&
+                shown.querySelector(firstRows[tab] ?? '.empty-state') !== null &&
+                shown.querySelector('ion-spinner') === null,
             );
             return (await afterNextFrame()) - started;
           },
