@@ -45,13 +45,18 @@ function addTiedRows(connection: SqliteConnection): void {
     '2024-04-02T07:00:00.000+07:00',
     '2024-04-02T00:00:00.000000',
   ];
+  const cafe = Number(
+    connection.firstValue(
+      "INSERT INTO categories(name, type, icon, is_system) VALUES ('Kafe', 'expense', 'x', 0) RETURNING id",
+    ),
+  );
   for (let i = 0; i < 30; i++) {
     connection.run(
       "INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, '2024-04-02T08:00:00.000', '2024-04-02T08:00:00.000')",
       [
         i % 2 ? 'income' : 'expense',
         100 + i,
-        i % 10 === 9 ? 99 : 1 + (i % 16),
+        i % 10 === 9 ? 99 : i % 3 ? 1 + (i % 16) : cafe,
         `seri ${i}`,
         dates[i % dates.length] ?? '',
       ],
@@ -248,6 +253,44 @@ describe('the snapshot published after a change', () => {
         date: localDateTime(2024, 4, 2),
       }),
       controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
+      controller.saveTransaction({
+        type: 'income',
+        amount: 3,
+        categoryId: 11,
+        note: 'b',
+        date: localDateTime(2024, 4, 2),
+      }),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(published(controller)).toEqual(await fullLoad());
+  });
+
+  it('equals a full reload after overlapping changes and a refresh among them', async () => {
+    const { controller, fullLoad } = await started(true);
+    const before = published(controller);
+    const outcomes = await Promise.allSettled([
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 2,
+        categoryId: 3,
+        note: 'a',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.deleteTransaction(middle(before.transactions).id),
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 0,
+        categoryId: 3,
+        note: 'ditolak',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
       controller.refresh(),
       controller.saveTransaction({
         type: 'income',
@@ -312,7 +355,7 @@ describe('the snapshot published after a change', () => {
     ],
     ['updateSettings', (c, s) => c.updateSettings({ ...s.settings, currency: 'USD' }), {}],
   ])('after %s, reads again only the rows it touched', async (_, change, expected) => {
-    const { controller, database } = await started(true);
+    const { controller, database } = await started();
     const update = vi.spyOn(database, 'listUpdate');
     await change(controller, published(controller));
     const last: ListUpdate | undefined = await update.mock.results.at(-1)?.value;
