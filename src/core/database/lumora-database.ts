@@ -14,6 +14,7 @@ import type {
   SavingsGoal,
   TransactionType,
 } from '../models/models';
+import type { MoneyDays } from '../services/money-sums';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
 import { type BackupTables, exportData, importData, resetAll } from './data-transfer';
@@ -30,6 +31,7 @@ import {
   type TransactionInput,
   updateDebtPayment,
 } from './finance-mutations';
+import { type OpeningTexts, writeOpening } from './opening-queries';
 import {
   type HabitInput,
   saveHabit,
@@ -85,6 +87,11 @@ export interface LumoraDatabaseApi {
    * touched, or every list whole when `since` is absent or too old to tell.
    */
   listUpdate(since?: number): Promise<ListUpdate>;
+  /**
+   * What the first screen needs, ahead of the first full load: every list but the
+   * transactions, their dashboard sums for the days `bounds` names, and the newest of them.
+   */
+  opening(bounds: MoneyDays): Promise<OpeningTexts>;
 
   saveTransaction(input: TransactionInput): Promise<void>;
   deleteTransaction(id: Id): Promise<void>;
@@ -187,6 +194,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async goals(): Promise<SavingsGoal[]> {
     return readRecordList(this._open(), 'goals');
+  }
+
+  async opening(bounds: MoneyDays): Promise<OpeningTexts> {
+    return writeOpening(this._open(), this._journal.version, bounds);
   }
 
   async listUpdate(since?: number): Promise<ListUpdate> {

@@ -378,6 +378,19 @@ export function readListUpdate(
   return read;
 }
 
+/** The first `count` transactions of the list, as the list's JSON text. */
+export function writeFirstTransactions(connection: SqliteConnection, count: number): string {
+  return jsonText(
+    connection,
+    aggregate(transactionRow.columns, `${statementOf(transactionsQuery)} LIMIT ?`),
+    [count],
+  );
+}
+
+export function readTransactions(json: string): MoneyTransaction[] {
+  return readRows(json, transactionRow);
+}
+
 /** One list straight from the connection. */
 export function readRecordList<K extends RecordList>(connection: SqliteConnection, list: K): RecordLists[K] {
   const definition: ListDefinition<RecordLists[K][number]> = lists[list];

@@ -4,9 +4,11 @@ import {
   type RecordLists,
   readListUpdate,
 } from '../../core/database/lumora-database';
+import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
 import { BackupService } from '../../core/services/backup-service';
+import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { cloudAccessProvider } from './cloud-providers';
 import { type ControllerState, publishFailure, publishLoading } from './controller-state';
@@ -99,8 +101,28 @@ export class LumoraController {
     await this._reload();
   }
 
-  build(): Promise<void> {
-    return this._reload(true);
+  /**
+   * The first load, with the first screen's part ahead of the rest: both calls go to the
+   * database at once, and it answers them in turn, so the dashboard shows while the rest is
+   * read.
+   */
+  async build(): Promise<void> {
+    const day = new Date();
+    const bounds = moneyDays(day);
+    const opening = this._db.opening(bounds);
+    await Promise.all([this._publishOpening(opening, bounds, day), this._reload(true)]);
+  }
+
+  private async _publishOpening(texts: Promise<OpeningTexts>, bounds: MoneyDays, day: Date): Promise<void> {
+    try {
+      const opening = readOpening(await texts, bounds);
+      if (!opening || this.state.status !== 'loading') return;
+      const { sums, recent, lists } = opening;
+      const early = { ...lists, settings: this._settings(), sums, day, recent };
+      this.store.setState({ status: 'loading', early }, true);
+    } catch {
+      // The full load reports whatever cannot be read.
+    }
   }
 
   async refresh(): Promise<void> {
