@@ -45,6 +45,7 @@ import { integer } from './row-values';
 import {
   createDebtsTable,
   createStatements,
+  openingIndexes,
   schemaVersion,
   systemCategories,
   systemCategoryTranslations,
@@ -131,7 +132,16 @@ export class LumoraDatabase implements LumoraDatabaseApi {
       onCreate: (created) => this._create(created),
       onUpgrade: (upgraded, oldVersion) => this._upgrade(upgraded, oldVersion),
     });
+    this._createOpeningIndexes(connection);
     this._connection = connection;
+  }
+
+  private _createOpeningIndexes(connection: SqliteConnection): void {
+    try {
+      for (const statement of openingIndexes) connection.run(statement);
+    } catch {
+      // They only speed the first screen up (storage may be full): the file opens without them.
+    }
   }
 
   private _create(connection: SqliteConnection): void {

@@ -5,7 +5,7 @@ import { moneyDays, moneySums } from '../services/money-sums';
 import { addDays, formatDateTime, localDateTime } from '../utils/date-time';
 import { type RecordLists, readListUpdate } from './lumora-database';
 import { readOpening, recentCount } from './opening-queries';
-import { openTestDatabase } from './test-database';
+import { databaseOver, openTestDatabase } from './test-database';
 
 const now = localDateTime(2024, 4, 15, 10, 30);
 const bounds = moneyDays(now);
@@ -60,8 +60,8 @@ describe('the opening', () => {
   it.each([1, 2, 3, 4, 5])('has the full load lists, sums and newest rows (seed %i)', async (seed) => {
     const { opening, full } = await openingAndFullLoad((connection) => fill(connection, seed, 400));
     expect(opening).toBeDefined();
-    const { transactions, ...others } = full;
-    expect(opening?.lists).toEqual(others);
+    const { transactions, budgets, tasks, goals } = full;
+    expect(opening?.lists).toEqual({ budgets, tasks, goals });
     expect(opening?.sums).toEqual(moneySums(transactions, bounds));
     expect(opening?.recent).toEqual(transactions.slice(0, recentCount));
     expect(opening?.sums.monthExpense).toBeGreaterThan(0);
@@ -71,7 +71,7 @@ describe('the opening', () => {
     const { opening, full } = await openingAndFullLoad(() => undefined);
     expect(opening?.sums).toEqual(moneySums([], bounds));
     expect(opening?.recent).toEqual([]);
-    expect(opening?.lists.categories).toEqual(full.categories);
+    expect(opening?.lists.tasks).toEqual(full.tasks);
   });
 
   it.each<[string, string]>([
@@ -87,5 +87,41 @@ describe('the opening', () => {
     fill(connection, 9, 20);
     connection.run(breaking);
     expect(readOpening(await database.opening(bounds), bounds)).toBeUndefined();
+  });
+});
+
+describe('the indexes of the first screen', () => {
+  /** Every statement a whole load and a change's update run, with their parameters. */
+  async function listStatements() {
+    const { connection } = await openTestDatabase();
+    fill(connection, 3, 50);
+    const run: [string, readonly unknown[] | undefined][] = [];
+    const recording = new Proxy(connection, {
+      get: (target, key, receiver) =>
+        key === 'firstValue'
+          ? (sql: string, parameters?: readonly never[]) => {
+              run.push([sql, parameters]);
+              return target.firstValue(sql, parameters);
+            }
+          : Reflect.get(target, key, receiver),
+    });
+    const recorded = await databaseOver(recording);
+    await recorded.listUpdate();
+    await recorded.saveTransaction({ type: 'expense', amount: 5, categoryId: 2, note: '', date: now });
+    await recorded.listUpdate(0);
+    return { connection, run };
+  }
+
+  it('change no plan of the list queries', async () => {
+    const { connection, run } = await listStatements();
+    const plans = () =>
+      run.map(([sql, parameters]) =>
+        connection.rows(`EXPLAIN QUERY PLAN ${sql}`, parameters as never).map((row) => row.detail),
+      );
+    const withIndexes = plans();
+    connection.run('DROP INDEX idx_transactions_totals');
+    connection.run('DROP INDEX idx_transactions_other_date_forms');
+    expect(plans()).toEqual(withIndexes);
+    expect(withIndexes.flat().join(' ')).toContain('idx_transactions_date');
   });
 });

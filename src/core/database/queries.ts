@@ -378,13 +378,16 @@ export function readListUpdate(
   return read;
 }
 
+// Walking the date index backwards finds the first rows at once; left to itself, SQLite
+// sorts the whole table for a few rows.
+const firstTransactions = aggregate(
+  transactionRow.columns,
+  `${statementOf({ ...transactionsQuery, from: transactionsQuery.from.replace('transactions t', 'transactions t INDEXED BY idx_transactions_date') })} LIMIT ?`,
+);
+
 /** The first `count` transactions of the list, as the list's JSON text. */
 export function writeFirstTransactions(connection: SqliteConnection, count: number): string {
-  return jsonText(
-    connection,
-    aggregate(transactionRow.columns, `${statementOf(transactionsQuery)} LIMIT ?`),
-    [count],
-  );
+  return jsonText(connection, firstTransactions, [count]);
 }
 
 export function readTransactions(json: string): MoneyTransaction[] {

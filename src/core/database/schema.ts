@@ -1,6 +1,7 @@
 // The file's layout at schema version 3, and the data its creation and upgrade steps write.
 
 import type { TransactionType } from '../models/models';
+import { writtenDate } from './written-date';
 
 export const schemaVersion = 3;
 
@@ -20,6 +21,17 @@ export const createStatements: readonly string[] = [
   'CREATE TABLE goals(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, target_amount INTEGER NOT NULL DEFAULT 0, current_amount INTEGER NOT NULL DEFAULT 0, target_date TEXT)',
   'CREATE TABLE settings(key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   createDebtsTable,
+];
+
+/**
+ * Indexes for the first screen's sums, made at every open where missing. They change no
+ * table, row, backup or schema version: a file without them is the same file, only slower to
+ * open with many transactions.
+ */
+export const openingIndexes: readonly string[] = [
+  // On an expression of the category, so that no join or lookup by category chooses it over its own plan.
+  'CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(category_id + 0, type, amount)',
+  `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(date) WHERE NOT (${writtenDate('date')})`,
 ];
 
 /** The eight data tables, in backup order; `settings` is not among them. */

@@ -13,10 +13,10 @@ export type AsyncState<T, Early = never> =
   | { readonly status: 'error'; readonly error: Error; readonly previous?: T };
 
 /**
- * The first screen's part of the first snapshot: every list but the transactions, of which it
- * has the dashboard's sums and the newest few.
+ * The dashboard's part of the first snapshot: its lists and settings, and of the transactions
+ * the dashboard's sums and the newest few.
  */
-export interface OpeningSnapshot extends Omit<LumoraState, 'transactions'> {
+export interface OpeningSnapshot extends Pick<LumoraState, 'budgets' | 'tasks' | 'goals' | 'settings'> {
   readonly sums: MoneySums;
   /** The day the sums are for. */
   readonly day: Date;
