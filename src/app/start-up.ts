@@ -37,7 +37,6 @@ export async function startLumora(steps: StartupSteps): Promise<void> {
     const preferences = await steps.loadPreferences();
     const database = steps.createDatabase();
     await database.open();
-    performance.mark('p:open');
     container = new ProviderContainer([
       overrideWithValue(databaseProvider, database),
       overrideWithValue(preferencesProvider, preferences),

@@ -83,7 +83,6 @@ export class LumoraController {
     try {
       const since = whole || this.state.status !== 'data' ? undefined : this._shownVersion;
       const update = await this._db.listUpdate(since);
-      performance.mark('p:fullTexts');
       // Nothing is awaited from here to the publication, so the snapshot merged into is the
       // one published at this very moment, whatever other reloads published meanwhile.
       const published = this.state.status === 'data' ? this.state.value : undefined;
@@ -91,7 +90,6 @@ export class LumoraController {
       if (since !== undefined && !published) return await this._reload(true);
       const value = this._load(readListUpdate(update, published), published);
       this._shownVersion = update.version;
-      performance.mark('p:fullRead');
       this.store.setState({ status: 'data', value }, true);
     } catch (caught) {
       publishFailure(this.store, caught);
@@ -117,10 +115,7 @@ export class LumoraController {
 
   private async _publishOpening(texts: Promise<OpeningTexts>, bounds: MoneyDays, day: Date): Promise<void> {
     try {
-      const t = await texts;
-      performance.mark('p:openingTexts');
-      const opening = readOpening(t, bounds);
-      performance.mark('p:openingRead');
+      const opening = readOpening(await texts, bounds);
       if (!opening || this.state.status !== 'loading') return;
       const { sums, recent, lists } = opening;
       const early = { ...lists, settings: this._settings(), sums, day, recent };
