@@ -19,7 +19,7 @@ it('shows the first load figures ahead of the rest, the same as the full snapsho
     await database.saveTransaction({
       type: back % 3 ? 'expense' : 'income',
       amount: 1_000 * (back + 2),
-      categoryId: 1 + (back % 16 < 0 ? 0 : back % 16),
+      categoryId: 1 + ((back + 16) % 16),
       note: `hari ${back}`,
       date: addDays(now, -back),
     });
