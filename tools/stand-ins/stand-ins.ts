@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { localCloud } from '../../src/app/local-cloud';
 import { AuthStandIn } from './auth-stand-in';
+import { BackendDatabase } from './backend-database';
 import { type DemoAccount, DemoGoogle, defaultDemoAccounts } from './demo-google';
 import { DriveStandIn } from './drive-stand-in';
 import { PayloadTooLarge, sendJson } from './http';
@@ -40,6 +41,7 @@ export class StandIns {
   readonly drive: DriveStandIn;
   /** Answered once each, in order, by the first request that matches. */
   readonly faults: InjectedFault[] = [];
+  private opening: Promise<BackendDatabase> | undefined;
 
   constructor(options: StandInOptions = {}) {
     const now = options.now ?? Date.now;
@@ -54,23 +56,36 @@ export class StandIns {
       accessTokenSeconds: options.accessTokenSeconds ?? 3600,
       now,
       google: this.google,
-      // The hosted setup's sign-up trigger gives each new user a profile row from their Google data.
-      onSignUp: (user) => {
-        const text = (value: unknown) => (typeof value === 'string' ? value : null);
-        this.profiles.rows.set(user.id, {
-          id: user.id,
-          display_name: text(user.userMetadata.full_name),
-          avatar_url: text(user.userMetadata.avatar_url),
-        });
-      },
+      // The profile table's sign-up trigger gives each new user a row from their Google data.
+      onSignUp: async (user) => (await this.database()).addUser(user.id, user.userMetadata),
     });
-    this.profiles = new ProfilesStandIn(this.auth, publishableKey);
+    this.profiles = new ProfilesStandIn(this.auth, publishableKey, () => this.database());
     this.drive = new DriveStandIn(this.google, now);
   }
 
-  /** Answers a request under one of the stand-ins' paths; false for every other request. */
-  async handle(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
-    const url = new URL(request.url ?? '/', `http://${request.headers.host ?? 'localhost'}`);
+  /** The backend's database, opened at its first use; a failed opening is tried again. */
+  private database(): Promise<BackendDatabase> {
+    if (!this.opening) {
+      const opening = BackendDatabase.open();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    await (await opening?.catch(() => undefined))?.close();
+  }
+
+  /**
+   * Answers a request under one of the stand-ins' paths; false for every other request. `url`
+   * is the request's URL as the server admitted it (see tools/serve/request-guard).
+   */
+  async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
     if (!paths.some((path) => url.pathname.startsWith(path))) return false;
     if (!fromLoopback(request)) {
       sendJson(response, 403, { message: 'The local stand-ins answer on loopback only.' });
