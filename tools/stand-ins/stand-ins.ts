@@ -16,6 +16,8 @@ export interface StandInOptions {
   /** Lifetime of the auth backend's access tokens; the hosted default is an hour. */
   readonly accessTokenSeconds?: number;
   readonly accounts?: readonly DemoAccount[];
+  /** What Drive's files may hold together, in bytes. */
+  readonly driveStorageBytes?: number;
   readonly now?: () => number;
 }
 
@@ -60,7 +62,7 @@ export class StandIns {
       onSignUp: async (user) => (await this.database()).addUser(user.id, user.userMetadata),
     });
     this.profiles = new ProfilesStandIn(this.auth, publishableKey, () => this.database());
-    this.drive = new DriveStandIn(this.google, now);
+    this.drive = new DriveStandIn(this.google, now, options.driveStorageBytes);
   }
 
   /** The backend's database, opened at its first use; a failed opening is tried again. */
