@@ -2,18 +2,20 @@
 // server is meant for, so that a page of another site cannot reach it through a name that
 // resolves here (DNS rebinding), and that its target reads as a URL. A request that fails
 // either is answered here; nothing it carries reaches a handler or throws out of one.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import type { Duplex } from 'node:stream';
 
 /**
  * Host names served besides the loopback ones, as Vite's `allowedHosts` takes them: a name
- * stands for itself, one with a leading dot for that domain and every name under it.
+ * stands for itself, one with a leading dot for that domain and every name under it; `true`
+ * serves every host.
  */
-export type AllowedHosts = readonly string[];
+export type AllowedHosts = readonly string[] | true;
 
 /** The names of the `LUMORA_ALLOWED_HOSTS` list: comma-separated, blanks ignored. */
-export function allowedHostsFrom(list: string | undefined): AllowedHosts {
+export function allowedHostsFrom(list: string | undefined): readonly string[] {
   return (list ?? '')
     .split(',')
     .map((name) => name.trim().toLowerCase())
@@ -42,6 +44,7 @@ function isOwnAddress(address: string): boolean {
 }
 
 function isListed(name: string, allowed: AllowedHosts): boolean {
+  if (allowed === true) return true;
   return allowed.some((entry) =>
     entry.startsWith('.') ? name === entry.slice(1) || name.endsWith(entry) : name === entry,
   );
@@ -110,6 +113,7 @@ export function admit(request: IncomingMessage, allowed: AllowedHosts): Admissio
 export function refuse(response: ServerResponse, refusal: { status: number; message: string }): void {
   response.writeHead(refusal.status, {
     'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(refusal.message),
     'Cache-Control': 'no-store',
     Connection: 'close',
   });
@@ -125,5 +129,31 @@ export function answerSafely(response: ServerResponse, answer: () => Promise<voi
     console.error('A request failed:', error);
     if (response.headersSent) response.destroy();
     else refuse(response, { status: 500, message: 'Internal error' });
+  });
+}
+
+type UpgradeListener = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+/**
+ * Puts the guard in front of what already listens on a server (a framework's own app, which
+ * may itself throw on an unreadable target): refused requests and upgrades end here.
+ */
+export function guardInFront(server: Server, allowed: AllowedHosts): void {
+  const requestListeners = server.listeners('request') as RequestListener[];
+  const upgradeListeners = server.listeners('upgrade') as UpgradeListener[];
+  server.removeAllListeners('request');
+  server.removeAllListeners('upgrade');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const admission = admit(request, allowed);
+    if (!admission.admitted) return refuse(response, admission);
+    for (const listener of requestListeners) listener.call(server, request, response);
+  });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const admission = admit(request, allowed);
+    if (!admission.admitted) {
+      socket.end(`HTTP/1.1 ${admission.status} ${admission.message}\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    for (const listener of upgradeListeners) listener.call(server, request, socket, head);
   });
 }
