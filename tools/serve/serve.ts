@@ -14,12 +14,15 @@ const host = process.env.HOST ?? '127.0.0.1';
 // The same variables the build read, from the environment and the .env files.
 const environment = loadEnv('production', process.cwd(), 'VITE_');
 
+const standIns = hostedServices(environment) ? undefined : new StandIns();
+standIns?.prepare();
+
 const server = createAppServer({
   root: resolve(process.env.LUMORA_DIST ?? 'dist'),
   headers: securityHeaders(environment),
   // The name it listens on is one it is meant for, as with Vite's `--host`.
   allowedHosts: [...allowedHostsFrom(process.env.LUMORA_ALLOWED_HOSTS), host.toLowerCase()],
-  ...(hostedServices(environment) ? {} : { standIns: new StandIns() }),
+  ...(standIns ? { standIns } : {}),
 });
 
 server.listen(port, host, () => {

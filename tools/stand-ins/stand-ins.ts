@@ -77,6 +77,13 @@ export class StandIns {
     return this.opening;
   }
 
+  /** Starts opening the database now, so that the first sign-in does not wait for it. */
+  prepare(): void {
+    this.database().catch((error: unknown) =>
+      console.error('The stand-ins could not open their database:', error),
+    );
+  }
+
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = undefined;

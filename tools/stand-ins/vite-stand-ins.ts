@@ -42,6 +42,7 @@ export function localStandIns(): Plugin {
     const env = config ? loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_') : {};
     if (hostedServices(env)) return;
     const standIns = new StandIns();
+    standIns.prepare();
     middlewares.use(standInsMiddleware(allowed, standIns));
     (httpServer as Server | null)?.on('close', () => void standIns.close());
   };
