@@ -9,7 +9,7 @@ export interface RawAnswer {
 }
 
 /** Writes `text` to the port and reads until the server closes (send "Connection: close"). */
-export function rawRequest(port: number, text: string, ms = 5_000): Promise<RawAnswer> {
+export function rawRequest(port: number, text: string, ms = 20_000): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];

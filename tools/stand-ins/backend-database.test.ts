@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BackendDatabase, type Caller } from './backend-database';
+import { BackendDatabase, type Caller, keptFiles } from './backend-database';
 
 // supabase/lumora_profiles.sql as the hosted backend runs it, in a real Postgres.
 let db: BackendDatabase;
@@ -100,4 +102,32 @@ describe('the profile table of the hosted backend', () => {
     await db.asOwner((tx) => tx.query('delete from auth.users where id = $1', [leaving]));
     expect(await rowOf(leaving)).toBeUndefined();
   });
+});
+
+describe('the kept files of the database', () => {
+  it('are made again when damaged, and the rules hold in what they make', async () => {
+    for (const name of await readdir(keptFiles)) await writeFile(join(keptFiles, name), 'not a database');
+    const again = await BackendDatabase.open();
+    try {
+      const id = randomUUID();
+      await again.addUser(id, { full_name: 'Baru' });
+      const mine = await again.as(
+        { role: 'authenticated', userId: id },
+        async (tx) => (await tx.query('select display_name from public.lumora_profiles')).rows,
+      );
+      expect(mine).toEqual([{ display_name: 'Baru' }]);
+      expect(
+        await again.as(
+          { role: 'anon' },
+          async (tx) => (await tx.query('select id from public.lumora_profiles')).rows,
+        ),
+      ).toEqual([]);
+    } finally {
+      await again.close();
+    }
+    // And kept once more for the next opening.
+    const reopened = await BackendDatabase.open();
+    await reopened.close();
+    expect((await readdir(keptFiles)).filter((name) => name.endsWith('.tar')).length).toBeGreaterThan(0);
+  }, 60_000);
 });

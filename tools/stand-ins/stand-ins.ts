@@ -3,7 +3,7 @@
 // Drive. They keep everything in memory for as long as the process runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { localCloud } from '../../src/app/local-cloud';
-import { AuthStandIn } from './auth-stand-in';
+import { AuthStandIn, type BackendUser } from './auth-stand-in';
 import { BackendDatabase } from './backend-database';
 import { type DemoAccount, DemoGoogle, defaultDemoAccounts } from './demo-google';
 import { DriveStandIn } from './drive-stand-in';
@@ -44,6 +44,8 @@ export class StandIns {
   /** Answered once each, in order, by the first request that matches. */
   readonly faults: InjectedFault[] = [];
   private opening: Promise<BackendDatabase> | undefined;
+  /** Users who signed up before the database was first needed; they enter it as it opens. */
+  private readonly waitingUsers: BackendUser[] = [];
 
   constructor(options: StandInOptions = {}) {
     const now = options.now ?? Date.now;
@@ -59,7 +61,12 @@ export class StandIns {
       now,
       google: this.google,
       // The profile table's sign-up trigger gives each new user a row from their Google data.
-      onSignUp: async (user) => (await this.database()).addUser(user.id, user.userMetadata),
+      // Until something reads the table, no one can tell when that ran: a run that never
+      // reads it never starts the database.
+      onSignUp: async (user) => {
+        if (this.opening) await (await this.opening).addUser(user.id, user.userMetadata);
+        else this.waitingUsers.push(user);
+      },
     });
     this.profiles = new ProfilesStandIn(this.auth, publishableKey, () => this.database());
     this.drive = new DriveStandIn(this.google, now, options.driveStorageBytes);
@@ -68,7 +75,16 @@ export class StandIns {
   /** The backend's database, opened at its first use; a failed opening is tried again. */
   private database(): Promise<BackendDatabase> {
     if (!this.opening) {
-      const opening = BackendDatabase.open();
+      const opening = BackendDatabase.open().then(async (db) => {
+        try {
+          for (const user of this.waitingUsers) await db.addUser(user.id, user.userMetadata);
+        } catch (error) {
+          await db.close();
+          throw error;
+        }
+        this.waitingUsers.length = 0;
+        return db;
+      });
       this.opening = opening;
       opening.catch(() => {
         if (this.opening === opening) this.opening = undefined;
