@@ -7,6 +7,7 @@ import { contentSecurityPolicyMeta } from './tools/build/content-security-policy
 import { ionicComponentsWithoutSideEffects, ionicReactTreeshaking } from './tools/build/ionic-components';
 import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
+import { localStandIns } from './tools/stand-ins/vite-stand-ins';
 
 // The browser tests build extra pages (the database's rows, the shared view elements with
 // fixed data, the ads); the app never has them.
@@ -27,6 +28,8 @@ export default defineConfig({
     appIcons(),
     offlineApp(),
     contentSecurityPolicyMeta(),
+    // `npm run dev` and `vite preview` answer the hosted services' paths as `npm start` does.
+    localStandIns(),
   ],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -60,9 +60,9 @@ test('the server sends the policy, nosniff and no referrer with everything, and 
   expect(meta?.replaceAll('&#39;', "'")).toBe(policy.replace(/; frame-ancestors 'none'/, ''));
 
   const script = /<script[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
-  const wasm = '/assets/'.concat(
-    ((await (await request.get(script)).text()).match(/sqlite3-[\w-]+\.wasm/) ?? [''])[0],
-  );
+  // The worker loads SQLite's WebAssembly; the service worker's list names every built file.
+  const wasm = `/${(await (await request.get('/sw.js')).text()).match(/assets\/sqlite3-[\w-]+\.wasm/)?.[0]}`;
+  expect(wasm).toMatch(/^\/assets\/sqlite3-[\w-]+\.wasm$/);
   for (const path of ['/', script, wasm, '/no/such/page']) {
     const compressed = await request.get(path, { headers: { 'Accept-Encoding': 'br, gzip' } });
     const plain = await request.get(path, { headers: { 'Accept-Encoding': 'identity' } });

@@ -120,6 +120,18 @@ describe('the Android project after a sync', () => {
     expect(Number(listing?.[1])).toBe(plugins.length);
   });
 
+  it("lists the native libraries on the app's licence page, beside the web build's packages", () => {
+    const listed = JSON.parse(readFileSync(join(copy.syncedWeb, 'licences.json'), 'utf8')) as {
+      name: string;
+      license: string;
+    }[];
+    const names = listed.map((entry) => entry.name);
+    expect(names).toEqual(expect.arrayContaining(['react', '@capacitor/android', 'androidx.webkit:webkit']));
+    expect(listed.find((entry) => entry.name === 'com.google.android.gms:play-services-ads')?.license).toBe(
+      'Android Software Development Kit License',
+    );
+  });
+
   it('is made from @capacitor/android at the version of @capacitor/core', () => {
     expect(installedPackage('@capacitor/android').version).toBe(installedPackage('@capacitor/core').version);
     expect(synced.output).not.toMatch(/doesn't match/);

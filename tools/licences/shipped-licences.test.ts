@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { describePackage, packageFolderOf } from './shipped-licences';
+import { describePackage, distinctPackages, packageFolderOf } from './shipped-licences';
 
 const project = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,5 +29,25 @@ describe('describePackage', () => {
 
   it('knows nothing of a folder without a package manifest', () => {
     expect(describePackage(join(project, 'src'))).toBeUndefined();
+  });
+});
+
+describe('distinctPackages', () => {
+  const entry = (name: string, version: string) => ({ name, version, license: 'MIT', text: '' });
+
+  it('lists every shipped version of a package once, in order of name and version', () => {
+    const listed = distinctPackages([
+      entry('tslib', '2.9.1'),
+      entry('react', '19.3.1'),
+      entry('tslib', '1.14.1'),
+      entry('tslib', '2.9.1'),
+      entry('tslib', '2.10.0'),
+    ]);
+    expect(listed.map(({ name, version }) => `${name}@${version}`)).toEqual([
+      'react@19.3.1',
+      'tslib@1.14.1',
+      'tslib@2.9.1',
+      'tslib@2.10.0',
+    ]);
   });
 });

@@ -50,6 +50,17 @@ export function describePackage(folder: string): ShippedPackage | undefined {
 }
 
 /**
+ * The packages sorted by name and version, each version once: two versions of one package
+ * both ship, and both are listed.
+ */
+export function distinctPackages(packages: readonly ShippedPackage[]): ShippedPackage[] {
+  const byVersion = new Map(packages.map((entry) => [`${entry.name}@${entry.version}`, entry]));
+  return [...byVersion.values()].sort(
+    (a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version, 'en', { numeric: true }),
+  );
+}
+
+/**
  * Collects the packages of every module the build's chunks hold, the worker's among them
  * (give the same plugin to `worker.plugins`), and emits their licences once, with the app.
  * `alsoShipped` names packages whose code ships outside those chunks (the service worker's).
@@ -74,12 +85,12 @@ export function shippedLicences(alsoShipped: readonly string[] = []): { app: Plu
         collect.call(this, options, bundle, isWrite);
         const packages = [...folders]
           .map(describePackage)
-          .filter((entry): entry is ShippedPackage => entry !== undefined)
-          .sort((a, b) => a.name.localeCompare(b.name));
-        const unique = packages.filter(
-          (entry, i) => packages.findIndex((other) => other.name === entry.name) === i,
-        );
-        this.emitFile({ type: 'asset', fileName: licencesFile, source: JSON.stringify(unique) });
+          .filter((entry): entry is ShippedPackage => entry !== undefined);
+        this.emitFile({
+          type: 'asset',
+          fileName: licencesFile,
+          source: JSON.stringify(distinctPackages(packages)),
+        });
       },
     },
   };

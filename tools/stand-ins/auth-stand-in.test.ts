@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localCloud } from '../../src/app/local-cloud';
@@ -46,7 +47,7 @@ describe('the profile table stand-in', () => {
       body: '{"display_name":"Diganti"}',
     });
     expect(write.status).toBe(204);
-    expect(running.standIns.profiles.rows.get(other.user.id)?.display_name).toBe(budi.name);
+    expect((await running.standIns.profiles.row(other.user.id))?.display_name).toBe(budi.name);
     const mine = await rest(`lumora_profiles?select=display_name&id=eq.${own.user.id}`, own.access_token);
     expect(await mine.json()).toEqual([{ display_name: sari.name }]);
   });
@@ -57,9 +58,24 @@ describe('the profile table stand-in', () => {
     const insert = await rest('lumora_profiles', (await signIn(sari)).access_token, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: '{"id":"x","display_name":"y"}',
+      body: JSON.stringify({ id: randomUUID(), display_name: 'y' }),
     });
     expect(insert.status).toBe(403);
+    expect(await insert.json()).toMatchObject({ code: '42501' });
+    const anonymous = await rest('lumora_profiles', undefined, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: randomUUID(), display_name: 'y' }),
+    });
+    expect(anonymous.status).toBe(401);
+    expect((await running.standIns.profiles.allRows()).some((row) => row.display_name === 'y')).toBe(false);
+  });
+
+  it("deletes nothing, not even the caller's own row", async () => {
+    const own = await signIn(sari);
+    const answer = await rest(`lumora_profiles?id=eq.${own.user.id}`, own.access_token, { method: 'DELETE' });
+    expect(answer.status).toBe(204);
+    expect(await running.standIns.profiles.row(own.user.id)).toMatchObject({ display_name: sari.name });
   });
 
   it.each([
@@ -132,7 +148,7 @@ describe('the stand-ins', () => {
       },
       end() {},
     } as unknown as ServerResponse;
-    expect(await standIns.handle(request, response)).toBe(true);
+    expect(await standIns.handle(request, response, new URL('http://lumora.test/auth/v1/user'))).toBe(true);
     expect(status).toBe(403);
   });
 });

@@ -31,8 +31,8 @@ export interface AuthStandInOptions {
   readonly accessTokenSeconds: number;
   readonly now: () => number;
   readonly google: DemoGoogle;
-  /** Runs for each new user, as a sign-up trigger of the backend would. */
-  readonly onSignUp: (user: BackendUser) => void;
+  /** Stores each new user in the backend's database, whose sign-up triggers then run. */
+  readonly onSignUp: (user: BackendUser) => Promise<void>;
 }
 
 const apiVersion = { 'X-Supabase-Api-Version': '2024-01-01' };
@@ -61,6 +61,8 @@ const reuseIntervalMs = 10_000;
 export class AuthStandIn {
   readonly users = new Map<string, BackendUser>();
   private readonly sessions = new Map<string, Session>();
+  /** Sign-ups under way by Google subject, so that two at once make one user. */
+  private readonly signingUp = new Map<string, Promise<BackendUser>>();
   private readonly signer = new TokenSigner();
 
   constructor(private readonly options: AuthStandInOptions) {}
@@ -89,7 +91,7 @@ export class AuthStandIn {
       if (route === 'POST /token') {
         const grant = url.searchParams.get('grant_type');
         const body = parseJson(await readBody(request));
-        if (grant === 'id_token') this.signInWithIdToken(response, url, body);
+        if (grant === 'id_token') await this.signInWithIdToken(response, url, body);
         else if (grant === 'refresh_token') this.refresh(response, url, body);
         else throw new AuthFailure(400, 'unsupported_grant_type', 'Unsupported grant type');
       } else if (route === 'GET /user') {
@@ -108,7 +110,7 @@ export class AuthStandIn {
     return true;
   }
 
-  private signInWithIdToken(response: ServerResponse, url: URL, body: unknown): void {
+  private async signInWithIdToken(response: ServerResponse, url: URL, body: unknown): Promise<void> {
     if (!isObject(body) || typeof body.id_token !== 'string') {
       throw new AuthFailure(400, 'validation_failed', 'id_token is required');
     }
@@ -120,7 +122,7 @@ export class AuthStandIn {
     if (claims.nonce !== undefined && claims.nonce !== body.nonce) {
       throw new AuthFailure(400, 'validation_failed', 'Nonces mismatch');
     }
-    const user = this.userFor(claims);
+    const user = await this.userFor(claims);
     const session: Session = {
       id: randomUUID(),
       userId: user.id,
@@ -182,7 +184,7 @@ export class AuthStandIn {
     return session;
   }
 
-  private userFor(claims: Claims): BackendUser {
+  private async userFor(claims: Claims): Promise<BackendUser> {
     const subject = String(claims.sub);
     const metadata: Record<string, unknown> = {
       iss: claims.iss,
@@ -197,7 +199,9 @@ export class AuthStandIn {
       avatar_url: claims.picture,
     };
     const stamp = new Date(this.options.now()).toISOString();
-    const known = [...this.users.values()].find((user) => user.googleSubject === subject);
+    const known =
+      [...this.users.values()].find((user) => user.googleSubject === subject) ??
+      (await this.signingUp.get(subject)?.catch(() => undefined));
     if (known) {
       known.userMetadata = metadata;
       known.lastSignInAt = stamp;
@@ -211,9 +215,19 @@ export class AuthStandIn {
       createdAt: stamp,
       lastSignInAt: stamp,
     };
-    this.users.set(user.id, user);
-    this.options.onSignUp(user);
-    return user;
+    // A user exists once the database took them; a failed sign-up leaves no user behind.
+    const signingUp = this.options.onSignUp(user).then(() => {
+      this.users.set(user.id, user);
+      return user;
+    });
+    this.signingUp.set(subject, signingUp);
+    try {
+      return await signingUp;
+    } catch {
+      throw new AuthFailure(500, 'unexpected_failure', 'Database error saving new user');
+    } finally {
+      this.signingUp.delete(subject);
+    }
   }
 
   private userJson(user: BackendUser) {

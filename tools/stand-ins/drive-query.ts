@@ -92,8 +92,12 @@ function compare(operator: string, left: string, right: string): boolean {
   }
 }
 
+/** How deep parentheses and negations may nest in a query, or selections in `fields`. */
+const maxNesting = 32;
+
 class QueryParser {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly tokens: Token[]) {}
 
@@ -138,18 +142,27 @@ class QueryParser {
   private negation(): Test {
     if (this.peekWord('not')) {
       this.at += 1;
-      const inner = this.negation();
+      const inner = this.nested(() => this.negation());
       return (file) => !inner(file);
     }
     const token = this.tokens[this.at];
     if (token?.kind === 'paren' && token.value === '(') {
       this.at += 1;
-      const inner = this.disjunction();
+      const inner = this.nested(() => this.disjunction());
       const close = this.next();
       if (close.kind !== 'paren' || close.value !== ')') throw new InvalidValue('q');
       return inner;
     }
     return this.comparison();
+  }
+
+  /** One level deeper; a query nested past any sensible depth is invalid, not a stack overflow. */
+  private nested(parse: () => Test): Test {
+    this.depth += 1;
+    if (this.depth > maxNesting) throw new InvalidValue('q');
+    const test = parse();
+    this.depth -= 1;
+    return test;
   }
 
   private comparison(): Test {
@@ -247,9 +260,10 @@ export function parseOrder(orderBy: string | null): (a: DriveFileRecord, b: Driv
 export type Selection = Map<string, Selection | true> | '*';
 
 /** Reads partial-response syntax: "a,b(c,d),e/f" or "*". */
-export function parseFields(fields: string): Selection {
+export function parseFields(fields: string, outerDepth = 0): Selection {
   let at = 0;
-  const list = (): Map<string, Selection | true> => {
+  const list = (depth: number): Map<string, Selection | true> => {
+    if (depth > maxNesting) throw new InvalidValue('fields');
     const selection = new Map<string, Selection | true>();
     while (at < fields.length) {
       const match = /^\s*([\w*]+)/.exec(fields.slice(at));
@@ -259,7 +273,7 @@ export function parseFields(fields: string): Selection {
       let inner: Selection | true = true;
       if (fields.charAt(at) === '(') {
         at += 1;
-        inner = list();
+        inner = list(depth + 1);
         if (fields.charAt(at) !== ')') throw new InvalidValue('fields');
         at += 1;
       } else if (fields.charAt(at) === '/') {
@@ -267,7 +281,7 @@ export function parseFields(fields: string): Selection {
         const rest = /^[\w*/]+/.exec(fields.slice(at));
         if (!rest) throw new InvalidValue('fields');
         at += rest[0].length;
-        inner = parseFields(rest[0]);
+        inner = parseFields(rest[0], depth + 1);
       }
       selection.set(name, name === '*' ? true : inner);
       while (fields.charAt(at) === ' ') at += 1;
@@ -276,7 +290,7 @@ export function parseFields(fields: string): Selection {
     }
     return selection;
   };
-  const selection = list();
+  const selection = list(outerDepth);
   if (at !== fields.length) throw new InvalidValue('fields');
   return selection.size === 1 && selection.has('*') ? '*' : selection;
 }

@@ -167,6 +167,11 @@ describe('the Drive stand-in', () => {
   });
 
   it.each([
+    ['q', `${'('.repeat(2_000)}name = 'x'${')'.repeat(2_000)}`],
+    ['q', `${'not '.repeat(3_000)}trashed = false`],
+    ['q', `${'('.repeat(33)}trashed = false${')'.repeat(33)}`],
+    ['fields', `${'files('.repeat(1_500)}id${')'.repeat(1_500)}`],
+    ['fields', `${'files/'.repeat(2_000)}id`],
     ['q', "name = 'unterminated"],
     ['q', 'size > 3'],
     ['orderBy', 'size desc'],
@@ -174,12 +179,87 @@ describe('the Drive stand-in', () => {
     ['pageSize', '1001'],
   ])('answers 400 Invalid Value for a bad %s', async (parameter, value) => {
     const answer = await drive(
-      `/drive/v3/files?spaces=appDataFolder&${parameter}=${encodeURIComponent(value)}`,
+      `/drive/v3/files?spaces=appDataFolder&${parameter}=${encodeURIComponent(value).replaceAll('%20', '+')}`,
       sariToken,
     );
     expect(answer.status).toBe(400);
     expect(await answer.json()).toMatchObject({
       error: { message: 'Invalid Value', errors: [{ location: parameter }] },
     });
+  });
+
+  it('reads a query nested as deep as a person would write it', async () => {
+    const q = encodeURIComponent(`${'('.repeat(32)}name = 'nested.json'${')'.repeat(32)}`);
+    const created = await createAsClient(sariToken, 'nested.json', '{}');
+    const answer = await drive(`/drive/v3/files?spaces=appDataFolder&q=${q}&fields=files(id)`, sariToken);
+    expect(await answer.json()).toEqual({ files: [{ id: created.id }] });
+  });
+
+  it.each([
+    ['a field it may not write', { name: 'lumora-backup.json', parents: ['appDataFolder'], id: 'mine' }, 403],
+    ['a name that is no text', { parents: ['appDataFolder'], mimeType: 'application/json', name: 7 }, 400],
+    ['a folder outside the application data', { name: 'lumora-backup.json', parents: ['root'] }, 403],
+  ])('leaves no file behind when it refuses a create with %s', async (_, metadata, status) => {
+    const account = { id: randomUUID(), email: 'r@example.com', name: 'R', givenName: 'R', familyName: 'R' };
+    const token = running.standIns.google.issueAccessToken(account, [appData]);
+    const body = `--b\r\ncontent-type: application/json\r\n\r\n${JSON.stringify(metadata)}\r\n--b\r\ncontent-type: application/json\r\n\r\n{}\r\n--b--`;
+    const answer = await drive('/upload/drive/v3/files?uploadType=multipart', token, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/related; boundary=b' },
+      body,
+    });
+    expect(answer.status).toBe(status);
+    const listed = await drive('/drive/v3/files?spaces=appDataFolder&fields=files(id)', token);
+    expect(await listed.json()).toEqual({ files: [] });
+    expect([...running.standIns.drive.files.values()].filter((file) => file.owner === account.id)).toEqual(
+      [],
+    );
+  });
+
+  it('changes nothing of a file when it refuses part of an update', async () => {
+    const created = await createAsClient(sariToken, 'kept.json', 'old');
+    const answer = await drive(`/drive/v3/files/${created.id}`, sariToken, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'renamed.json', trashed: 'yes' }),
+    });
+    expect(answer.status).toBe(400);
+    const read = await drive(`/drive/v3/files/${created.id}?fields=name,trashed,version`, sariToken);
+    expect(await read.json()).toEqual({ name: 'kept.json', trashed: false, version: '1' });
+  });
+});
+
+describe('the storage of the Drive stand-in', () => {
+  it('holds a bounded amount, counts an overwrite once and frees what is deleted', async () => {
+    const small = await startStandIns({ driveStorageBytes: 1_000 });
+    try {
+      const token = small.standIns.google.issueAccessToken(sari, [appData]);
+      const upload = (method: string, path: string, size: number) =>
+        fetch(`${small.url}/upload/drive/v3${path}?uploadType=multipart`, {
+          method,
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/related; boundary=b' },
+          body: `--b\r\ncontent-type: application/json\r\n\r\n${method === 'POST' ? '{"name":"lumora-backup.json","parents":["appDataFolder"]}' : '{}'}\r\n--b\r\ncontent-type: application/json\r\n\r\n${'x'.repeat(size)}\r\n--b--`,
+        });
+      const first = await upload('POST', '/files', 600);
+      expect(first.status).toBe(200);
+      const { id } = (await first.json()) as { id: string };
+      const refused = await upload('POST', '/files', 600);
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toMatchObject({ error: { errors: [{ reason: 'storageQuotaExceeded' }] } });
+      expect(small.standIns.drive.files.size).toBe(1);
+      // Overwriting replaces the old content rather than adding to it.
+      for (let round = 0; round < 5; round += 1)
+        expect((await upload('PATCH', `/files/${id}`, 900)).status).toBe(200);
+      expect(small.standIns.drive.storedBytes).toBe(900);
+      const removed = await fetch(`${small.url}/drive/v3/files/${id}`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(removed.status).toBe(204);
+      expect(small.standIns.drive.storedBytes).toBe(0);
+      expect((await upload('POST', '/files', 1_000)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 });

@@ -22,6 +22,16 @@ const appDataScope = 'https://www.googleapis.com/auth/drive.appdata';
 const appDataFolder = 'appDataFolder';
 const writableOnCreate = new Set(['name', 'mimeType', 'parents', 'description', 'trashed']);
 const writableOnUpdate = new Set(['name', 'mimeType', 'description', 'trashed']);
+/** What all files together may hold: the stand-ins keep them in memory. */
+export const defaultDriveStorageBytes = 512 * 1024 * 1024;
+
+/** A request's metadata, checked whole before any of it reaches a file. */
+interface MetadataChange {
+  name?: string;
+  mimeType?: string;
+  description?: string;
+  trashed?: boolean;
+}
 
 class DriveFailure extends Error {
   constructor(
@@ -62,11 +72,19 @@ function notFound(id: string): DriveFailure {
 export class DriveStandIn {
   readonly files = new Map<string, DriveFileRecord>();
   private lastModified = 0;
+  /** The bytes of every file's content, against `storageBytes`. */
+  private stored = 0;
 
   constructor(
     private readonly google: DemoGoogle,
     private readonly now: () => number,
+    private readonly storageBytes = defaultDriveStorageBytes,
   ) {}
+
+  /** The bytes that all files' contents hold now. */
+  get storedBytes(): number {
+    return this.stored;
+  }
 
   async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
     const upload = url.pathname.startsWith('/upload/drive/v3/');
@@ -135,12 +153,13 @@ export class DriveStandIn {
       return this.sendFile(response, url, file);
     }
     if (request.method === 'PATCH') {
-      this.applyMetadata(file, this.jsonBody(await readBody(request)), writableOnUpdate);
+      this.apply(file, this.metadataChange(this.jsonBody(await readBody(request)), writableOnUpdate));
       this.touch(file);
       return this.sendFile(response, url, file);
     }
     if (request.method === 'DELETE') {
       this.files.delete(file.id);
+      this.stored -= file.content.length;
       return sendEmpty(response, 204);
     }
     throw new DriveFailure(404, 'notFound', 'Not Found');
@@ -209,16 +228,30 @@ export class DriveStandIn {
     } else {
       throw invalid('uploadType');
     }
-    const file = creating ? this.create(grant, metadata) : this.ownFile(grant, id);
-    this.applyMetadata(file, metadata, creating ? writableOnCreate : writableOnUpdate);
+    // Every check comes first: a refused request leaves no file behind and changes none.
+    const existing = creating ? undefined : this.ownFile(grant, id);
+    if (creating) this.checkParents(metadata);
+    const change = this.metadataChange(metadata, creating ? writableOnCreate : writableOnUpdate);
+    const growth = media.content.length - (existing?.content.length ?? 0);
+    if (this.stored + growth > this.storageBytes) {
+      throw new DriveFailure(
+        403,
+        'storageQuotaExceeded',
+        "The user's Drive storage quota has been exceeded.",
+      );
+    }
+    const file = existing ?? this.newFile(grant);
+    this.apply(file, change);
     file.content = media.content;
     file.md5Checksum = createHash('md5').update(media.content).digest('hex');
-    if (metadata.mimeType === undefined && media.type) file.mimeType = media.type;
+    if (change.mimeType === undefined && media.type) file.mimeType = media.type;
     this.touch(file);
+    this.files.set(file.id, file);
+    this.stored += growth;
     this.sendFile(response, url, file);
   }
 
-  private create(grant: AccessGrant, metadata: Record<string, unknown>): DriveFileRecord {
+  private checkParents(metadata: Record<string, unknown>): void {
     const parents = metadata.parents ?? ['root'];
     if (!Array.isArray(parents) || parents.length !== 1 || typeof parents[0] !== 'string')
       throw invalid('parents');
@@ -229,8 +262,11 @@ export class DriveStandIn {
         'The user has not granted the app write access to the parent folder.',
       );
     }
+  }
+
+  private newFile(grant: AccessGrant): DriveFileRecord {
     const stamp = this.nextStamp();
-    const file: DriveFileRecord = {
+    return {
       id: randomBytes(24).toString('base64url'),
       owner: grant.account.id,
       name: 'Untitled',
@@ -243,15 +279,10 @@ export class DriveStandIn {
       content: Buffer.alloc(0),
       md5Checksum: '',
     };
-    this.files.set(file.id, file);
-    return file;
   }
 
-  private applyMetadata(
-    file: DriveFileRecord,
-    metadata: Record<string, unknown>,
-    writable: ReadonlySet<string>,
-  ) {
+  private metadataChange(metadata: Record<string, unknown>, writable: ReadonlySet<string>): MetadataChange {
+    const change: MetadataChange = {};
     for (const [name, value] of Object.entries(metadata)) {
       if (name === 'parents' && writable.has(name)) continue;
       if (!writable.has(name)) {
@@ -263,14 +294,22 @@ export class DriveStandIn {
       }
       if (name === 'trashed') {
         if (typeof value !== 'boolean') throw invalid(name);
-        file.trashed = value;
+        change.trashed = value;
       } else {
         if (typeof value !== 'string') throw invalid(name);
-        if (name === 'name') file.name = value;
-        else if (name === 'mimeType') file.mimeType = value;
-        else file.description = value;
+        if (name === 'name') change.name = value;
+        else if (name === 'mimeType') change.mimeType = value;
+        else change.description = value;
       }
     }
+    return change;
+  }
+
+  private apply(file: DriveFileRecord, change: MetadataChange): void {
+    if (change.name !== undefined) file.name = change.name;
+    if (change.mimeType !== undefined) file.mimeType = change.mimeType;
+    if (change.description !== undefined) file.description = change.description;
+    if (change.trashed !== undefined) file.trashed = change.trashed;
   }
 
   private jsonBody(body: Buffer): Record<string, unknown> {

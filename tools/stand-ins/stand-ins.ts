@@ -3,7 +3,8 @@
 // Drive. They keep everything in memory for as long as the process runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { localCloud } from '../../src/app/local-cloud';
-import { AuthStandIn } from './auth-stand-in';
+import { AuthStandIn, type BackendUser } from './auth-stand-in';
+import { BackendDatabase } from './backend-database';
 import { type DemoAccount, DemoGoogle, defaultDemoAccounts } from './demo-google';
 import { DriveStandIn } from './drive-stand-in';
 import { PayloadTooLarge, sendJson } from './http';
@@ -15,6 +16,8 @@ export interface StandInOptions {
   /** Lifetime of the auth backend's access tokens; the hosted default is an hour. */
   readonly accessTokenSeconds?: number;
   readonly accounts?: readonly DemoAccount[];
+  /** What Drive's files may hold together, in bytes. */
+  readonly driveStorageBytes?: number;
   readonly now?: () => number;
 }
 
@@ -40,6 +43,9 @@ export class StandIns {
   readonly drive: DriveStandIn;
   /** Answered once each, in order, by the first request that matches. */
   readonly faults: InjectedFault[] = [];
+  private opening: Promise<BackendDatabase> | undefined;
+  /** Users who signed up before the database was first needed; they enter it as it opens. */
+  private readonly waitingUsers: BackendUser[] = [];
 
   constructor(options: StandInOptions = {}) {
     const now = options.now ?? Date.now;
@@ -54,23 +60,57 @@ export class StandIns {
       accessTokenSeconds: options.accessTokenSeconds ?? 3600,
       now,
       google: this.google,
-      // The hosted setup's sign-up trigger gives each new user a profile row from their Google data.
-      onSignUp: (user) => {
-        const text = (value: unknown) => (typeof value === 'string' ? value : null);
-        this.profiles.rows.set(user.id, {
-          id: user.id,
-          display_name: text(user.userMetadata.full_name),
-          avatar_url: text(user.userMetadata.avatar_url),
-        });
+      // The profile table's sign-up trigger gives each new user a row from their Google data.
+      // Until something reads the table, no one can tell when that ran: a run that never
+      // reads it never starts the database.
+      onSignUp: async (user) => {
+        if (this.opening) await (await this.opening).addUser(user.id, user.userMetadata);
+        else this.waitingUsers.push(user);
       },
     });
-    this.profiles = new ProfilesStandIn(this.auth, publishableKey);
-    this.drive = new DriveStandIn(this.google, now);
+    this.profiles = new ProfilesStandIn(this.auth, publishableKey, () => this.database());
+    this.drive = new DriveStandIn(this.google, now, options.driveStorageBytes);
   }
 
-  /** Answers a request under one of the stand-ins' paths; false for every other request. */
-  async handle(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
-    const url = new URL(request.url ?? '/', `http://${request.headers.host ?? 'localhost'}`);
+  /** The backend's database, opened at its first use; a failed opening is tried again. */
+  private database(): Promise<BackendDatabase> {
+    if (!this.opening) {
+      const opening = BackendDatabase.open().then(async (db) => {
+        try {
+          for (const user of this.waitingUsers) await db.addUser(user.id, user.userMetadata);
+        } catch (error) {
+          await db.close();
+          throw error;
+        }
+        this.waitingUsers.length = 0;
+        return db;
+      });
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  /** Starts opening the database now, so that the first sign-in does not wait for it. */
+  prepare(): void {
+    this.database().catch((error: unknown) =>
+      console.error('The stand-ins could not open their database:', error),
+    );
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    await (await opening?.catch(() => undefined))?.close();
+  }
+
+  /**
+   * Answers a request under one of the stand-ins' paths; false for every other request. `url`
+   * is the request's URL as the server admitted it (see tools/serve/request-guard).
+   */
+  async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
     if (!paths.some((path) => url.pathname.startsWith(path))) return false;
     if (!fromLoopback(request)) {
       sendJson(response, 403, { message: 'The local stand-ins answer on loopback only.' });

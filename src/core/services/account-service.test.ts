@@ -54,7 +54,7 @@ describe('AccountController.build', () => {
   it("takes the profile row's name over every metadata value", async () => {
     const device = await cloud.signedInDevice(sari);
     const id = device.auth.user?.id ?? '';
-    cloud.standIns.profiles.rows.set(id, {
+    await cloud.standIns.profiles.putRow({
       id,
       display_name: 'Bu Sari',
       avatar_url: 'https://example.com/s.png',
@@ -68,18 +68,18 @@ describe('AccountController.build', () => {
     const device = await cloud.signedInDevice(budi);
     const id = device.auth.user?.id ?? '';
     const metadata = device.auth.user?.user_metadata ?? {};
-    cloud.standIns.profiles.rows.set(id, { id, display_name: null, avatar_url: null });
+    await cloud.standIns.profiles.putRow({ id, display_name: null, avatar_url: null });
     const controller = new AccountController(device.auth);
     const expected = { displayName: metadata.full_name, avatarUrl: metadata.avatar_url };
     expect(await controller.build()).toMatchObject(expected);
-    cloud.standIns.profiles.rows.delete(id);
+    await cloud.standIns.profiles.deleteRow(id);
     expect(await controller.build()).toMatchObject(expected);
   });
 
   it('uses neither "name", "picture" nor the e-mail address when the row and "full_name" are missing', async () => {
     const device = await cloud.signedInDevice(budi);
     const id = device.auth.user?.id ?? '';
-    cloud.standIns.profiles.rows.delete(id);
+    await cloud.standIns.profiles.deleteRow(id);
     const metadata = device.auth.user?.user_metadata ?? {};
     delete metadata.full_name;
     delete metadata.avatar_url;
@@ -95,7 +95,7 @@ describe('AccountController.build', () => {
   ])('builds the state from the user alone when the profile read fails: %s', async (_, fault) => {
     const device = await cloud.signedInDevice(sari);
     const id = device.auth.user?.id ?? '';
-    cloud.standIns.profiles.rows.set(id, { id, display_name: 'Bu Sari', avatar_url: null });
+    await cloud.standIns.profiles.putRow({ id, display_name: 'Bu Sari', avatar_url: null });
     const metadata = device.auth.user?.user_metadata ?? {};
     delete metadata.full_name;
     cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/rest/v1/', ...fault });
@@ -139,9 +139,9 @@ describe('AccountController.refresh', () => {
     const device = await cloud.signedInDevice(sari);
     const id = device.auth.user?.id ?? '';
     const controller = new AccountController(device.auth);
-    cloud.standIns.profiles.rows.set(id, { id, display_name: 'Lama', avatar_url: null });
+    await cloud.standIns.profiles.putRow({ id, display_name: 'Lama', avatar_url: null });
     controller.refresh();
-    cloud.standIns.profiles.rows.set(id, { id, display_name: 'Baru', avatar_url: null });
+    await cloud.standIns.profiles.putRow({ id, display_name: 'Baru', avatar_url: null });
     controller.refresh();
     expect((await settled(controller)).displayName).toBe('Baru');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -154,15 +154,15 @@ describe('AccountController.updateDisplayName', () => {
     const device = await cloud.signedInDevice(sari);
     const controller = new AccountController(device.auth);
     await controller.updateDisplayName('  Sari Dewi  ');
-    expect(cloud.standIns.profiles.rows.get(device.auth.user?.id ?? '')?.display_name).toBe('Sari Dewi');
+    expect((await cloud.standIns.profiles.row(device.auth.user?.id ?? ''))?.display_name).toBe('Sari Dewi');
     expect((await settled(controller)).displayName).toBe('Sari Dewi');
   });
 
   it('succeeds without storing anything when the row is missing', async () => {
     const device = await cloud.signedInDevice(budi);
-    cloud.standIns.profiles.rows.delete(device.auth.user?.id ?? '');
+    await cloud.standIns.profiles.deleteRow(device.auth.user?.id ?? '');
     await new AccountController(device.auth).updateDisplayName('Pak Budi');
-    expect([...cloud.standIns.profiles.rows.values()].some((row) => row.display_name === 'Pak Budi')).toBe(
+    expect((await cloud.standIns.profiles.allRows()).some((row) => row.display_name === 'Pak Budi')).toBe(
       false,
     );
   });

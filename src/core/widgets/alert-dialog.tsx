@@ -50,8 +50,14 @@ function PresentedAlert<R>({
         })),
       })
       .then(async (element) => {
+        // Unmounted while it was being made (React's development mode mounts every effect
+        // twice): the next mount makes its own alert, and the overlay stays open for it.
+        if (unmounted) {
+          element.remove();
+          return;
+        }
         // Closed while it was being made: it never shows.
-        if (unmounted || !open.current) {
+        if (!open.current) {
           element.remove();
           settle();
           return;

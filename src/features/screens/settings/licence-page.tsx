@@ -69,7 +69,7 @@ export function LicencePage({ close }: { close: () => void }) {
       {loaded.status === 'loaded' && (
         <ul className="licence-page__list" aria-label="Paket perangkat lunak">
           {loaded.packages.map((entry) => (
-            <li key={entry.name}>
+            <li key={`${entry.name}@${entry.version}`}>
               <ListRow
                 title={entry.name}
                 supporting={`${entry.version} • ${entry.license}`}
