@@ -35,6 +35,18 @@ export const tableNames = [
 ] as const;
 export type TableName = (typeof tableNames)[number];
 
+/** Each data table's columns in the order the create statements give them. */
+export const tableColumns: { readonly [table in TableName]: readonly string[] } = {
+  categories: ['id', 'name', 'type', 'icon', 'is_system'],
+  transactions: ['id', 'type', 'amount', 'category_id', 'note', 'date', 'created_at', 'updated_at'],
+  budgets: ['id', 'amount', 'month', 'category_id'],
+  tasks: ['id', 'title', 'notes', 'due_date', 'priority', 'completed', 'created_at', 'completed_at'],
+  habits: ['id', 'title', 'icon', 'frequency', 'selected_days', 'created_at', 'active'],
+  habit_logs: ['id', 'habit_id', 'log_date'],
+  goals: ['id', 'title', 'target_amount', 'current_amount', 'target_date'],
+  debts: ['id', 'type', 'person', 'amount', 'paid_amount', 'due_date', 'note', 'created_at', 'updated_at'],
+};
+
 export interface SystemCategory {
   readonly name: string;
   readonly type: TransactionType;

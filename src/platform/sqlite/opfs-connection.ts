@@ -5,7 +5,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StateFailure } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
-import type { ConnectionOpener } from './sqlite-connection';
+import type { ConnectionOpener, DatabaseFile } from './sqlite-connection';
 import { loadSqlite } from './sqlite-module';
 
 const databaseFile = '/lumora.db';
@@ -39,5 +39,27 @@ export async function openOpfsDatabase(): Promise<Database> {
   }
 }
 
-export const openOpfsConnection = (async () =>
-  oo1Connection(await openOpfsDatabase())) satisfies ConnectionOpener;
+/**
+ * Room for a heavy user's whole file in SQLite's page cache (it grows only as pages are read):
+ * a page read from the pool costs about half a millisecond here, so a cache smaller than the
+ * file makes every pass over a large table read its pages again, and large imports and loads
+ * grow much faster than their size.
+ */
+const pageCacheKibibytes = 65_536;
+
+export const openOpfsConnection = (async () => {
+  const connection = oo1Connection(await openOpfsDatabase());
+  connection.run(`PRAGMA cache_size = -${pageCacheKibibytes}`);
+  return connection;
+}) satisfies ConnectionOpener;
+
+/** The file in the pool, and the journal that would be played back into a new file of its name. */
+export const opfsDatabaseFile = {
+  async copy() {
+    return (await acquireOpfsPool()).exportFile(databaseFile) as Uint8Array<ArrayBuffer>;
+  },
+  async remove() {
+    const files = await acquireOpfsPool();
+    for (const name of [databaseFile, `${databaseFile}-journal`]) files.unlink(name);
+  },
+} satisfies DatabaseFile;
