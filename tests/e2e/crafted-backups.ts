@@ -1,0 +1,66 @@
+// Steps for restoring crafted backups through the settings screen. The app makes a real backup
+// in the Drive stand-in; at the restore, the stand-in's download of that file is changed on
+// its way to this page only, so that other tests signed in with the same demo account at the
+// same time keep their own files.
+import { expect, type Page } from '@playwright/test';
+import { quickAdd, signInWithDemoGoogle } from './app';
+
+export type BackupFile = Record<string, unknown> & {
+  preferences: Record<string, unknown>;
+  tables: Record<string, Record<string, unknown>[]>;
+};
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+export async function openSettings(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('tab', { name: 'Beranda' })
+    .click();
+  await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+  await expect(page.getByText('AKUN & PENCADANGAN')).toBeVisible();
+  await settled(page);
+}
+
+export async function addExpense(page: Page, amount: string, note: string): Promise<void> {
+  await quickAdd(page, 'Pengeluaran');
+  await page.getByLabel('Nominal').fill(amount);
+  await page.getByLabel('Catatan (opsional)').fill(note);
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Beranda' }).getByText(note)).toBeVisible();
+}
+
+/** From the dashboard: signs in with Budi and backs up; ends on the settings screen. */
+export async function backUpAsBudi(page: Page): Promise<void> {
+  await openSettings(page);
+  await signInWithDemoGoogle(page, /Budi Santoso/);
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
+}
+
+/** The next download of the backup file reaches the app as `craft` makes it from the real one. */
+export async function craftNextDownload(
+  page: Page,
+  craft: (file: BackupFile) => unknown | string,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/drive/v3/files/') && url.searchParams.get('alt') === 'media',
+    async (route) => {
+      const response = await route.fetch();
+      const crafted = craft((await response.json()) as BackupFile);
+      await route.fulfill({
+        response,
+        body: typeof crafted === 'string' ? crafted : JSON.stringify(crafted),
+      });
+    },
+    { times: 1 },
+  );
+}
+
+/** Presses "Pulihkan" on the settings screen and confirms. */
+export async function restore(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+}
