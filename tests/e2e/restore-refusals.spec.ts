@@ -39,7 +39,7 @@ async function expectUnchanged(page: Page, balance = '€ -124.000') {
   await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText(balance);
 }
 
-const transaction = (file: BackupFile) => file.tables.transactions[0] ?? {};
+const transaction = (file: BackupFile) => file.tables.transactions?.[0] ?? {};
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
 const refusals: readonly [string, (file: BackupFile) => unknown, string][] = [

@@ -6,7 +6,7 @@ import { FormatFailure, LumoraFailure } from '../models/failures';
 import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
-import { type TableName, tableColumns, tableNames } from './schema';
+import { createTransactionsDateIndex, type TableName, tableColumns, tableNames } from './schema';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -113,6 +113,9 @@ export function importStaged(
   connection.transaction(() => {
     connection.run('PRAGMA defer_foreign_keys = ON');
     for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
+    // Built once from the sorted dates after the rows are in, instead of row by row at random
+    // places, which moves half a page for each row.
+    connection.run('DROP INDEX idx_transactions_date');
     let stored = 0;
     for (const table of tableNames) {
       const columns = tableColumns[table];
@@ -124,6 +127,7 @@ export function importStaged(
         progress?.(stored, total);
       }
     }
+    connection.run(createTransactionsDateIndex);
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
     checkReadable(connection);
