@@ -39,6 +39,26 @@ export async function backUpAsBudi(page: Page): Promise<void> {
   await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
 }
 
+export async function chooseCurrency(page: Page, code: string): Promise<void> {
+  const currency = page.getByRole('button', { name: /^Mata uang,/ });
+  await currency.click({ force: true });
+  await page.getByRole('radio', { name: code }).click();
+  await expect(currency).toHaveAccessibleName(`Mata uang, ${code}`);
+}
+
+/**
+ * From the dashboard after the onboarding: "Sebelum backup" (25.000) backed up as Budi, then
+ * "Sesudah backup" (99.000) and the currency EUR on the device only; ends on the settings screen.
+ */
+export async function changedAfterBackup(page: Page): Promise<void> {
+  await addExpense(page, '25000', 'Sebelum backup');
+  await backUpAsBudi(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await addExpense(page, '99000', 'Sesudah backup');
+  await openSettings(page);
+  await chooseCurrency(page, 'EUR');
+}
+
 /** The next download of the backup file reaches the app as `craft` makes it from the real one. */
 export async function craftNextDownload(
   page: Page,

@@ -3,19 +3,11 @@
 // settings. And the settings that earlier versions kept in localStorage come over once.
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, signInWithDemoGoogle } from './app';
-import { addExpense, backUpAsBudi, openSettings, restore } from './crafted-backups';
+import { changedAfterBackup, chooseCurrency, openSettings, restore } from './crafted-backups';
 import { KillableProfile } from './killed-browser';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const balance = (page: Page) => dashboard(page).getByRole('region', { name: 'Saldo' });
-const currency = (page: Page) => page.getByRole('button', { name: /^Mata uang,/ });
-
-async function chooseCurrency(page: Page, code: string) {
-  await currency(page).click({ force: true });
-  await page.getByRole('radio', { name: code }).click();
-  await expect(currency(page)).toHaveAccessibleName(`Mata uang, ${code}`);
-}
-
 interface Case {
   readonly name: string;
   /** Everything before the change, left to settle. */
@@ -64,12 +56,7 @@ const cases: readonly Case[] = [
     name: 'restoring a backup',
     arrange: async (page) => {
       await finishOnboarding(page, { currency: 'USD' });
-      await addExpense(page, '25000', 'Sebelum backup');
-      await backUpAsBudi(page);
-      await page.getByRole('button', { name: 'Kembali' }).click();
-      await addExpense(page, '99000', 'Sesudah backup');
-      await openSettings(page);
-      await chooseCurrency(page, 'EUR');
+      await changedAfterBackup(page);
     },
     change: async (page) => {
       await restore(page);

@@ -6,31 +6,18 @@ import { finishOnboarding, openFresh } from './app';
 import {
   addExpense,
   type BackupFile,
-  backUpAsBudi,
+  changedAfterBackup,
   craftNextDownload,
-  openSettings,
   restore,
 } from './crafted-backups';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const hostileColumn = 'note) VALUES (1); DROP TABLE categories; --';
 
-async function chooseCurrency(page: Page, code: string) {
-  await page.getByRole('button', { name: /^Mata uang,/ }).click({ force: true });
-  await page.getByRole('radio', { name: code }).click();
-  await expect(page.getByRole('button', { name: /^Mata uang,/ })).toHaveAccessibleName(`Mata uang, ${code}`);
-}
-
-/** A backup of "Sebelum backup" in IDR, then "Sesudah backup" and the currency EUR on the device. */
-async function changedAfterBackup(page: Page) {
+async function freshAndChangedAfterBackup(page: Page) {
   await openFresh(page);
   await finishOnboarding(page);
-  await addExpense(page, '25000', 'Sebelum backup');
-  await backUpAsBudi(page);
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await addExpense(page, '99000', 'Sesudah backup');
-  await openSettings(page);
-  await chooseCurrency(page, 'EUR');
+  await changedAfterBackup(page);
 }
 
 async function expectUnchanged(page: Page, balance = '€ -124.000') {
@@ -120,7 +107,7 @@ for (const [name, craft, reason] of refusals) {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     page.on('worker', (worker) => worker.on('console', (message) => logged.push(message.text())));
-    await changedAfterBackup(page);
+    await freshAndChangedAfterBackup(page);
     await craftNextDownload(page, craft);
     await restore(page);
     await expect(page.getByText(`Pemulihan gagal: ${reason}`)).toBeVisible();
@@ -148,7 +135,7 @@ test('a currency the app could not show is left as the device has it, and the re
   page,
 }) => {
   test.slow();
-  await changedAfterBackup(page);
+  await freshAndChangedAfterBackup(page);
   await craftNextDownload(page, (file) => ({
     ...file,
     preferences: { ...file.preferences, currency: 'R'.repeat(6_000_000), theme: 'dark' },
