@@ -1,7 +1,8 @@
 // Steps for restoring crafted backups through the settings screen. The app makes a real backup
-// in the Drive stand-in; at the restore, the stand-in's download of that file is changed on
-// its way to this page only, so that other tests signed in with the same demo account at the
-// same time keep their own files.
+// in the Drive stand-in; at the restore, the stand-in's download reaches this page as the
+// backup this page uploaded, changed as the test wants. Other tests signed in with the same
+// demo account at the same time upload to the same file, and so never disturb what this page
+// restores, nor are disturbed by it.
 import { expect, type Page } from '@playwright/test';
 import { quickAdd, signInWithDemoGoogle } from './app';
 
@@ -31,10 +32,25 @@ export async function addExpense(page: Page, amount: string, note: string): Prom
   await expect(page.getByRole('tabpanel', { name: 'Beranda' }).getByText(note)).toBeVisible();
 }
 
+/** The backup file each page uploaded last, as its multipart upload carried it. */
+const uploaded = new WeakMap<Page, string>();
+
+/** The file part of Drive's multipart upload: the second part's body. */
+function uploadedFile(body: string): string {
+  const [, , file] = body.split('\r\nContent-Type: application/json');
+  const content = file?.slice('\r\n\r\n'.length, file.lastIndexOf('\r\n--'));
+  if (content === undefined) throw new Error('The upload carries no backup file.');
+  return content;
+}
+
 /** From the dashboard: signs in with Budi and backs up; ends on the settings screen. */
 export async function backUpAsBudi(page: Page): Promise<void> {
   await openSettings(page);
   await signInWithDemoGoogle(page, /Budi Santoso/);
+  await page.route('**/upload/drive/v3/files**', async (route) => {
+    uploaded.set(page, uploadedFile(route.request().postData() ?? ''));
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Backup', exact: true }).click();
   await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
 }
@@ -59,16 +75,18 @@ export async function changedAfterBackup(page: Page): Promise<void> {
   await chooseCurrency(page, 'EUR');
 }
 
-/** The next download of the backup file reaches the app as `craft` makes it from the real one. */
+/** The next download of the backup file reaches the app as `craft` makes it from this page's backup. */
 export async function craftNextDownload(
   page: Page,
-  craft: (file: BackupFile) => unknown | string,
+  craft: (file: BackupFile) => unknown | string = (file) => file,
 ): Promise<void> {
+  const own = uploaded.get(page);
+  if (own === undefined) throw new Error('This page has made no backup.');
   await page.route(
     (url) => url.pathname.startsWith('/drive/v3/files/') && url.searchParams.get('alt') === 'media',
     async (route) => {
       const response = await route.fetch();
-      const crafted = craft((await response.json()) as BackupFile);
+      const crafted = craft(JSON.parse(own) as BackupFile);
       await route.fulfill({
         response,
         body: typeof crafted === 'string' ? crafted : JSON.stringify(crafted),

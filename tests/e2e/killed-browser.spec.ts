@@ -3,7 +3,13 @@
 // settings. And the settings that earlier versions kept in localStorage come over once.
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, signInWithDemoGoogle } from './app';
-import { changedAfterBackup, chooseCurrency, openSettings, restore } from './crafted-backups';
+import {
+  changedAfterBackup,
+  chooseCurrency,
+  craftNextDownload,
+  openSettings,
+  restore,
+} from './crafted-backups';
 import { KillableProfile } from './killed-browser';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
@@ -59,6 +65,7 @@ const cases: readonly Case[] = [
       await changedAfterBackup(page);
     },
     change: async (page) => {
+      await craftNextDownload(page);
       await restore(page);
       await expect(page.getByText(/^Data berhasil dipulihkan dari/)).toBeVisible();
     },
