@@ -389,24 +389,28 @@ describe('importStaged', () => {
     expect(await database.exportData()).toEqual(before);
   });
 
-  it('grows linearly: twice the rows take at most about twice the time', async () => {
+  it('grows linearly: four times the rows take well under the sixteen times a square would', async () => {
     const rows = (count: number) =>
       Array.from({ length: count }, (_, i) => ({
         ...orphanTransaction,
         id: i + 1,
         category_id: 1 + (i % 16),
       }));
+    // The best of three, so that a busy machine's pauses do not count.
     const timed = async (count: number) => {
-      const { database } = await openTestDatabase();
-      const staged = stageTables(withRows(await database.exportData(), 'transactions', rows(count)));
-      const started = performance.now();
-      await database.importStaged(staged, new Map());
-      return performance.now() - started;
+      const times: number[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        const { database } = await openTestDatabase();
+        const staged = stageTables(withRows(await database.exportData(), 'transactions', rows(count)));
+        const started = performance.now();
+        await database.importStaged(staged, new Map());
+        times.push(performance.now() - started);
+      }
+      return Math.min(...times);
     };
-    await timed(2_000);
-    const [small, large] = [await timed(20_000), await timed(40_000)];
-    expect(large / small).toBeLessThan(3);
-  });
+    const [small, large] = [await timed(10_000), await timed(40_000)];
+    expect(large / small).toBeLessThan(8);
+  }, 60_000);
 });
 
 describe('resetAll', () => {
