@@ -8,7 +8,7 @@ import {
 } from '../../core/database/lumora-database';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
-import { BackupService } from '../../core/services/backup-service';
+import { BackupService, type RestoreProgressListener } from '../../core/services/backup-service';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { cloudAccessProvider } from './cloud-providers';
 import { type ControllerState, publishFailure, publishLoading } from './controller-state';
@@ -218,8 +218,9 @@ export class LumoraController {
    * Replaces all data with the Drive backup, then reloads; returns the backup's time. A
    * failing restore reaches the caller without a reload.
    */
-  async restoreCloudBackup(): Promise<Date> {
-    const restored = await this._backupService().restoreBackup();
+  async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+    const restored = await this._backupService().restoreBackup(progress);
+    progress({ step: 'show' });
     await this._reload();
     return restored;
   }
