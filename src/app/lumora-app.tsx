@@ -6,9 +6,11 @@ import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { MainShell } from '../features/shell/main-shell';
 import { snapshotOf } from '../features/state/controller-state';
+import { useProvider } from '../features/state/provider-scope';
 import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';
 import { _Startup } from './startup';
+import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import './lumora-app.css';
 
 // Seen once, on the first start: its code is loaded only then.
@@ -21,6 +23,7 @@ export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
   const state = useLumoraState();
+  const rescue = useProvider(startupRescueProvider);
   // The first load's early part is enough for the shell: its first screen is drawn from it.
   const early = state.status === 'loading' ? state.early : undefined;
   useThemeMode((snapshotOf(state) ?? early)?.settings.themeMode ?? 'system');
@@ -32,7 +35,7 @@ export function LumoraApp() {
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
         {state.status === 'error' ? (
-          <_Startup failure={state.error.message} />
+          <_Startup failure={state.error.message} rescue={rescue} />
         ) : settings === undefined ? (
           <_Startup />
         ) : settings.onboardingComplete ? (
@@ -48,12 +51,13 @@ export function LumoraApp() {
   );
 }
 
-/** Shown in place of the app while start-up runs, and with its failure if it fails. */
-export function StartupApp({ failure }: { failure?: string }) {
+/** Shown in place of the app while start-up runs, and with its failure and the way out if it fails. */
+export function StartupApp({ failure, rescue }: { failure?: string; rescue?: StartupRescue }) {
   useThemeMode('system');
   return (
     <IonApp>
-      <_Startup failure={failure} />
+      <_Startup failure={failure} rescue={rescue} />
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -13,6 +13,10 @@ import { DemoGoogleSignIn, type DemoGoogleViews } from '../platform/google-sign-
 import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
 import { nativeGoogleSignIn } from '../platform/google-sign-in/native-google-sign-in';
 import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
+import {
+  databasePreferencesBackend,
+  type PreferenceRows,
+} from '../platform/preferences/database-preferences-backend';
 import { nativePreferencesBackend } from '../platform/preferences/native-preferences-backend';
 import { nativeSecretStore } from '../platform/preferences/native-secret-store';
 import type { PreferencesBackend } from '../platform/preferences/preferences-backend';
@@ -21,7 +25,10 @@ import { webPreferencesBackend } from '../platform/preferences/web-preferences-b
 import { type CloudConfig, cloudConfig } from './cloud-config';
 
 export interface PlatformCloud {
-  readonly preferencesBackend: PreferencesBackend;
+  /** Where the preferences (and with them the sign-in session) are kept, over the opened database. */
+  preferencesBackend(database: PreferenceRows): PreferencesBackend;
+  /** Removes every entry kept outside the database: those of earlier versions, and the secrets. */
+  clearOtherStorage(): Promise<void>;
   /** Creates the auth backend's client over the loaded store, when the build has a backend. */
   initializeAuth(store: PreferencesStore): Promise<void>;
   readonly cloudOverrides: readonly ProviderOverride[];
@@ -49,14 +56,14 @@ function googleFacility(config: CloudConfig, native: boolean): GoogleSignInFacil
 export function setUpPlatformCloud(native: boolean): PlatformCloud {
   const config = cloudConfig(import.meta.env, native ? { native: true } : { origin: window.location.origin });
   const services = config.kind === 'none' ? undefined : config;
+  const secretKeys = native && services ? sessionKeys(services.backend.url) : [];
+  // Where earlier versions kept the preferences; the database takes them over at the first start.
+  const earlier = native ? nativePreferencesBackend : webPreferencesBackend();
   // On the phone the sign-in session is a secret: it goes to the Keystore-backed storage.
-  const preferencesBackend = native
-    ? securedPreferencesBackend(
-        nativePreferencesBackend,
-        nativeSecretStore,
-        services ? sessionKeys(services.backend.url) : [],
-      )
-    : webPreferencesBackend();
+  const preferencesBackend = (database: PreferenceRows) => {
+    const plain = databasePreferencesBackend(database, { backend: earlier, keptOut: secretKeys });
+    return native ? securedPreferencesBackend(plain, nativeSecretStore, secretKeys) : plain;
+  };
   const auth = new AuthService(
     googleFacility(config, native),
     AuthBackend.instance,
@@ -65,6 +72,10 @@ export function setUpPlatformCloud(native: boolean): PlatformCloud {
   AuthService.setUp(auth);
   return {
     preferencesBackend,
+    async clearOtherStorage() {
+      await earlier.clear();
+      for (const key of secretKeys) await nativeSecretStore.remove(key);
+    },
     async initializeAuth(store) {
       if (services) await AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
     },

@@ -6,10 +6,12 @@ import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { PreferencesStore } from '../core/services/preferences-store';
 import { ProviderScope } from '../features/state/provider-scope';
+import { saveFile } from '../platform/files/save-file';
 import { createWorkerDatabase } from '../platform/sqlite/worker-database';
 import { StartupApp } from './lumora-app';
 import { setUpPlatformCloud } from './platform-cloud';
 import type { StartupSteps } from './start-up';
+import { startupRescue } from './startup-rescue';
 
 export function platformStartupSteps(
   root: Root,
@@ -17,23 +19,25 @@ export function platformStartupSteps(
   databaseWorker: Worker,
 ): Omit<StartupSteps, 'background'> {
   const cloud = setUpPlatformCloud(Capacitor.isNativePlatform());
-  // One load for the whole run: the auth backend's client reads its session from it first.
-  let preferences: Promise<PreferencesStore> | undefined;
-  const loadPreferences = () => {
-    preferences ??= PreferencesStore.load(cloud.preferencesBackend);
-    return preferences;
-  };
   return {
     // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
     // (which clones the field while it moves it) is not wanted. Android's back button belongs
     // to the overlay stack alone: Ionic closing its overlays on it too would close two at once.
     prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
-    initializeAuth: async () => cloud.initializeAuth(await loadPreferences()),
-    loadPreferences,
     createDatabase: () => createWorkerDatabase(databaseWorker),
+    loadPreferences: (database) => PreferencesStore.load(cloud.preferencesBackend(database)),
+    initializeAuth: (preferences) => cloud.initializeAuth(preferences),
+    rescue: (database) =>
+      startupRescue({
+        database,
+        clearOtherStorage: () => cloud.clearOtherStorage(),
+        saveFile,
+        restart: () => window.location.reload(),
+        now: () => new Date(),
+      }),
     cloudOverrides: cloud.cloudOverrides,
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
     showLoading: () => root.render(<StartupApp />),
-    showFailure: (error) => root.render(<StartupApp failure={error.message} />),
+    showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),
   };
 }

@@ -5,25 +5,33 @@ import { PreferencesStore } from '../core/services/preferences-store';
 import { cloudAccessProvider } from '../features/state/cloud-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import { overrideWithValue } from '../features/state/provider-container';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory-preferences-backend';
+import { databasePreferencesBackend } from '../platform/preferences/database-preferences-backend';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import { type StartupSteps, startLumora } from './start-up';
+import { type StartupRescue, startupRescueProvider, unavailableRescue } from './startup-rescue';
+
+const rescue: StartupRescue = { saveRawData: async () => undefined, startOver: async () => undefined };
 
 const cloudAccess = defaultCloudAccess({ user: undefined, driveAuthorizationHeaders: async () => ({}) });
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];
-  const shown: { container?: Parameters<StartupSteps['showRoot']>[0]; failure?: Error } = {};
+  const shown: {
+    container?: Parameters<StartupSteps['showRoot']>[0];
+    failure?: Error;
+    rescue?: StartupRescue;
+  } = {};
   const steps: StartupSteps = {
     prepareToolkit: () => calls.push('toolkit'),
     showLoading: () => calls.push('loading'),
+    loadPreferences: async (database) => {
+      calls.push('preferences');
+      return PreferencesStore.load(databasePreferencesBackend(database));
+    },
     initializeAuth: async () => {
       calls.push('auth');
     },
-    loadPreferences: async () => {
-      calls.push('preferences');
-      return PreferencesStore.load(new MemoryPreferencesBackend());
-    },
+    rescue: () => rescue,
     createDatabase: () => {
       calls.push('database');
       const database = new LumoraDatabase(openMemoryConnection);
@@ -39,9 +47,10 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       calls.push('root');
       shown.container = container;
     },
-    showFailure: (error) => {
+    showFailure: (error, offered) => {
       calls.push('failure');
       shown.failure = error;
+      shown.rescue = offered;
     },
     background: [
       async () => {
@@ -56,16 +65,16 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('startLumora', () => {
-  it('runs the awaited steps in order, shows the root with both overrides, then starts the background', async () => {
+  it('opens the database before the preferences kept in it, then the auth backend over them, the root, the background', async () => {
     const { steps, calls, shown } = recordingSteps();
     await startLumora(steps);
     expect(calls).toEqual([
       'toolkit',
       'loading',
-      'auth',
-      'preferences',
       'database',
       'open',
+      'preferences',
+      'auth',
       'root',
       'reminder',
       'ads',
@@ -74,6 +83,8 @@ describe('startLumora', () => {
     expect(container?.read(databaseProvider)).toBeInstanceOf(LumoraDatabase);
     expect(container?.read(preferencesProvider)).toBeInstanceOf(PreferencesStore);
     expect(container?.read(cloudAccessProvider)).toBe(cloudAccess);
+    // The failure view of a load that fails later offers the same way out.
+    expect(container?.read(startupRescueProvider)).toBe(rescue);
   });
 
   it('shows why when the database cannot be opened, and starts nothing after it', async () => {
@@ -87,28 +98,41 @@ describe('startLumora', () => {
       },
     });
     await startLumora(steps);
-    expect(calls).toEqual(['toolkit', 'loading', 'auth', 'preferences', 'failure']);
+    expect(calls).toEqual(['toolkit', 'loading', 'failure']);
     expect(shown.failure?.message).toBe('Basis data sedang dipakai di tab lain.');
+    expect(shown.rescue).toBe(rescue);
   });
 
-  it('does not open the database when the preferences cannot be loaded', async () => {
-    const { steps, calls } = recordingSteps({
+  it('starts no auth backend when the preferences cannot be loaded, and offers the way out', async () => {
+    const { steps, calls, shown } = recordingSteps({
       loadPreferences: async () => {
         throw new Error('storage unavailable');
       },
     });
     await startLumora(steps);
-    expect(calls).toEqual(['toolkit', 'loading', 'auth', 'failure']);
+    expect(calls).toEqual(['toolkit', 'loading', 'database', 'open', 'failure']);
+    expect(shown.rescue).toBe(rescue);
   });
 
-  it('loads nothing after a failed start of the auth backend', async () => {
+  it('shows nothing else after a failed start of the auth backend', async () => {
     const { steps, calls, shown } = recordingSteps({
       initializeAuth: async () => {
         throw new Error('supabaseUrl is required.');
       },
     });
     await startLumora(steps);
-    expect(calls).toEqual(['toolkit', 'loading', 'failure']);
+    expect(calls).toEqual(['toolkit', 'loading', 'database', 'open', 'preferences', 'failure']);
     expect(shown.failure?.message).toBe('supabaseUrl is required.');
+  });
+
+  it('offers a way out that says why it cannot work when not even the database could be made', async () => {
+    const { steps, shown } = recordingSteps({
+      createDatabase: () => {
+        throw new Error('Worker is not defined');
+      },
+    });
+    await startLumora(steps);
+    expect(shown.rescue).toBe(unavailableRescue);
+    await expect(shown.rescue?.startOver()).rejects.toThrow('Basis data tidak tersedia.');
   });
 });

@@ -1,9 +1,67 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { Icon } from '../core/widgets/icon';
 import { Spinner } from '../core/widgets/spinner';
+import { confirmDelete } from '../features/screens/finance/confirm-delete';
+import type { StartupRescue } from './startup-rescue';
 import './startup.css';
 
-/** The loading view, or with a failure text the view that says why Lumora cannot open. */
-export function _Startup({ failure }: { failure?: string }) {
+const failureText = (caught: unknown) => (caught instanceof Error ? caught.message : String(caught));
+
+/** Keeping the raw data and starting over, each said in a line below when it has run. */
+function RescueActions({ rescue }: { rescue: StartupRescue }) {
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState('');
+  const run = async (action: () => Promise<void>, done: string, failed: string) => {
+    setBusy(true);
+    setOutcome('');
+    try {
+      await action();
+      setOutcome(done);
+    } catch (caught) {
+      console.error(failed, caught);
+      setOutcome(`${failed} ${failureText(caught)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const startOver = async () => {
+    const confirmed = await confirmDelete(
+      'Mulai dari awal? Semua data dan pengaturan di perangkat ini akan dihapus dan tidak dapat dikembalikan.',
+    );
+    if (confirmed)
+      await run(() => rescue.startOver(), 'Memulai dari awal…', 'Tidak dapat memulai dari awal.');
+  };
+  return (
+    <>
+      <p className="startup__advice md-body-medium">
+        Simpan salinan data mentah agar tidak hilang, lalu mulai dari awal dengan aplikasi kosong.
+      </p>
+      <div className="startup__actions">
+        <IonButton
+          fill="outline"
+          disabled={busy}
+          onClick={() =>
+            void run(() => rescue.saveRawData(), 'Data mentah disimpan.', 'Data mentah tidak dapat disimpan.')
+          }
+        >
+          <Icon slot="start" name="download" />
+          Simpan data mentah
+        </IonButton>
+        <IonButton disabled={busy} onClick={() => void startOver()}>
+          <Icon slot="start" name="restart_alt" />
+          Mulai dari awal
+        </IonButton>
+      </div>
+      <p className="startup__outcome md-body-medium" role="status">
+        {outcome}
+      </p>
+    </>
+  );
+}
+
+/** The loading view, or with a failure text the view that says why Lumora cannot open, and the way out. */
+export function _Startup({ failure, rescue }: { failure?: string; rescue?: StartupRescue }) {
   return (
     <IonPage>
       <IonContent>
@@ -11,10 +69,13 @@ export function _Startup({ failure }: { failure?: string }) {
           {failure === undefined ? (
             <Spinner />
           ) : (
-            <p className="startup__failure md-body-large" role="alert">
-              {'Lumora tidak dapat dibuka.\n'}
-              {failure}
-            </p>
+            <div className="startup__failed">
+              <p className="startup__failure md-body-large" role="alert">
+                {'Lumora tidak dapat dibuka.\n'}
+                {failure}
+              </p>
+              {rescue && <RescueActions rescue={rescue} />}
+            </div>
           )}
         </div>
       </IonContent>

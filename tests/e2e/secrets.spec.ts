@@ -1,6 +1,6 @@
 // No token and no key leaves its place: during a sign-in, a backup, a restore and a restart,
 // the ID, access and refresh tokens and the backend's key never reach the console, the
-// screen, a URL or any storage but the session's own entry.
+// screen, a URL or any storage but the session's own entry, a preference row of the database.
 import { expect, type Page, test } from '@playwright/test';
 import { localCloud } from '../../src/app/local-cloud';
 import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
@@ -8,8 +8,8 @@ import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './a
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-/** The only place the session may be: its preference key, under the web store's prefix. */
-const sessionEntry = 'lumora:sb-127-auth-token';
+/** The only place the session may be: its preference key, in the database's settings. */
+const sessionKey = 'sb-127-auth-token';
 
 interface Watch {
   readonly secrets: Map<string, string>;
@@ -111,9 +111,7 @@ test('tokens and keys stay out of the console, the screen, the URLs and every st
     const places: [string, string][] = [
       ...seen.console.map((text, index) => [`console message ${index}`, text] as [string, string]),
       ...seen.urls.map((url) => [`request to ${url.slice(0, 80)}`, url] as [string, string]),
-      ...texts.local
-        .filter(([key]) => key !== sessionEntry)
-        .map(([key, value]) => [`localStorage ${key}`, `${key}=${value}`] as [string, string]),
+      ...texts.local.map(([key, value]) => [`localStorage ${key}`, `${key}=${value}`] as [string, string]),
       ...texts.session.map(
         ([key, value]) => [`sessionStorage ${key}`, `${key}=${value}`] as [string, string],
       ),
@@ -127,7 +125,14 @@ test('tokens and keys stay out of the console, the screen, the URLs and every st
   }
   expect(leaks).toEqual([]);
   // The session itself is where it belongs, and it holds the tokens it was given.
-  const session = afterRestart.local.find(([key]) => key === sessionEntry)?.[1] ?? '';
+  await expect(async () => {
+    await page.goto('/tests/e2e/harness/database.html');
+    await expect(page.getByText(/^\d+ kategori$/)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  const session = await page.evaluate(
+    async (key) => (await window.lumoraTestDatabase?.preferenceEntries())?.get(key) ?? '',
+    sessionKey,
+  );
   expect(secrets.some(([name, secret]) => name.startsWith('refresh_token') && session.includes(secret))).toBe(
     true,
   );

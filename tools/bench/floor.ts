@@ -5,7 +5,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 /** The plain statements of the seven list queries (habits read two tables). */
 export const floorStatements = [
   'SELECT * FROM categories ORDER BY is_system DESC, name, id',
-  'SELECT t.*, c.name category_name FROM transactions t JOIN categories c ON c.id=t.category_id ORDER BY t.date DESC, t.created_at DESC, t.id DESC',
+  'SELECT t.*, c.name category_name FROM transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id ORDER BY t.date DESC, t.created_at DESC, t.id',
   'SELECT b.*, c.name category_name FROM budgets b LEFT JOIN categories c ON c.id=b.category_id ORDER BY b.category_id, b.id',
   'SELECT * FROM tasks ORDER BY completed, due_date, priority DESC, id',
   'SELECT * FROM habits ORDER BY active DESC, created_at, id',

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { type BackupTables, type LumoraDatabaseApi, tableNames } from './lumora-database';
+import { largestRestoredId, oversizedIds, transactionsWithoutCategory } from './data-transfer';
+import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
 import { databaseOver, filledDatabase, openTestDatabase } from './test-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
@@ -49,6 +50,18 @@ describe('exportData', () => {
   });
 });
 
+const stamp = '2024-05-01T00:00:00.000';
+const goal = { id: 1, title: 'g', target_amount: 5, current_amount: 0, target_date: null };
+const orphanTransaction = {
+  id: 1,
+  type: 'expense',
+  amount: 10,
+  category_id: 40,
+  note: '',
+  date: stamp,
+  created_at: stamp,
+  updated_at: stamp,
+};
 describe('importData', () => {
   it('of an export, through the backup file text, restores every row with its id', async () => {
     const { database } = await filledDatabase();
@@ -128,26 +141,47 @@ describe('importData', () => {
     expect((await database.transactions()).map((t) => t.id)).toEqual([3]);
   });
 
-  const stamp = '2024-05-01T00:00:00.000';
-  const goal = { id: 1, title: 'g', target_amount: 5, current_amount: 0, target_date: null };
-  const orphanTransaction = {
-    id: 1,
-    type: 'expense',
-    amount: 10,
-    category_id: 40,
-    note: '',
-    date: stamp,
-    created_at: stamp,
-    updated_at: stamp,
-  };
-
-  it('keeps a readable transaction of a missing category, which shows once a category takes its id', async () => {
+  it('takes the largest id a restore may bring, and the rows added after it still read', async () => {
     const { database } = await openTestDatabase();
     const backup = await database.exportData();
-    await database.importData(withRows(backup, 'transactions', [{ ...orphanTransaction, category_id: 17 }]));
-    expect(await database.transactions()).toEqual([]);
-    await database.addCategory('Kopi', 'expense');
-    expect((await database.transactions()).map((t) => [t.id, t.categoryName])).toEqual([[1, 'Kopi']]);
+    await database.importData(withRows(backup, 'goals', [{ ...goal, id: largestRestoredId }]));
+    await database.saveGoal({ title: 'next', targetAmount: 1, currentAmount: 0 });
+    expect((await database.goals()).map((g) => g.id).sort()).toEqual([
+      largestRestoredId,
+      largestRestoredId + 1,
+    ]);
+  });
+
+  it('keeps budgets of a deleted category and logs of a deleted habit, as the app leaves them', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    const kept = {
+      ...backup,
+      budgets: [{ id: 9, amount: 5, month: stamp, category_id: 99 }],
+      habit_logs: [{ id: 9, habit_id: 99, log_date: stamp }],
+    };
+    await database.importData(kept);
+    expect((await database.exportData()).budgets).toEqual(kept.budgets);
+    expect((await database.exportData()).habit_logs).toEqual(kept.habit_logs);
+  });
+
+  it('says in the console which table and row it refused, and never quotes the backup', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    const hostile = '"); DROP TABLE categories; <script>alert(1)</script>';
+    for (const change of [
+      withRows(backup, 'goals', [goal, { ...goal, [hostile]: 1 }]),
+      withRows(backup, 'tasks', [{ title: 't', due_date: stamp, priority: hostile, created_at: stamp }]),
+    ]) {
+      await expect(database.importData(change)).rejects.toThrow('Baris backup tidak valid.');
+    }
+    const logged = warn.mock.calls.map((call) => call.join(' '));
+    warn.mockRestore();
+    expect(logged).toEqual([
+      'Backup refused: goals row 2 has a member that is no column',
+      'Backup refused: tasks.priority cannot be read',
+    ]);
   });
 
   it('matches column names without regard to case, as SQLite does', async () => {
@@ -173,12 +207,12 @@ describe('importData', () => {
     [
       'a column that does not exist',
       (b) => withRows(b, 'goals', [{ ...goal, colour: 'red' }]),
-      'table goals has no column named colour',
+      'Baris backup tidak valid.',
     ],
     [
       'SQL in a column name',
       (b) => withRows(b, 'goals', [{ ...goal, 'title) VALUES (1); DROP TABLE tasks; --': 1 }]),
-      /table goals has no column named title\) VALUES/,
+      'Baris backup tidak valid.',
     ],
     [
       'a list as a value',
@@ -205,16 +239,16 @@ describe('importData', () => {
       (b) => withRows(b, 'goals', [{ ...goal, target_amount: 2 ** 60 }]),
       'Baris backup tidak valid.',
     ],
-    ['a row without any key', (b) => withRows(b, 'goals', [{}]), /NOT NULL constraint failed: goals\.title/],
+    ['a row without any key', (b) => withRows(b, 'goals', [{}]), 'Baris backup tidak valid.'],
     [
       'a missing NOT NULL column',
       (b) => withRows(b, 'goals', [{ id: 1, target_amount: 5 }]),
-      /NOT NULL constraint failed/,
+      'Baris backup tidak valid.',
     ],
     [
       'an amount the CHECK refuses',
       (b) => withRows(b, 'budgets', [{ amount: 0, month: stamp }]),
-      /CHECK constraint failed/,
+      'Baris backup tidak valid.',
     ],
     // Rows the schema takes but no snapshot could read back:
     [
@@ -248,12 +282,45 @@ describe('importData', () => {
     [
       'an unreadable transaction whose category is missing',
       (b) => withRows(b, 'transactions', [{ ...orphanTransaction, type: 'gift' }]),
-      'Baris backup tidak valid.',
+      transactionsWithoutCategory,
     ],
     [
       'a transaction of a missing category with an unreadable date',
       (b) => withRows(b, 'transactions', [{ ...orphanTransaction, created_at: 'kemarin' }]),
+      transactionsWithoutCategory,
+    ],
+    // A backup whose restore would hide records:
+    [
+      'a transaction of a category the backup lacks',
+      (b) => withRows(b, 'transactions', [...b.transactions, orphanTransaction]),
+      transactionsWithoutCategory,
+    ],
+    ['no categories at all', (b) => withRows(b, 'categories', []), transactionsWithoutCategory],
+    [
+      'a column named twice in two cases',
+      (b) => withRows(b, 'goals', [{ ...goal, TITLE: 'again' }]),
       'Baris backup tidak valid.',
+    ],
+    [
+      'an inherited member',
+      (b) => withRows(b, 'goals', [JSON.parse('{"title":"g","target_amount":5,"__proto__":{"id":3}}')]),
+      'Baris backup tidak valid.',
+    ],
+    // Ids after which SQLite would give new rows ids beyond the safe range, in every table:
+    ...tableNames.map((table): (typeof refused)[number] => [
+      `an id of ${table} above the largest one a restore may bring`,
+      (b) =>
+        withRows(
+          b,
+          table,
+          b[table].map((row, i) => (i === 0 ? { ...row, id: largestRestoredId + 1 } : row)),
+        ),
+      oversizedIds,
+    ]),
+    [
+      'an oversized id written as a text',
+      (b) => withRows(b, 'goals', [{ ...goal, id: String(Number.MAX_SAFE_INTEGER) }]),
+      oversizedIds,
     ],
   ];
 
@@ -280,6 +347,70 @@ describe('importData', () => {
       .catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(FormatFailure);
   });
+});
+
+describe('importStaged', () => {
+  const settingRows = (connection: SqliteConnection) =>
+    connection.rows('SELECT key, value FROM settings ORDER BY key');
+
+  it('writes the settings in the same transaction as the tables, and tells its progress up to the whole count', async () => {
+    const { database, connection } = await filledDatabase();
+    await database.setPreference('currency', '"old"');
+    const backup = await database.exportData();
+    const heard: [number, number][] = [];
+    await database.importStaged(stageTables(backup), new Map([['currency', '"new"']]), (stored, total) =>
+      heard.push([stored, total]),
+    );
+    expect(settingRows(connection)).toEqual([{ key: 'currency', value: '"new"' }]);
+    const total = Object.values(backup).reduce((sum, rows) => sum + rows.length, 0);
+    expect(heard.at(-1)).toEqual([total, total]);
+    expect(heard.map(([stored]) => stored)).toEqual(
+      [...heard.map(([stored]) => stored)].sort((a, b) => a - b),
+    );
+  });
+
+  it('leaves the settings as they were when the tables are refused, and the tables when a setting cannot be written', async () => {
+    const { database, connection } = await filledDatabase();
+    await database.setPreference('currency', '"old"');
+    const backup = await database.exportData();
+    const before = await database.exportData();
+    const refused = stageTables(withRows(backup, 'transactions', [{ ...backup.transactions[0], amount: 0 }]));
+    await expect(database.importStaged(refused, new Map([['currency', '"new"']]))).rejects.toThrow(
+      'Baris backup tidak valid.',
+    );
+    expect(settingRows(connection)).toEqual([{ key: 'currency', value: '"old"' }]);
+    // A key the settings table keeps for itself cannot be written: the tables stay too.
+    await expect(
+      database.importStaged(
+        stageTables(withRows(backup, 'goals', [])),
+        new Map([['lumora:carried-over', 'x']]),
+      ),
+    ).rejects.toThrow('This key is reserved');
+    expect(await database.exportData()).toEqual(before);
+  });
+
+  it('grows linearly: four times the rows take well under the sixteen times a square would', async () => {
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        ...orphanTransaction,
+        id: i + 1,
+        category_id: 1 + (i % 16),
+      }));
+    // The best of three, so that a busy machine's pauses do not count.
+    const timed = async (count: number) => {
+      const times: number[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        const { database } = await openTestDatabase();
+        const staged = stageTables(withRows(await database.exportData(), 'transactions', rows(count)));
+        const started = performance.now();
+        await database.importStaged(staged, new Map());
+        times.push(performance.now() - started);
+      }
+      return Math.min(...times);
+    };
+    const [small, large] = [await timed(10_000), await timed(40_000)];
+    expect(large / small).toBeLessThan(8);
+  }, 60_000);
 });
 
 describe('resetAll', () => {

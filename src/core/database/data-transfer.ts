@@ -2,10 +2,17 @@
 // reset to a fresh start.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { FormatFailure } from '../models/failures';
-import { isPlainObject } from '../utils/json-values';
+import { FormatFailure, LumoraFailure } from '../models/failures';
+import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
+import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
-import { type TableName, tableNames } from './schema';
+import {
+  createTransactionsDateIndex,
+  openingIndexes,
+  type TableName,
+  tableColumns,
+  tableNames,
+} from './schema';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -15,9 +22,6 @@ export type BackupRow = Readonly<Record<string, BackupValue>>;
 
 /** Every data table's rows, under its name, in `tableNames` order. */
 export type BackupTables = { readonly [table in TableName]: BackupRow[] };
-
-const incompleteBackup = 'Isi backup tidak lengkap.';
-const invalidRow = 'Baris backup tidak valid.';
 
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
 function isBackupValue(value: unknown): value is BackupValue {
@@ -44,67 +48,104 @@ export function exportData(connection: SqliteConnection): BackupTables {
   return tables as BackupTables;
 }
 
-/** The table's columns by their lower-case names: SQLite matches column names without regard to case. */
-function columnsOf(connection: SqliteConnection, table: TableName): ReadonlyMap<string, string> {
-  const columns = connection.rows('SELECT name FROM pragma_table_info(?)', [table]);
-  return new Map(columns.map(({ name }) => [String(name).toLowerCase(), String(name)]));
+/** Largest id a restore may bring: room for 2^32 more rows before SQLite's next ids leave the safe range. */
+export const largestRestoredId = Number.MAX_SAFE_INTEGER - 2 ** 32;
+
+export const oversizedIds = 'Backup memuat nomor data yang terlalu besar.';
+export const transactionsWithoutCategory =
+  'Backup memuat transaksi yang kategorinya tidak ada, sehingga transaksi itu tidak akan terlihat.';
+
+/** Told the rows stored so far and the backup's whole count, as the import goes on. */
+export type ImportProgress = (stored: number, total: number) => unknown;
+
+/** A statement about the backup's own rows that SQLite refused: the row breaks the schema. */
+function storedOrRefused(table: TableName, work: () => void): void {
+  try {
+    work();
+  } catch (caught) {
+    // Storage that failed is the device's fault, told in its own words; anything else is the row's.
+    if (caught instanceof LumoraFailure) throw caught;
+    throw refusedBackup(invalidRow, `${table}: ${caught instanceof Error ? caught.message : 'refused'}`);
+  }
+}
+
+/** Refuses ids after which new rows would get ids beyond the safe range, in every table. */
+function checkRestoredIds(connection: SqliteConnection): void {
+  for (const table of tableNames) {
+    const largest = connection.firstValue(`SELECT max(id) FROM ${table}`);
+    if (typeof largest === 'bigint' || (typeof largest === 'number' && largest > largestRestoredId)) {
+      throw refusedBackup(oversizedIds, `${table} holds an id above ${largestRestoredId}`);
+    }
+  }
+}
+
+/** The transaction list joins each row's category: one without it would be in no list and no balance. */
+function checkCategoriesOfTransactions(connection: SqliteConnection): void {
+  const unseen = connection.firstValue(
+    'SELECT count(*) FROM transactions WHERE category_id NOT IN (SELECT id FROM categories)',
+  );
+  if (unseen !== 0) {
+    throw refusedBackup(
+      transactionsWithoutCategory,
+      `${String(unseen)} transactions name a missing category`,
+    );
+  }
+}
+
+/** Every restored row read back as a snapshot reads it; the reader's text names the column and quotes the value. */
+function checkReadable(connection: SqliteConnection): void {
+  try {
+    readEveryRow(connection);
+  } catch (caught) {
+    if (!(caught instanceof FormatFailure)) throw caught;
+    throw refusedBackup(invalidRow, `${caught.message.split(':')[0]} cannot be read`);
+  }
 }
 
 /**
- * Inserts one backup row with its own keys as the column names. Each key is matched to one
- * of the table's real columns, whose own name then goes into the SQL text; an unknown one
- * fails as SQLite would. A row without keys gets the defaults, which every data table refuses.
+ * Replaces every data table with staged backup rows and writes the given preference entries,
+ * in one transaction: any failure leaves the database, settings included, as it was. Rows keep
+ * their ids; a later row with the id or unique key of an earlier one replaces it. A backup is
+ * refused when the app could not show it whole: rows it cannot read, now or ever, transactions
+ * of no category, and ids that would push new rows out of the safe range.
  */
-function insertRow(
+export function importStaged(
   connection: SqliteConnection,
-  table: TableName,
-  columns: ReadonlyMap<string, string>,
-  row: Record<string, unknown>,
+  staged: StagedTables,
+  preferences: ReadonlyMap<string, string> = new Map(),
+  progress?: ImportProgress,
 ): void {
-  const names: string[] = [];
-  const values: BackupValue[] = [];
-  for (const [key, value] of Object.entries(row)) {
-    const column = columns.get(key.toLowerCase());
-    if (column === undefined) throw new Error(`table ${table} has no column named ${key}`);
-    if (!isBackupValue(value)) throw new FormatFailure(invalidRow);
-    names.push(column);
-    values.push(value);
-  }
-  if (names.length === 0) {
-    connection.run(`INSERT OR REPLACE INTO ${table} DEFAULT VALUES`);
-    return;
-  }
-  const placeholders = names.map(() => '?').join(', ');
-  connection.run(`INSERT OR REPLACE INTO ${table}(${names.join(', ')}) VALUES (${placeholders})`, values);
-}
-
-/**
- * Replaces every data table with the rows of a backup, in one transaction: any failure
- * leaves the database as it was. Rows keep their ids. Entries under other names are
- * ignored. Every restored row is read back with the snapshot's row readers, also rows that no
- * snapshot shows yet, so that a backup the app cannot show, now or once a missing category
- * appears, is refused instead of locking the user out of their data.
- */
-export function importData(connection: SqliteConnection, tables: Record<string, unknown>): void {
+  const total = stagedRowCount(staged);
   connection.transaction(() => {
     connection.run('PRAGMA defer_foreign_keys = ON');
     for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
-    const backup = isPlainObject(tables) ? tables : {};
+    // Built once from the sorted dates after the rows are in, instead of row by row at random
+    // places, which moves half a page for each row.
+    connection.run('DROP INDEX idx_transactions_date');
+    for (const { name } of openingIndexes) connection.run(`DROP INDEX IF EXISTS ${name}`);
+    let stored = 0;
     for (const table of tableNames) {
-      const rows = Object.hasOwn(backup, table) ? backup[table] : undefined;
-      if (!Array.isArray(rows)) throw new FormatFailure(incompleteBackup);
-      const columns = columnsOf(connection, table);
-      for (const row of rows) {
-        if (!isPlainObject(row)) throw new FormatFailure(invalidRow);
-        insertRow(connection, table, columns, row);
+      const columns = tableColumns[table];
+      const values = columns.map((_, place) => `value->>${place}`).join(', ');
+      const insert = `INSERT OR REPLACE INTO ${table}(${columns.join(', ')}) SELECT ${values} FROM json_each(?)`;
+      for (const chunk of staged[table].chunks) {
+        storedOrRefused(table, () => connection.run(insert, [chunk.text]));
+        stored += chunk.rowCount;
+        progress?.(stored, total);
       }
     }
-    try {
-      readEveryRow(connection);
-    } catch (caught) {
-      throw caught instanceof FormatFailure ? new FormatFailure(invalidRow) : caught;
-    }
+    connection.run(createTransactionsDateIndex);
+    for (const { create } of openingIndexes) connection.run(create);
+    checkRestoredIds(connection);
+    checkCategoriesOfTransactions(connection);
+    checkReadable(connection);
+    writePreferenceRows(connection, preferences);
   });
+}
+
+/** Replaces every data table with the decoded `tables` member of a backup file. */
+export function importData(connection: SqliteConnection, tables: Record<string, unknown>): void {
+  importStaged(connection, stageTables(tables));
 }
 
 /** Empties every data table but keeps the system categories, with their ids and names. */

@@ -1,8 +1,12 @@
 // The one owner of the database connection. Every operation is async so that the class and
 // its Comlink-wrapped remote in the browser share one type, LumoraDatabaseApi.
 
-import type { ConnectionOpener, SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { StateFailure } from '../models/failures';
+import type {
+  ConnectionOpener,
+  DatabaseFile,
+  SqliteConnection,
+} from '../../platform/sqlite/sqlite-connection';
+import { NotImplementedFailure, StateFailure } from '../models/failures';
 import type {
   Budget,
   Category,
@@ -15,9 +19,17 @@ import type {
   TransactionType,
 } from '../models/models';
 import type { MoneyDays } from '../services/money-sums';
+import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
-import { type BackupTables, exportData, importData, resetAll } from './data-transfer';
+import {
+  type BackupTables,
+  exportData,
+  type ImportProgress,
+  importData,
+  importStaged,
+  resetAll,
+} from './data-transfer';
 import { deleteById } from './delete-by-id';
 import {
   type BudgetInput,
@@ -32,6 +44,13 @@ import {
   updateDebtPayment,
 } from './finance-mutations';
 import { type OpeningTexts, writeOpening } from './opening-queries';
+import {
+  carryOverPreferenceRows,
+  clearPreferenceRows,
+  readPreferenceRows,
+  removePreferenceRow,
+  writePreferenceRows,
+} from './preference-rows';
 import {
   type HabitInput,
   saveHabit,
@@ -52,7 +71,9 @@ import {
 } from './schema';
 import { bringToVersion } from './versioned-open';
 
-export type { BackupRow, BackupTables, BackupValue } from './data-transfer';
+export type { StagedTables } from './backup-rows';
+export { stageTables } from './backup-rows';
+export type { BackupRow, BackupTables, BackupValue, ImportProgress } from './data-transfer';
 export type {
   BudgetInput,
   DebtInput,
@@ -115,7 +136,29 @@ export interface LumoraDatabaseApi {
   exportData(): Promise<BackupTables>;
   /** Takes the decoded `tables` member of a backup file. */
   importData(tables: Record<string, unknown>): Promise<void>;
+  /**
+   * Replaces every table with rows `stageTables` has checked and writes the preference
+   * entries with them, all or nothing; `progress` hears of the rows stored as it goes.
+   */
+  importStaged(
+    staged: StagedTables,
+    preferences: ReadonlyMap<string, string>,
+    progress?: ImportProgress,
+  ): Promise<void>;
   resetAll(): Promise<void>;
+
+  /** The preferences store's entries, kept in the `settings` table. */
+  preferenceEntries(): Promise<ReadonlyMap<string, string>>;
+  setPreference(key: string, raw: string): Promise<void>;
+  removePreference(key: string): Promise<void>;
+  clearPreferences(): Promise<void>;
+  /** Takes entries kept elsewhere before, once ever; answers whether it took them now. */
+  carryOverPreferences(entries: ReadonlyMap<string, string>): Promise<boolean>;
+
+  /** The file's bytes as they lie, whether or not it opens. */
+  copyFile(): Promise<Uint8Array<ArrayBuffer>>;
+  /** Closes the connection if open and removes the file; the next start creates a new one. */
+  discardFile(): Promise<void>;
 }
 
 export class LumoraDatabase implements LumoraDatabaseApi {
@@ -123,7 +166,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   private _connection: SqliteConnection | undefined;
   private readonly _journal = new ChangeJournal();
 
-  constructor(private readonly _openConnection: ConnectionOpener) {}
+  constructor(
+    private readonly _openConnection: ConnectionOpener,
+    private readonly _file?: DatabaseFile,
+  ) {}
 
   async open(): Promise<void> {
     if (this._connection) throw new StateFailure('The database is already open');
@@ -138,7 +184,7 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   private _createOpeningIndexes(connection: SqliteConnection): void {
     try {
-      for (const statement of openingIndexes) connection.run(statement);
+      for (const { create } of openingIndexes) connection.run(create);
     } catch {
       // They only speed the first screen up (storage may be full): the file opens without them.
     }
@@ -325,8 +371,53 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     this._journal.touchEveryList();
   }
 
+  async importStaged(
+    staged: StagedTables,
+    preferences: ReadonlyMap<string, string>,
+    progress?: ImportProgress,
+  ): Promise<void> {
+    importStaged(this._open(), staged, preferences, progress);
+    this._journal.touchEveryList();
+  }
+
   async resetAll(): Promise<void> {
     resetAll(this._open());
     this._journal.touchEveryList();
+  }
+
+  async preferenceEntries(): Promise<ReadonlyMap<string, string>> {
+    return readPreferenceRows(this._open());
+  }
+
+  async setPreference(key: string, raw: string): Promise<void> {
+    writePreferenceRows(this._open(), new Map([[key, raw]]));
+  }
+
+  async removePreference(key: string): Promise<void> {
+    removePreferenceRow(this._open(), key);
+  }
+
+  async clearPreferences(): Promise<void> {
+    clearPreferenceRows(this._open());
+  }
+
+  async carryOverPreferences(entries: ReadonlyMap<string, string>): Promise<boolean> {
+    return carryOverPreferenceRows(this._open(), entries);
+  }
+
+  private _fileOf(): DatabaseFile {
+    if (!this._file) throw new NotImplementedFailure('This database has no file of its own');
+    return this._file;
+  }
+
+  async copyFile(): Promise<Uint8Array<ArrayBuffer>> {
+    return this._fileOf().copy();
+  }
+
+  async discardFile(): Promise<void> {
+    const file = this._fileOf();
+    this._connection?.close();
+    this._connection = undefined;
+    await file.remove();
   }
 }

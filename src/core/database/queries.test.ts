@@ -186,7 +186,7 @@ describe('ties', () => {
     ],
     [
       'transactions',
-      'SELECT t.id FROM transactions t JOIN categories c ON c.id=t.category_id ORDER BY date DESC, created_at DESC',
+      'SELECT t.id FROM transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id ORDER BY date DESC, created_at DESC',
       async (db) => (await db.transactions()).map((r) => r.id),
     ],
     [

@@ -82,6 +82,8 @@ interface OrderKey {
 interface ListQuery<T> {
   readonly select: string;
   readonly from: string;
+  /** The FROM clause that reads the whole list, where it differs from the one rows are found by. */
+  readonly wholeFrom?: string;
   /** The row id as the FROM clause names it. */
   readonly id: string;
   /** Total: its last key is unique, so rows have one order and each row one place. */
@@ -93,7 +95,7 @@ const orderBy = (order: readonly OrderKey[]) =>
   order.map(({ column, descending }) => (descending ? `${column} DESC` : column)).join(', ');
 
 function statementOf(query: ListQuery<unknown>): string {
-  return `SELECT ${query.select} FROM ${query.from} ORDER BY ${orderBy(query.order)}`;
+  return `SELECT ${query.select} FROM ${query.wholeFrom ?? query.from} ORDER BY ${orderBy(query.order)}`;
 }
 
 /** The column's name in the selected row, where the FROM clause may qualify it. */
@@ -173,16 +175,20 @@ const categoriesQuery: ListQuery<Category> = {
   order: [{ column: 'is_system', descending: true }, { column: 'name' }, { column: 'id' }],
   reader: categoryRow,
 };
-// Ties of date and creation keep the order SQLite gives them when it walks the date index
-// backwards: the newest row first.
+// The whole list is read in one pass over the table and sorted, which beats walking the date
+// index, which fetches each row on its own page: in a browser's private window a page read
+// costs about half a millisecond, and past the page cache each row would cost one. Ties of
+// date and creation keep the order that pass gives them, the oldest row first. Rows and
+// places are found through the index.
 const transactionsQuery: ListQuery<MoneyTransaction> = {
   select: 't.*, c.name category_name',
   from: 'transactions t JOIN categories c ON c.id=t.category_id',
+  wholeFrom: 'transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id',
   id: 't.id',
   order: [
     { column: 't.date', descending: true },
     { column: 't.created_at', descending: true },
-    { column: 't.id', descending: true },
+    { column: 't.id' },
   ],
   reader: transactionRow,
 };
@@ -193,7 +199,7 @@ const budgetsQuery: ListQuery<Budget> = {
   order: [{ column: 'b.category_id', nullable: true }, { column: 'b.id' }],
   reader: budgetRow,
 };
-// The other lists' ties keep the order of a walk of the table: the oldest row first.
+// The other lists' ties keep the order of a walk of the table too.
 const tasksQuery: ListQuery<LumoraTask> = {
   select: '*',
   from: 'tasks',
@@ -382,7 +388,7 @@ export function readListUpdate(
 // sorts the whole table for a few rows.
 const firstTransactions = aggregate(
   transactionRow.columns,
-  `${statementOf({ ...transactionsQuery, from: transactionsQuery.from.replace('transactions t', 'transactions t INDEXED BY idx_transactions_date') })} LIMIT ?`,
+  `${statementOf({ ...transactionsQuery, wholeFrom: transactionsQuery.from.replace('transactions t', 'transactions t INDEXED BY idx_transactions_date') })} LIMIT ?`,
 );
 
 /** The first `count` transactions of the list, as the list's JSON text. */
@@ -401,20 +407,9 @@ export function readRecordList<K extends RecordList>(connection: SqliteConnectio
 }
 
 /**
- * The transactions query joins its category, so a row whose category is missing stays out of
- * every snapshot until a category takes that id. This reads all of them, such rows with an
- * empty category name, to prove each one readable before it can surface.
- */
-const everyTransaction = aggregate(
-  transactionRow.columns,
-  "SELECT t.*, coalesce(c.name, '') category_name FROM transactions t LEFT JOIN categories c ON c.id=t.category_id",
-);
-
-/**
- * Reads every row of every table with the snapshot's row readers, joined or not; fails as a
- * snapshot load would on the first row that cannot be read.
+ * Reads every row of every table with the snapshot's row readers; fails as a snapshot load
+ * would on the first row that cannot be read. Logs of deleted habits are read too.
  */
 export function readEveryRow(connection: SqliteConnection): void {
   readListUpdate(writeListUpdate(connection, undefined, 0));
-  readRows(jsonText(connection, everyTransaction), transactionRow);
 }

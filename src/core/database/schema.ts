@@ -9,11 +9,13 @@ export const schemaVersion = 3;
 export const createDebtsTable =
   "CREATE TABLE debts(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, person TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), paid_amount INTEGER NOT NULL DEFAULT 0 CHECK(paid_amount >= 0), due_date TEXT NOT NULL, note TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, updated_at TEXT NOT NULL)";
 
+export const createTransactionsDateIndex = 'CREATE INDEX idx_transactions_date ON transactions(date)';
+
 /** Executed in this order when a new file is created. */
 export const createStatements: readonly string[] = [
   'CREATE TABLE categories(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, type TEXT NOT NULL, icon TEXT NOT NULL, is_system INTEGER NOT NULL DEFAULT 0)',
   "CREATE TABLE transactions(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), category_id INTEGER NOT NULL, note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, FOREIGN KEY(category_id) REFERENCES categories(id))",
-  'CREATE INDEX idx_transactions_date ON transactions(date)',
+  createTransactionsDateIndex,
   'CREATE TABLE budgets(id INTEGER PRIMARY KEY AUTOINCREMENT, amount INTEGER NOT NULL CHECK(amount > 0), month TEXT NOT NULL, category_id INTEGER, UNIQUE(month, category_id), FOREIGN KEY(category_id) REFERENCES categories(id))',
   "CREATE TABLE tasks(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '', due_date TEXT NOT NULL, priority TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL, completed_at TEXT)",
   "CREATE TABLE habits(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, icon TEXT NOT NULL, frequency TEXT NOT NULL, selected_days TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, active INTEGER NOT NULL DEFAULT 1)",
@@ -28,12 +30,18 @@ export const createStatements: readonly string[] = [
  * table, row, backup or schema version: a file without them is the same file, only slower to
  * open with many transactions.
  */
-export const openingIndexes: readonly string[] = [
+export const openingIndexes: readonly { readonly name: string; readonly create: string }[] = [
   // On an expression of the category, so that no join or lookup by category chooses it over its own plan.
-  'CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(category_id + 0, type, amount)',
-  `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(date) WHERE NOT (${writtenDate('date')})`,
+  {
+    name: 'idx_transactions_totals',
+    create:
+      'CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(category_id + 0, type, amount)',
+  },
+  {
+    name: 'idx_transactions_other_date_forms',
+    create: `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(date) WHERE NOT (${writtenDate('date')})`,
+  },
 ];
-
 /** The eight data tables, in backup order; `settings` is not among them. */
 export const tableNames = [
   'categories',
@@ -46,6 +54,18 @@ export const tableNames = [
   'debts',
 ] as const;
 export type TableName = (typeof tableNames)[number];
+
+/** Each data table's columns in the order the create statements give them. */
+export const tableColumns: { readonly [table in TableName]: readonly string[] } = {
+  categories: ['id', 'name', 'type', 'icon', 'is_system'],
+  transactions: ['id', 'type', 'amount', 'category_id', 'note', 'date', 'created_at', 'updated_at'],
+  budgets: ['id', 'amount', 'month', 'category_id'],
+  tasks: ['id', 'title', 'notes', 'due_date', 'priority', 'completed', 'created_at', 'completed_at'],
+  habits: ['id', 'title', 'icon', 'frequency', 'selected_days', 'created_at', 'active'],
+  habit_logs: ['id', 'habit_id', 'log_date'],
+  goals: ['id', 'title', 'target_amount', 'current_amount', 'target_date'],
+  debts: ['id', 'type', 'person', 'amount', 'paid_amount', 'due_date', 'note', 'created_at', 'updated_at'],
+};
 
 export interface SystemCategory {
   readonly name: string;

@@ -2,9 +2,9 @@
 // Drive, and the restore from it. Every answer of Drive is outside input: it is checked
 // before it is used, and nothing of it is logged.
 
-import { preferenceKeys, restoreSetting } from '../../features/state/settings';
-import type { LumoraDatabaseApi } from '../database/lumora-database';
-import { FormatFailure, StateFailure } from '../models/failures';
+import { preferenceKeys, restoredSettings } from '../../features/state/settings';
+import { type LumoraDatabaseApi, stageTables } from '../database/lumora-database';
+import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
 import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 import type { AuthService } from './auth-service';
@@ -34,7 +34,41 @@ export interface CloudAccess {
   readonly now: () => EpochMicros;
 }
 
+/** How far a restore has come, for a person waiting on a large one. */
+export type RestoreProgress =
+  | { readonly step: 'download'; readonly received: number; readonly total?: number }
+  | { readonly step: 'check' }
+  | { readonly step: 'store'; readonly stored: number; readonly total: number }
+  | { readonly step: 'show' };
+
+export type RestoreProgressListener = (progress: RestoreProgress) => void;
+
 export const googleApiHost = 'https://www.googleapis.com';
+
+const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
+const unfinishedRestore = 'Pemulihan terhenti karena kesalahan yang tidak terduga.';
+
+/** The body of a download, with its progress told as it arrives. */
+async function downloadedBytes(response: Response, progress: RestoreProgressListener): Promise<ArrayBuffer> {
+  const length = Number(response.headers.get('Content-Length'));
+  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
+  const reader = response.body?.getReader();
+  if (!reader) return response.arrayBuffer();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    parts.push(read.value);
+    received += read.value.byteLength;
+    progress({ step: 'download', received, total });
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.byteLength;
+  }
+  return bytes.buffer;
+}
 
 /** The wall clock with the microseconds that the platform's timer offers. */
 export function microsecondClock(): EpochMicros {
@@ -141,20 +175,36 @@ export class BackupService {
 
   /**
    * Replaces every table and the stored settings with the backup's; returns the file's Drive
-   * modification time. The file is checked whole before anything local changes.
+   * modification time. The file is checked whole, then tables and settings are replaced in one
+   * transaction: a refused or failed restore leaves everything local as it was. Every failure
+   * it raises speaks the app's words; what else went wrong goes to the console.
    */
-  async restoreBackup(): Promise<Date> {
+  async restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+    try {
+      return await this._restore(progress);
+    } catch (caught) {
+      if (caught instanceof LumoraFailure) throw caught;
+      console.error('Restore failed', caught);
+      throw new StateFailure(unfinishedRestore);
+    }
+  }
+
+  private async _restore(progress: RestoreProgressListener): Promise<Date> {
     const found = await this.latestBackup();
     if (!found) throw new StateFailure('Backup Google Drive belum tersedia.');
     const response = await this.send(
       'GET',
       `${this.apiBase}/files/${encodeURIComponent(found.id)}?alt=media`,
     );
-    const backup = checkBackup(await response.arrayBuffer(), this.cloud.auth.user?.id);
-    await this.db.importData(backup.tables);
-    for (const key of preferenceKeys) {
-      await restoreSetting(this.prefs, key, backup.preferences[key]);
-    }
+    const bytes = await downloadedBytes(response, progress);
+    progress({ step: 'check' });
+    const backup = checkBackup(bytes, this.cloud.auth.user?.id);
+    const tables = stageTables(backup.tables);
+    await this.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
+      this.db.importStaged(tables, preferences, (stored, total) =>
+        progress({ step: 'store', stored, total }),
+      ),
+    );
     return found.modifiedTime ?? new Date();
   }
 
@@ -183,7 +233,13 @@ export class BackupService {
   ): Promise<Response> {
     const headers: Record<string, string> = { ...(await this.cloud.auth.driveAuthorizationHeaders()) };
     if (upload) headers['Content-Type'] = upload.contentType;
-    const response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
+    let response: Response;
+    try {
+      response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
+    } catch (caught) {
+      console.warn('Drive request failed', caught);
+      throw new StateFailure(unreachableDrive);
+    }
     _ensureSuccess(response);
     return response;
   }

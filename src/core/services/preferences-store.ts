@@ -88,6 +88,24 @@ export class PreferencesStore {
     return this.put(key, { type: 'real', value });
   }
 
+  /**
+   * Stores several entries through `persist`, which writes their persisted texts together with
+   * whatever else must change with them (a restore's tables), all or nothing, into the place
+   * this store's backend reads. Memory takes them only once `persist` has succeeded, so a
+   * failure leaves the store as it was.
+   */
+  async setAllThrough(
+    entries: ReadonlyMap<string, PreferenceValue>,
+    persist: (raw: ReadonlyMap<string, string>) => Promise<void>,
+  ): Promise<void> {
+    await persist(new Map([...entries].map(([key, entry]) => [key, encodePreference(entry)])));
+    for (const [key, entry] of entries) {
+      // Now the latest write of the key: an older one still in flight must not undo it.
+      this.latestWrites.set(key, Symbol(key));
+      this.hold(key, entry);
+    }
+  }
+
   remove(key: string): Promise<void> {
     return this.write(key, undefined, () => this.backend.remove(key));
   }

@@ -8,6 +8,7 @@ import { localCloud } from '../../app/local-cloud';
 import { FakeGoogleSignIn } from '../../platform/google-sign-in/fake-google-sign-in';
 import type { GoogleAccount } from '../../platform/google-sign-in/google-sign-in';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
+import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import { AuthBackend, sessionStorageOver } from './auth-backend';
 import { AuthService } from './auth-service';
 import { type CloudAccess, defaultCloudAccess } from './backup-service';
@@ -15,8 +16,8 @@ import { PreferencesStore } from './preferences-store';
 
 export const [sari, budi] = defaultDemoAccounts as [DemoAccount, DemoAccount];
 
-export interface TestDevice {
-  readonly backend: MemoryPreferencesBackend;
+export interface TestDevice<Backend extends PreferencesBackend = MemoryPreferencesBackend> {
+  readonly backend: Backend;
   readonly store: PreferencesStore;
   readonly authBackend: AuthBackend;
   readonly google: FakeGoogleSignIn;
@@ -54,7 +55,15 @@ export class TestCloud {
    * second device over the same backend store is the same phone after a restart; `url`
    * can point its backend elsewhere.
    */
-  async device(backend = new MemoryPreferencesBackend(), url = this.url): Promise<TestDevice> {
+  async device(): Promise<TestDevice>;
+  async device<Backend extends PreferencesBackend>(
+    backend: Backend,
+    url?: string,
+  ): Promise<TestDevice<Backend>>;
+  async device(
+    backend: PreferencesBackend = new MemoryPreferencesBackend(),
+    url = this.url,
+  ): Promise<TestDevice<PreferencesBackend>> {
     const store = await PreferencesStore.load(backend);
     const authBackend = new AuthBackend();
     await authBackend.initialize(
@@ -72,7 +81,15 @@ export class TestCloud {
   }
 
   /** A device signed in with the account, its Drive access already granted. */
-  async signedInDevice(demo: DemoAccount, backend?: MemoryPreferencesBackend): Promise<TestDevice> {
+  async signedInDevice(demo: DemoAccount): Promise<TestDevice>;
+  async signedInDevice<Backend extends PreferencesBackend>(
+    demo: DemoAccount,
+    backend: Backend,
+  ): Promise<TestDevice<Backend>>;
+  async signedInDevice(
+    demo: DemoAccount,
+    backend: PreferencesBackend = new MemoryPreferencesBackend(),
+  ): Promise<TestDevice<PreferencesBackend>> {
     const device = await this.device(backend);
     device.google.nextChoice = this.account(demo);
     device.google.consent = 'grant';

@@ -26,6 +26,7 @@ import currencyExchange from '@material-symbols/svg-400/outlined/currency_exchan
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg?raw';
 import description from '@material-symbols/svg-400/outlined/description.svg?raw';
+import download from '@material-symbols/svg-400/outlined/download.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
 import flagFill from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
@@ -49,6 +50,7 @@ import insights from '@material-symbols/svg-400/outlined/query_stats.svg?raw';
 import receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
 import repeat from '@material-symbols/svg-400/outlined/repeat.svg?raw';
+import restartAlt from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
 import savings from '@material-symbols/svg-400/outlined/savings.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
@@ -88,6 +90,7 @@ const icons = {
   delete: deleteIcon,
   delete_forever: deleteForever,
   description,
+  download,
   edit,
   flag,
   flag_fill: flagFill,
@@ -109,6 +112,7 @@ const icons = {
   person,
   privacy_tip: privacyTip,
   receipt_long: receiptLong,
+  restart_alt: restartAlt,
   remove,
   repeat,
   savings,

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { filledDatabase, openTestDatabase } from '../../core/database/test-database';
+import { databaseOver, filledDatabase, openTestDatabase } from '../../core/database/test-database';
+import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import type { RestoreProgress } from '../../core/services/backup-service';
+import { PreferencesStore } from '../../core/services/preferences-store';
 import { budi, sari, TestCloud, type TestDevice } from '../../core/services/test-cloud';
+import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';
+import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import type { ControllerState } from './controller-state';
 import { loadedController } from './test-controller';
 
@@ -11,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-async function controllerOn(device: TestDevice, database: LumoraDatabaseApi) {
+async function controllerOn(device: TestDevice<PreferencesBackend>, database: LumoraDatabaseApi) {
   const controller = await loadedController(device, database);
   const published: ControllerState[] = [];
   controller.store.subscribe((state) => published.push(state));
@@ -50,20 +55,51 @@ describe('LumoraController cloud backup', () => {
     expect(restoredAt).toBeInstanceOf(Date);
   });
 
-  it('does not reload when the restore fails, even after the tables were replaced', async () => {
+  it('leaves tables and settings as they were, and does not reload, when a setting cannot be stored', async () => {
     const source = await cloud.signedInDevice(sari);
     await source.store.setString('currency', 'EUR');
     const { controller: sourceController } = await controllerOn(source, (await filledDatabase()).database);
     await sourceController.createCloudBackup();
 
-    const target = await cloud.signedInDevice(sari);
-    const { database } = await openTestDatabase();
+    // The device's storage refuses the settings' rows, as a full disk would, after the tables went in.
+    const { connection } = await openTestDatabase();
+    let refuseSettings = false;
+    const database = await databaseOver({
+      ...connection,
+      run(sql, parameters) {
+        if (refuseSettings && sql.startsWith('INSERT OR REPLACE INTO settings')) {
+          throw new StateFailure(storageUnavailableMessage);
+        }
+        connection.run(sql, parameters);
+      },
+    });
+    const target = await cloud.signedInDevice(sari, databasePreferencesBackend(database));
+    await target.store.setString('currency', 'SGD');
     const { controller, published } = await controllerOn(target, database);
-    target.backend.failWrite = (key) => key === 'currency';
     const before = controller.state;
-    await expect(controller.restoreCloudBackup()).rejects.toThrow('Write of currency failed');
+    refuseSettings = true;
+    await expect(controller.restoreCloudBackup()).rejects.toThrow(storageUnavailableMessage);
     expect(published).toEqual([]);
     expect(controller.state).toBe(before);
-    expect((await database.transactions()).length).toBe(2);
+    expect(await database.transactions()).toEqual([]);
+    expect(target.store.getString('currency')).toBe('SGD');
+    // What a restart reads is what was there before, too.
+    expect((await PreferencesStore.load(target.backend)).getString('currency')).toBe('SGD');
+  });
+
+  it('tells its progress: the download, the check, every stored row, then the reload', async () => {
+    const source = await cloud.signedInDevice(budi);
+    const { controller: sourceController } = await controllerOn(source, (await filledDatabase()).database);
+    await sourceController.createCloudBackup();
+    const { database } = await openTestDatabase();
+    const target = await cloud.signedInDevice(budi, databasePreferencesBackend(database));
+    const { controller } = await controllerOn(target, database);
+    const steps: RestoreProgress[] = [];
+    await controller.restoreCloudBackup((progress) => steps.push(progress));
+    const kinds = steps.map((step) => step.step).filter((kind, i, all) => kind !== all[i - 1]);
+    expect(kinds).toEqual(['download', 'check', 'store', 'show']);
+    const stored = steps.filter((step) => step.step === 'store');
+    // The filled database: 17 categories, 2 transactions, 2 budgets, a task, a habit, 2 logs, a goal, a debt.
+    expect(stored.at(-1)).toEqual({ step: 'store', stored: 27, total: 27 });
   });
 });

@@ -2,8 +2,9 @@
 // against a real database: after every step the published snapshot is what storage holds,
 // a refused operation has changed nothing at all, and every failure is one the app describes.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { transactionsWithoutCategory } from '../../core/database/data-transfer';
 import { openTestDatabase } from '../../core/database/test-database';
-import { InvalidArgumentFailure, StateFailure } from '../../core/models/failures';
+import { FormatFailure, InvalidArgumentFailure, StateFailure } from '../../core/models/failures';
 import {
   type AppThemeMode,
   appThemeModes,
@@ -20,6 +21,7 @@ import {
 } from '../../core/models/models';
 import { budi, TestCloud } from '../../core/services/test-cloud';
 import { addDays, localDateTime } from '../../core/utils/date-time';
+import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';
 import type { LumoraController } from './lumora-controller';
 import { type SeededRandom, seededRandom } from './seeded-random';
 import { differencesFromStorage, storageDump } from './stored-state';
@@ -308,6 +310,11 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
       'Masuk dengan Google terlebih dahulu.',
     ].includes(caught.message);
   }
+  // A transaction saved for a category id that does not exist makes the next backup one that
+  // would hide it: its restore is refused.
+  if (caught instanceof FormatFailure && step.name === 'restoreCloudBackup') {
+    return caught.message === transactionsWithoutCategory;
+  }
   // The budget's amount is checked by the schema alone.
   return (
     step.name === 'saveBudget' && caught instanceof Error && /CHECK constraint failed/.test(caught.message)
@@ -315,8 +322,8 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
 }
 
 it(`keeps the snapshot equal to storage through ${steps} random operations`, async () => {
-  const device = await cloud.signedInDevice(budi);
   const { database, connection } = await openTestDatabase();
+  const device = await cloud.signedInDevice(budi, databasePreferencesBackend(database));
   const controller = await loadedController(device, database);
 
   const random = seededRandom(seed);
@@ -326,7 +333,7 @@ it(`keeps the snapshot equal to storage through ${steps} random operations`, asy
     const before = controller.state;
     if (before.status !== 'data') throw new Error(`step ${index}: the state is ${before.status}`);
     const step = pickWeighted(random, stepsFor(random, before.value));
-    const storedBefore = storageDump(connection, device.backend);
+    const storedBefore = storageDump(connection);
     const where = `step ${index} (${step.name}, seed ${seed})`;
     try {
       await step.run(controller);
@@ -334,14 +341,14 @@ it(`keeps the snapshot equal to storage through ${steps} random operations`, asy
     } catch (caught) {
       expect(isDescribedFailure(step, caught), `${where} let escape: ${String(caught)}`).toBe(true);
       expect(controller.state, `${where} published after a refusal`).toBe(before);
-      const unchanged = storageDump(connection, device.backend) === storedBefore;
+      const unchanged = storageDump(connection) === storedBefore;
       expect(unchanged, `${where} changed storage and was refused: ${String(caught)}`).toBe(true);
       count(`${step.name}: refused (${(caught as Error).message.slice(0, 60)})`);
     }
     const after = controller.state;
     expect(after.status, `${where}: ${after.status === 'error' ? after.error.message : ''}`).toBe('data');
     if (after.status === 'data') {
-      expect(differencesFromStorage(after.value, connection, device.backend), where).toEqual([]);
+      expect(differencesFromStorage(after.value, connection), where).toEqual([]);
     }
     // A reset clears the stored sign-in with everything else; sign in again to keep the backups going.
     if (step.name === 'resetAll' && !device.auth.user) {

@@ -7,7 +7,7 @@ import {
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
-import { BackupService } from '../../core/services/backup-service';
+import { BackupService, type RestoreProgressListener } from '../../core/services/backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { cloudAccessProvider } from './cloud-providers';
@@ -226,8 +226,9 @@ export class LumoraController {
    * Replaces all data with the Drive backup, then reloads; returns the backup's time. A
    * failing restore reaches the caller without a reload.
    */
-  async restoreCloudBackup(): Promise<Date> {
-    const restored = await this._backupService().restoreBackup();
+  async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+    const restored = await this._backupService().restoreBackup(progress);
+    progress({ step: 'show' });
     await this._reload(true);
     return restored;
   }

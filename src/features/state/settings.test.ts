@@ -5,7 +5,7 @@ import type { PreferenceValue } from '../../core/services/preference-entry';
 import { encodePreference } from '../../core/services/preference-entry';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
-import { preferenceKeys, readSettings, restoreSetting, writeOnboarding, writeSettings } from './settings';
+import { preferenceKeys, readSettings, restoredSettings, writeOnboarding, writeSettings } from './settings';
 
 const defaults: LumoraSettings = {
   currency: 'IDR',
@@ -164,7 +164,7 @@ describe('clearing the store', () => {
   });
 });
 
-describe('restoreSetting', () => {
+describe('restoredSettings', () => {
   it.each<[(typeof preferenceKeys)[number], unknown, PreferenceValue]>([
     ['currency', 'USD', { type: 'text', value: 'USD' }],
     ['initial_balance', -2500, { type: 'integer', value: -2500 }],
@@ -172,15 +172,16 @@ describe('restoreSetting', () => {
     ['notifications', true, { type: 'boolean', value: true }],
     ['ads_enabled', false, { type: 'boolean', value: false }],
     ['onboarding_complete', true, { type: 'boolean', value: true }],
-  ])('stores "%s" = %o in its own type', async (key, value, stored) => {
-    const { store } = await storeWith();
-    await restoreSetting(store, key, value);
-    expect(store.get(key)).toEqual(stored);
+  ])('takes "%s" = %o in its own type', (key, value, stored) => {
+    expect(restoredSettings({ [key]: value })).toEqual(new Map([[key, stored]]));
   });
 
   it.each<[(typeof preferenceKeys)[number], unknown]>([
     ['currency', 360],
     ['currency', null],
+    ['currency', 'R'.repeat(6_000_000)],
+    ['currency', 'usd'],
+    ['currency', '<img src=x onerror=alert(1)>'],
     ['initial_balance', 2.5],
     ['initial_balance', '1000'],
     ['initial_balance', 2 ** 60],
@@ -190,12 +191,21 @@ describe('restoreSetting', () => {
     ['ads_enabled', 0],
     ['onboarding_complete', undefined],
     ['onboarding_complete', { value: true }],
-  ])('leaves "%s" as it was for %o, so that the settings still read', async (key, value) => {
-    const { store } = await storeWith();
-    await writeSettings(store, { ...defaults, currency: 'EUR', initialBalance: 70, themeMode: 'light' });
-    await writeOnboarding(store, 'EUR', 70);
-    const before = readSettings(store);
-    await restoreSetting(store, key, value);
-    expect(readSettings(store)).toEqual(before);
+  ])(
+    'leaves "%s" out for %o, so that the device keeps its value and the settings still read',
+    (key, value) => {
+      expect(restoredSettings({ [key]: value })).toEqual(new Map());
+    },
+  );
+
+  it('takes the six keys in their order and nothing else, inherited members least of all', () => {
+    const preferences = JSON.parse(
+      '{"__proto__":{"currency":"EUR"},"theme":"light","sb-127-auth-token":"x","currency":"SGD","ads_enabled":true}',
+    );
+    expect([...restoredSettings(preferences)]).toEqual([
+      ['currency', { type: 'text', value: 'SGD' }],
+      ['theme', { type: 'text', value: 'light' }],
+      ['ads_enabled', { type: 'boolean', value: true }],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { requireMember, requireSafeInteger } from '../../core/database/argument-
 import { FormatFailure } from '../../core/models/failures';
 import type { Amount, LumoraSettings } from '../../core/models/models';
 import { appThemeModes, enumMember } from '../../core/models/models';
+import type { PreferenceValue } from '../../core/services/preference-entry';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 
 const settingKeys = {
@@ -77,28 +78,39 @@ export async function writeOnboarding(
   await store.setBool(settingKeys.onboardingComplete, true);
 }
 
-/**
- * Stores a setting from a backup, but only a value of the key's own type; any other value
- * leaves the key as it is, so that no backup can store a setting the app cannot read.
- */
-export async function restoreSetting(
-  store: PreferencesStore,
-  key: (typeof preferenceKeys)[number],
-  value: unknown,
-): Promise<void> {
+/** A currency as the app writes one: a code of three capital letters, as every offered one is. */
+const currencyCode = /^[A-Z]{3}$/;
+
+/** The backup's value of a setting when it is one the app can store, read back and show. */
+function restoredValue(key: (typeof preferenceKeys)[number], value: unknown): PreferenceValue | undefined {
   switch (key) {
     case settingKeys.currency:
-      if (typeof value === 'string') await store.setString(key, value);
-      return;
+      return typeof value === 'string' && currencyCode.test(value) ? { type: 'text', value } : undefined;
     case settingKeys.initialBalance:
-      if (typeof value === 'number' && Number.isSafeInteger(value)) await store.setInt(key, value);
-      return;
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? { type: 'integer', value }
+        : undefined;
     case settingKeys.themeMode:
-      if (typeof value === 'string' && enumMember(appThemeModes, value) !== undefined) {
-        await store.setString(key, value);
-      }
-      return;
+      return typeof value === 'string' && enumMember(appThemeModes, value) !== undefined
+        ? { type: 'text', value }
+        : undefined;
     default:
-      if (typeof value === 'boolean') await store.setBool(key, value);
+      return typeof value === 'boolean' ? { type: 'boolean', value } : undefined;
   }
+}
+
+/**
+ * The settings a backup's "preferences" bring, in key order. A value of another type, or one
+ * the app could not show, is left out, and the key keeps what the device stores; so no backup
+ * can store a setting the app cannot read.
+ */
+export function restoredSettings(
+  preferences: Readonly<Record<string, unknown>>,
+): Map<string, PreferenceValue> {
+  const settings = new Map<string, PreferenceValue>();
+  for (const key of preferenceKeys) {
+    const value = restoredValue(key, Object.hasOwn(preferences, key) ? preferences[key] : undefined);
+    if (value !== undefined) settings.set(key, value);
+  }
+  return settings;
 }

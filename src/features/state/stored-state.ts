@@ -1,10 +1,9 @@
-// What storage holds, read straight from the database connection and the preferences
-// backend with statements of its own, so that a test can hold a published snapshot against
-// it without going through the controller's load path.
+// What storage holds, read straight from the database connection with statements of its own
+// (the preferences are rows of its `settings` table), so that a test can hold a published
+// snapshot against it without going through the controller's or the store's load path.
 
 import type { LumoraState } from '../../core/models/models';
 import { formatDateTime } from '../../core/utils/date-time';
-import type { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import type { SqliteConnection, SqlRow } from '../../platform/sqlite/sqlite-connection';
 
 type Plain = Readonly<Record<string, unknown>>;
@@ -193,11 +192,11 @@ function plainRecords(state: LumoraState): Record<keyof ReturnType<typeof stored
   };
 }
 
-/** The settings as the backend's raw entries say, with the default of every missing key. */
-function storedSettings(backend: MemoryPreferencesBackend): LumoraState['settings'] {
+/** The settings as the stored rows say, with the default of every missing key. */
+function storedSettings(connection: SqliteConnection): LumoraState['settings'] {
   const value = (key: string, fallback: unknown) => {
-    const raw = backend.entries.get(key);
-    return raw === undefined ? fallback : (JSON.parse(raw) as { value: unknown }).value;
+    const raw = connection.firstValue('SELECT value FROM settings WHERE key = ?', [key]);
+    return raw === undefined ? fallback : (JSON.parse(String(raw)) as { value: unknown }).value;
   };
   return {
     currency: value('currency', 'IDR'),
@@ -213,11 +212,7 @@ function storedSettings(backend: MemoryPreferencesBackend): LumoraState['setting
  * Where the snapshot differs from storage: a record missing, extra or changed, or out of
  * storage's order. Records that tie on the sort key may stand in any order among themselves.
  */
-export function differencesFromStorage(
-  state: LumoraState,
-  connection: SqliteConnection,
-  backend: MemoryPreferencesBackend,
-): string[] {
+export function differencesFromStorage(state: LumoraState, connection: SqliteConnection): string[] {
   const problems: string[] = [];
   const shown = plainRecords(state);
   for (const [name, stored] of Object.entries(storedLists(connection))) {
@@ -240,17 +235,17 @@ export function differencesFromStorage(
       start = end;
     }
   }
-  const settings = storedSettings(backend);
+  const settings = storedSettings(connection);
   if (JSON.stringify(state.settings) !== JSON.stringify(settings)) {
     problems.push(`settings: shown ${JSON.stringify(state.settings)}, stored ${JSON.stringify(settings)}`);
   }
   return problems;
 }
 
-/** Every stored row and preference entry, to tell whether anything changed at all. */
-export function storageDump(connection: SqliteConnection, backend: MemoryPreferencesBackend): string {
+/** Every stored row, preference entries included, to tell whether anything changed at all. */
+export function storageDump(connection: SqliteConnection): string {
   const tables = connection
     .rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .map(({ name }) => [name, connection.rows(`SELECT * FROM ${String(name)} ORDER BY rowid`)]);
-  return JSON.stringify({ tables, preferences: [...backend.entries].sort() });
+  return JSON.stringify(tables);
 }

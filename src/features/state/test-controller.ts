@@ -3,6 +3,7 @@
 import { expect, vi } from 'vitest';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import type { TestDevice } from '../../core/services/test-cloud';
+import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import { cloudAccessProvider } from './cloud-providers';
 import {
   databaseProvider,
@@ -13,7 +14,7 @@ import {
 import { overrideWithValue, ProviderContainer } from './provider-container';
 
 export async function loadedController(
-  device: TestDevice,
+  device: TestDevice<PreferencesBackend>,
   database: LumoraDatabaseApi,
 ): Promise<LumoraController> {
   const container = new ProviderContainer([

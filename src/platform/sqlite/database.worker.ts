@@ -5,9 +5,9 @@
 import { expose } from 'comlink';
 import { LumoraDatabase } from '../../core/database/lumora-database';
 import { registerFailureTransfer } from './failure-transfer';
-import { openOpfsConnection } from './opfs-connection';
+import { openOpfsConnection, opfsDatabaseFile } from './opfs-connection';
 import { prepareSqlite } from './sqlite-start';
 
 prepareSqlite();
 registerFailureTransfer();
-expose(new LumoraDatabase(openOpfsConnection));
+expose(new LumoraDatabase(openOpfsConnection, opfsDatabaseFile));

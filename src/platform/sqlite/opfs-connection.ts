@@ -5,7 +5,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StateFailure } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
-import type { ConnectionOpener } from './sqlite-connection';
+import type { ConnectionOpener, DatabaseFile, SqliteConnection } from './sqlite-connection';
 import { loadSqlite } from './sqlite-module';
 
 const databaseFile = '/lumora.db';
@@ -39,5 +39,49 @@ export async function openOpfsDatabase(): Promise<Database> {
   }
 }
 
-export const openOpfsConnection = (async () =>
-  oo1Connection(await openOpfsDatabase())) satisfies ConnectionOpener;
+/**
+ * Room for a heavy user's whole file in SQLite's page cache (it grows only as pages are read):
+ * a file from the pool costs about a millisecond for each read or write call here, whatever
+ * its size, so a cache smaller than the file makes every pass over a large table read its pages
+ * again, and large imports and loads grow much faster than their size.
+ */
+const pageCacheKibibytes = 65_536;
+
+/**
+ * SQLite's largest page: with every call to the file costing about the same, a large table is
+ * written and read in an eighth of the calls its default pages take. A page size holds from a
+ * file's first write, so only new files get it; a small older file is rewritten to it once.
+ */
+const pageBytes = 65_536;
+const largestFileRewritten = 16 * 1024 * 1024;
+
+function withLargePages(connection: SqliteConnection): void {
+  connection.run(`PRAGMA page_size = ${pageBytes}`);
+  const size = Number(connection.firstValue('PRAGMA page_size'));
+  const bytes = size * Number(connection.firstValue('PRAGMA page_count'));
+  if (size === pageBytes || bytes === 0 || bytes > largestFileRewritten) return;
+  try {
+    // One transaction of its own: a rewrite cut short leaves the file as it was.
+    connection.run('VACUUM');
+  } catch {
+    // The file keeps its pages; it works as before, only with more calls.
+  }
+}
+
+export const openOpfsConnection = (async () => {
+  const connection = oo1Connection(await openOpfsDatabase());
+  withLargePages(connection);
+  connection.run(`PRAGMA cache_size = -${pageCacheKibibytes}`);
+  return connection;
+}) satisfies ConnectionOpener;
+
+/** The file in the pool, and the journal that would be played back into a new file of its name. */
+export const opfsDatabaseFile = {
+  async copy() {
+    return (await acquireOpfsPool()).exportFile(databaseFile) as Uint8Array<ArrayBuffer>;
+  },
+  async remove() {
+    const files = await acquireOpfsPool();
+    for (const name of [databaseFile, `${databaseFile}-journal`]) files.unlink(name);
+  },
+} satisfies DatabaseFile;

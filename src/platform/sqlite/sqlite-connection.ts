@@ -27,3 +27,14 @@ export interface SqliteConnection {
 
 /** What a target supplies: opens (or creates) the one database and returns its connection. */
 export type ConnectionOpener = () => Promise<SqliteConnection>;
+
+/**
+ * The database's file itself, for a start that cannot read it: a copy of its bytes as they lie
+ * on the device, and its removal, so that the next open starts a new file. Both work whether or
+ * not the file can be opened.
+ */
+export interface DatabaseFile {
+  copy(): Promise<Uint8Array<ArrayBuffer>>;
+  /** Call with no connection open on the file. */
+  remove(): Promise<void>;
+}

@@ -1,7 +1,7 @@
 // Browser target of the database, on the main thread: the database itself runs in its
 // worker and every call is one message round trip.
 
-import { wrap } from 'comlink';
+import { proxy, wrap } from 'comlink';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { registerFailureTransfer } from './failure-transfer';
 
@@ -33,8 +33,12 @@ export function createWorkerDatabase(worker: Worker): LumoraDatabaseApi {
     await requestPersistentStorage();
     await Promise.race([remote.open(), workerFailure(worker)]);
   };
-  // Only `open` gains a step; everything else goes straight to the worker.
+  // A function cannot be copied to the worker: the import's progress is called back through a proxy.
+  const importStaged: LumoraDatabaseApi['importStaged'] = (staged, preferences, progress) =>
+    remote.importStaged(staged, preferences, progress && proxy(progress));
+  const ownSteps: Partial<Record<PropertyKey, unknown>> = { open, importStaged };
+  // Only these gain a step; everything else goes straight to the worker.
   return new Proxy(remote, {
-    get: (target, key, receiver) => (key === 'open' ? open : Reflect.get(target, key, receiver)),
+    get: (target, key, receiver) => ownSteps[key] ?? Reflect.get(target, key, receiver),
   });
 }

@@ -6,6 +6,7 @@ import { type AppThemeMode, appThemeModes, copyWith } from '../../../core/models
 import { AccountState } from '../../../core/services/account-service';
 import { AppResume } from '../../../core/services/app-resume';
 import { AuthService } from '../../../core/services/auth-service';
+import type { RestoreProgress } from '../../../core/services/backup-service';
 import { NotificationService } from '../../../core/services/notification-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
@@ -23,6 +24,7 @@ import { confirmDelete } from '../finance/confirm-delete';
 import { _dateTime } from './date-texts';
 import { AboutPage, PrivacyPage, TermsPage } from './info-pages';
 import { LicencePage } from './licence-page';
+import { RestoreProgressView } from './restore-progress';
 import './settings-page.css';
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
@@ -70,6 +72,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const accounts = useAccountController();
   const [authBusy, setAuthBusy] = useState(false);
   const [backupBusy, setBackupBusy] = useState(false);
+  const [restoring, setRestoring] = useState<RestoreProgress | undefined>(undefined);
   const stillShown = useStillShown();
 
   // Back in the foreground with a session, the profile may have changed elsewhere.
@@ -162,12 +165,19 @@ export function SettingsPage({ close }: { close: () => void }) {
     );
     if (!confirmed || !stillShown()) return;
     setBackupBusy(true);
+    setRestoring({ step: 'download', received: 0 });
     try {
-      say(`Data berhasil dipulihkan dari ${_dateTime(await controller.restoreCloudBackup())}.`);
+      const restoredAt = await controller.restoreCloudBackup((progress) => {
+        if (stillShown()) setRestoring(progress);
+      });
+      say(`Data berhasil dipulihkan dari ${_dateTime(restoredAt)}.`);
     } catch (failure) {
       say(`Pemulihan gagal: ${failureText(failure)}`);
     } finally {
-      if (stillShown()) setBackupBusy(false);
+      if (stillShown()) {
+        setBackupBusy(false);
+        setRestoring(undefined);
+      }
     }
   };
 
@@ -207,6 +217,7 @@ export function SettingsPage({ close }: { close: () => void }) {
         {_accountCard(account, {
           authBusy,
           backupBusy,
+          restoring,
           onSignIn: () => void _signIn(),
           onSignOut: () => void _signOut(),
           onEditProfile: () => void _editProfile(account),
@@ -284,6 +295,7 @@ function settingRow(icon: IconName, title: string, control: ReactNode, supportin
 interface AccountActions {
   readonly authBusy: boolean;
   readonly backupBusy: boolean;
+  readonly restoring: RestoreProgress | undefined;
   readonly onSignIn: () => void;
   readonly onSignOut: () => void;
   readonly onEditProfile: () => void;
@@ -333,6 +345,7 @@ function _accountCard(account: AccountState, actions: AccountActions) {
           Pulihkan
         </IonButton>
       </div>
+      {actions.restoring && <RestoreProgressView progress={actions.restoring} />}
       <div className="settings__sign-out">
         <IonButton fill="clear" disabled={actions.authBusy} onClick={actions.onSignOut}>
           Keluar dari akun

@@ -1,0 +1,100 @@
+// A backup's tables checked and laid out for the import before anything is stored: every row a
+// flat object of its table's own columns holding stored values only. Each table then reaches
+// SQLite as JSON texts of rows in the table's column order, bound whole to one statement, so
+// that no text of the backup ever becomes SQL and no value crosses into SQLite on its own.
+
+import { FormatFailure } from '../models/failures';
+import { isPlainObject } from '../utils/json-values';
+import { type TableName, tableColumns, tableNames } from './schema';
+
+export const incompleteBackup = 'Isi backup tidak lengkap.';
+export const invalidRow = 'Baris backup tidak valid.';
+
+/** Rows per JSON text: the import reports its progress after each. */
+const rowsPerChunk = 5_000;
+
+/** A JSON array of rows, each row an array of its table's columns in `tableColumns` order. */
+export interface StagedChunk {
+  readonly rowCount: number;
+  readonly text: string;
+}
+
+export interface StagedTable {
+  readonly rowCount: number;
+  readonly chunks: readonly StagedChunk[];
+}
+
+export type StagedTables = { readonly [table in TableName]: StagedTable };
+
+/** A refusal in the app's words; what was wrong goes to the console, never the backup's own text. */
+export function refusedBackup(message: string, detail: string): FormatFailure {
+  console.warn(`Backup refused: ${detail}`);
+  return new FormatFailure(message);
+}
+
+/** One value as it can be stored: a text made well-formed as SQLite would store it, a safe integer, null. */
+function storedValue(value: unknown): string | number | null | undefined {
+  if (value === null) return null;
+  if (typeof value === 'string') return value.toWellFormed();
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return undefined;
+}
+
+/**
+ * Each member name of a row to its column's place. SQLite matches column names without regard
+ * to case, and so does this; the names of a large table repeat, so each is worked out once.
+ */
+function columnPlaces(table: TableName): (name: string) => number | undefined {
+  const columns = new Map(tableColumns[table].map((column, place) => [column, place]));
+  const known = new Map<string, number | undefined>();
+  return (name) => {
+    if (!known.has(name)) known.set(name, columns.get(name.toLowerCase()));
+    return known.get(name);
+  };
+}
+
+function stageTable(table: TableName, rows: unknown): StagedTable {
+  if (!Array.isArray(rows)) throw refusedBackup(incompleteBackup, `${table} is not a list`);
+  const width = tableColumns[table].length;
+  const placeOf = columnPlaces(table);
+  const chunks: StagedChunk[] = [];
+  let chunk: (string | number | null)[][] = [];
+  const close = () => {
+    chunks.push({ rowCount: chunk.length, text: JSON.stringify(chunk) });
+    chunk = [];
+  };
+  rows.forEach((row: unknown, index) => {
+    const where = `${table} row ${index + 1}`;
+    if (!isPlainObject(row)) throw refusedBackup(invalidRow, `${where} is not an object`);
+    // A column left out and a null are stored alike: as its default, or refused without one.
+    const values = new Array<string | number | null>(width).fill(null);
+    const seen = new Set<number>();
+    for (const name in row) {
+      const place = placeOf(name);
+      if (place === undefined) throw refusedBackup(invalidRow, `${where} has a member that is no column`);
+      if (seen.has(place)) throw refusedBackup(invalidRow, `${where} names a column twice`);
+      seen.add(place);
+      const value = storedValue(row[name]);
+      if (value === undefined) throw refusedBackup(invalidRow, `${where} holds a value of no stored type`);
+      values[place] = value;
+    }
+    chunk.push(values);
+    if (chunk.length === rowsPerChunk) close();
+  });
+  if (chunk.length > 0) close();
+  return { rowCount: rows.length, chunks };
+}
+
+/** Every data table of the decoded `tables` member, checked row by row; refuses the first fault. */
+export function stageTables(tables: unknown): StagedTables {
+  const backup = isPlainObject(tables) ? tables : {};
+  const staged: Partial<Record<TableName, StagedTable>> = {};
+  for (const table of tableNames) {
+    staged[table] = stageTable(table, Object.hasOwn(backup, table) ? backup[table] : undefined);
+  }
+  return staged as StagedTables;
+}
+
+export function stagedRowCount(staged: StagedTables): number {
+  return tableNames.reduce((sum, table) => sum + staged[table].rowCount, 0);
+}
