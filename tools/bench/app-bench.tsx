@@ -5,7 +5,7 @@ import { startLumoraMain } from '../../src/app/lumora-main';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
 import { lumoraControllerProvider } from '../../src/features/state/lumora-controller';
 import { writeOnboarding } from '../../src/features/state/settings';
-import { webPreferencesBackend } from '../../src/platform/preferences/web-preferences-backend';
+import { databasePreferencesBackend } from '../../src/platform/preferences/database-preferences-backend';
 import { startDatabaseWorker } from '../../src/platform/sqlite/database-worker';
 import { createWorkerDatabase } from '../../src/platform/sqlite/worker-database';
 import { heavyUser } from './heavy-user';
@@ -27,7 +27,7 @@ async function seed(by: number, transactions: number | undefined): Promise<void>
   const database = createWorkerDatabase(worker);
   await database.open();
   await database.importData(heavyUser(by, new Date(), transactions));
-  await writeOnboarding(await PreferencesStore.load(webPreferencesBackend()), 'IDR', 5_000_000);
+  await writeOnboarding(await PreferencesStore.load(databasePreferencesBackend(database)), 'IDR', 5_000_000);
   document.title = 'seeded';
 }
 
