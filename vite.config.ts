@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { appIcons } from './tools/build/app-icons';
 import { builtThemes } from './tools/build/built-themes';
 import { contentSecurityPolicyMeta } from './tools/build/content-security-policy-meta';
+import { firstFramePreloads } from './tools/build/first-frame-preloads';
 import { ionicComponentsWithoutSideEffects, ionicReactTreeshaking } from './tools/build/ionic-components';
 import { offlineApp, serviceWorkerPackages } from './tools/build/offline-app';
 import { shippedLicences } from './tools/licences/shipped-licences';
@@ -28,6 +29,7 @@ export default defineConfig({
     appIcons(),
     offlineApp(),
     contentSecurityPolicyMeta(),
+    firstFramePreloads(),
     // `npm run dev` and `vite preview` answer the hosted services' paths as `npm start` does.
     localStandIns(),
   ],

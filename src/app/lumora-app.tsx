@@ -24,18 +24,21 @@ export function LumoraApp() {
   useAccountState();
   const state = useLumoraState();
   const rescue = useProvider(startupRescueProvider);
-  useThemeMode(snapshotOf(state)?.settings.themeMode ?? 'system');
+  // The first load's early part is enough for the shell: its first screen is drawn from it.
+  const early = state.status === 'loading' ? state.early : undefined;
+  useThemeMode((snapshotOf(state) ?? early)?.settings.themeMode ?? 'system');
+  const settings = state.status === 'data' ? state.value.settings : early?.settings;
   // While a page, dialog or sheet stands above it, the view below is out of reach for the
   // keyboard and screen readers as it is for a finger.
   const covered = useStore(overlayStore).some((entry) => entry.isOpen);
   return (
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
-        {state.status === 'loading' ? (
-          <_Startup />
-        ) : state.status === 'error' ? (
+        {state.status === 'error' ? (
           <_Startup failure={state.error.message} rescue={rescue} />
-        ) : state.value.settings.onboardingComplete ? (
+        ) : settings === undefined ? (
+          <_Startup />
+        ) : settings.onboardingComplete ? (
           <MainShell />
         ) : (
           <Suspense fallback={<_Startup />}>

@@ -1,34 +1,54 @@
-// The app measured in Chromium for a heavy user and one fifth of it: a save to its
-// publication and to the painted frame, SQLite's own floor in the same worker, cold start,
-// the tab switch, search typing, the heap over many saves, and the bundle. Run with
-// `npm run bench:app`; each timing is the median of `runs` after a few warm-up runs.
+// The app measured in Chromium the way a person meets it, for a heavy user, one fifth of it,
+// and a user with 200,000 transactions: a save to its publication and to the painted row, the
+// opening to the painted dashboard and the long tasks on the way, the first tap on every tab
+// (also with no records), the tab switch, search typing, the heap over many saves, the bundle
+// and Lighthouse's mobile score. Run with `npm run bench:app`; each timing is the median of
+// `runs` after a few warm-up runs, and the last table sets each figure against its target.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../../tests/e2e/chromium-path';
-import type { FloorTimes } from './bench-database.worker';
 import { heavyUserSize } from './heavy-user';
+import { lighthouseRuns } from './lighthouse-score';
 import { median } from './median';
 
 const runs = Number(process.env.BENCH_RUNS ?? 30);
 const warmUps = 5;
 const memorySaves = Number(process.env.BENCH_MEMORY_SAVES ?? 1000);
+const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 4927);
 const origin = `http://127.0.0.1:${port}`;
 const benchPage = '/tools/bench/app-bench.html';
 
 interface BenchWindow {
   lumoraBench?: {
-    floor(): Promise<FloorTimes>;
     save(): Promise<{ publish: number; painted: number }>;
     tabSwitch(): Promise<number>;
+    firstVisit(tab: string): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<number> | undefined;
   };
-  lumoraShellAt?: number;
+  lumoraDashboardAt?: number;
+  lumoraLongTasks?: number[];
+}
+
+/** A figure with its target: at most (or, for a score, at least) `limit`. */
+interface Target {
+  readonly figure: string;
+  readonly limit: number;
+  readonly unit: 'ms' | 'score';
+}
+
+const measured = new Map<string, number>();
+const targets: Target[] = [];
+
+function record(figure: string, value: number, target?: Omit<Target, 'figure'>): void {
+  measured.set(figure, value);
+  if (target) targets.push({ figure, ...target });
+  console.log(`${figure}: ${target?.unit === 'score' ? value.toFixed(0) : `${value.toFixed(1)} ms`}`);
 }
 
 function build(outDir: string, env: Record<string, string>): void {
@@ -70,8 +90,6 @@ async function repeated<T>(count: number, run: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
 async function heapAfterCollecting(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
@@ -88,90 +106,143 @@ async function openBench(page: Page): Promise<void> {
   await page.getByText('Saldo saat ini').waitFor();
 }
 
-/** Navigation to the first frame of the shell, the database already stored. */
-async function coldStart(context: BrowserContext): Promise<number[]> {
+/**
+ * Navigation to the frame that shows the dashboard's balance, the database already stored,
+ * with the longest task of the main thread until then.
+ */
+async function opening(context: BrowserContext): Promise<{ painted: number[]; longestTask: number[] }> {
   await context.addInitScript(() => {
+    const bench = window as BenchWindow;
+    bench.lumoraLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lumoraLongTasks?.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('.main-shell')) return;
+      if (!document.querySelector('.balance-card__balance')) return;
       observer.disconnect();
       requestAnimationFrame(() => {
-        (window as BenchWindow).lumoraShellAt = performance.now();
+        bench.lumoraDashboardAt = performance.now();
       });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
   const page = await context.newPage();
-  const times = await repeated(runs, async () => {
+  const samples = await repeated(runs, async () => {
     await page.goto('/');
-    const handle = await page.waitForFunction(() => (window as BenchWindow).lumoraShellAt, undefined, {
+    const handle = await page.waitForFunction(() => (window as BenchWindow).lumoraDashboardAt, undefined, {
       timeout: 60_000,
     });
-    return Number(await handle.jsonValue());
+    const painted = Number(await handle.jsonValue());
+    const tasks = (await page.evaluate(() => (window as BenchWindow).lumoraLongTasks)) ?? [];
+    return { painted, longestTask: Math.max(0, ...tasks) };
   });
   await page.close();
-  return times;
+  return { painted: samples.map((s) => s.painted), longestTask: samples.map((s) => s.longestTask) };
 }
 
-async function measureSize(scale: number, label: string): Promise<{ publish: number; floor: number }> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
-  const context = await browser.newContext({
+const laterTabs = ['transactions', 'debts', 'productivity', 'insights'] as const;
+
+/** Each later tab's first visit after a fresh start, once its code has been fetched. */
+async function firstVisits(context: BrowserContext, label: string): Promise<void> {
+  const page = await context.newPage();
+  for (const tab of laterTabs) {
+    const times = await repeated(runs, async () => {
+      await openBench(page);
+      await page.waitForLoadState('networkidle');
+      return page.evaluate(`window.lumoraBench.firstVisit(${JSON.stringify(tab)})`) as Promise<number>;
+    });
+    record(`${label}: first tap on "${tab}" → first rows`, median(times), { limit: 100, unit: 'ms' });
+  }
+  await page.close();
+}
+
+interface Size {
+  readonly label: string;
+  readonly scale: number;
+  readonly transactions?: number;
+  readonly saveTarget?: number;
+  readonly openingTarget?: number;
+  readonly measures: ReadonlySet<'saves' | 'typing' | 'opening' | 'visits'>;
+}
+
+async function seededContext(size: Size): Promise<{ context: BrowserContext; profile: string }> {
+  // A profile on disk, as a person's browser has: a private window keeps its files in memory
+  // behind a slower interface, which would be measured instead of the app.
+  const profile = mkdtempSync(join(tmpdir(), 'lumora-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--no-first-run'],
     baseURL: origin,
     viewport: { width: 412, height: 915 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const transactions = size.transactions === undefined ? '' : `&transactions=${size.transactions}`;
+  await page.goto(`${benchPage}?seed=${size.scale}${transactions}`);
+  await page.waitForFunction(() => document.title === 'seeded', undefined, { timeout: 600_000 });
+  await page.close();
+  return { context, profile };
+}
+
+async function measureSize(size: Size): Promise<void> {
+  const { context, profile } = await seededContext(size);
+  const { label } = size;
   const page = await context.newPage();
-  await page.goto(`${benchPage}?seed=${scale}`);
-  await page.waitForFunction(() => document.title === 'seeded', undefined, { timeout: 120_000 });
   await openBench(page);
   const bench = <T>(run: (b: NonNullable<BenchWindow['lumoraBench']>) => Promise<T> | T) =>
     page.evaluate(`(${run.toString()})(window.lumoraBench)`) as Promise<T>;
 
-  const line = (figure: string, value: string) => console.log(`${label}: ${figure}: ${value}`);
+  if (size.measures.has('saves')) {
+    const saves = await repeated(runs, () => bench((b) => b.save()));
+    record(`${label}: save → publish`, median(saves.map((s) => s.publish)));
+    const saveTarget =
+      size.saveTarget === undefined ? undefined : { limit: size.saveTarget, unit: 'ms' as const };
+    record(`${label}: save → new row painted`, median(saves.map((s) => s.painted)), saveTarget);
+  }
 
-  const saves = await repeated(runs, () => bench((b) => b.save()));
-  const publish = median(saves.map((s) => s.publish));
-  line('save → publish', ms(publish));
-  line('save → painted', ms(median(saves.map((s) => s.painted))));
-
-  const floors = await repeated(runs, () => bench((b) => b.floor()));
-  const floor = median(floors.map((f) => f.statements + f.commit));
-  line(
-    'floor (eight SELECTs stepped + one commit)',
-    `${ms(floor)} (statements ${ms(median(floors.map((f) => f.statements)))}, commit ${ms(median(floors.map((f) => f.commit)))})`,
-  );
-
-  line('tab switch to "Transaksi"', ms(median(await repeated(runs, () => bench((b) => b.tabSwitch())))));
-
-  await page.getByRole('textbox', { name: 'Cari transaksi' }).click();
-  const keys = ['9', '9', 'Backspace', 'Backspace'];
-  let pressed = 0;
-  const keystrokes = await repeated(runs, async () => {
-    await bench((b) => b.armKeystroke());
-    await page.keyboard.press(keys[pressed++ % keys.length] ?? '9');
-    return bench((b) => b.keystroke());
-  });
-  line('search keystroke → list repainted', ms(median(keystrokes.map(Number))));
-  await page.getByRole('textbox', { name: 'Cari transaksi' }).fill('');
-
-  if (memorySaves > 0) {
-    let heapAfter100 = 0;
-    for (let i = 1; i <= memorySaves; i++) {
-      await bench((b) => b.save());
-      if (i === Math.min(100, memorySaves)) heapAfter100 = await heapAfterCollecting(page);
-    }
-    const heapAtEnd = await heapAfterCollecting(page);
-    const change = ((heapAtEnd - heapAfter100) / heapAfter100) * 100;
-    line(
-      `JS heap after ${memorySaves} saves`,
-      `${(heapAtEnd / 1e6).toFixed(1)} MB, after 100: ${(heapAfter100 / 1e6).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %)`,
+  if (size.measures.has('typing')) {
+    record(
+      `${label}: tab switch to "Transaksi"`,
+      median(await repeated(runs, () => bench((b) => b.tabSwitch()))),
     );
+
+    await page.getByRole('textbox', { name: 'Cari transaksi' }).click();
+    const keys = ['9', '9', 'Backspace', 'Backspace'];
+    let pressed = 0;
+    const keystrokes = await repeated(runs, async () => {
+      await bench((b) => b.armKeystroke());
+      await page.keyboard.press(keys[pressed++ % keys.length] ?? '9');
+      return bench((b) => b.keystroke());
+    });
+    record(`${label}: search keystroke → list repainted`, median(keystrokes.map(Number)));
+    await page.getByRole('textbox', { name: 'Cari transaksi' }).fill('');
+
+    if (memorySaves > 0) {
+      let heapAfter100 = 0;
+      for (let i = 1; i <= memorySaves; i++) {
+        await bench((b) => b.save());
+        if (i === Math.min(100, memorySaves)) heapAfter100 = await heapAfterCollecting(page);
+      }
+      const heapAtEnd = await heapAfterCollecting(page);
+      const change = ((heapAtEnd - heapAfter100) / heapAfter100) * 100;
+      console.log(
+        `${label}: JS heap after ${memorySaves} saves: ${(heapAtEnd / 1e6).toFixed(1)} MB, after 100: ${(heapAfter100 / 1e6).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %)`,
+      );
+    }
   }
   await page.close();
 
-  line('cold start (navigation → first frame of the shell)', ms(median(await coldStart(context))));
-  await browser.close();
-  return { publish, floor };
+  if (size.measures.has('opening')) {
+    const { painted, longestTask } = await opening(context);
+    const openingTarget =
+      size.openingTarget === undefined ? undefined : { limit: size.openingTarget, unit: 'ms' as const };
+    record(`${label}: open → dashboard painted`, median(painted), openingTarget);
+    record(`${label}: longest task while opening`, median(longestTask), { limit: 50, unit: 'ms' });
+  }
+  if (size.measures.has('visits')) await firstVisits(context, label);
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
 }
 
 interface ManifestChunk {
@@ -225,26 +296,92 @@ function bundleFigures(dist: string): void {
   }
 }
 
+/** Lighthouse on the first-run screen of the plain build, served as `npm start` serves it. */
+async function lighthouseFigures(): Promise<void> {
+  const lighthouse = await lighthouseRuns(`${origin}/`, lighthouseCount);
+  const middle = (pick: (run: (typeof lighthouse)[number]) => number) => median(lighthouse.map(pick));
+  record(
+    `Lighthouse mobile performance (median of ${lighthouseCount})`,
+    middle((r) => r.score),
+    {
+      limit: 95,
+      unit: 'score',
+    },
+  );
+  console.log(
+    `  LCP ${middle((r) => r.largestContentfulPaint).toFixed(0)} ms, TBT ${middle((r) => r.totalBlockingTime).toFixed(0)} ms, FCP ${middle((r) => r.firstContentfulPaint).toFixed(0)} ms, unused JavaScript ${middle((r) => r.unusedJavaScriptKib).toFixed(0)} KiB`,
+  );
+}
+
+function targetTable(): void {
+  console.log('\nfigure | target | measured | met');
+  for (const { figure, limit, unit } of targets) {
+    const value = measured.get(figure) ?? Number.NaN;
+    const met = unit === 'score' ? value >= limit : value <= limit;
+    const shown = unit === 'score' ? value.toFixed(0) : `${value.toFixed(1)} ms`;
+    console.log(
+      `${figure} | ${unit === 'score' ? '≥' : '≤'} ${limit}${unit === 'ms' ? ' ms' : ''} | ${shown} | ${met ? 'yes' : 'NO'}`,
+    );
+  }
+}
+
+const everything = new Set(['saves', 'typing', 'opening', 'visits'] as const);
+const sizes: Size[] = [
+  { label: 'no records', scale: 0, measures: new Set(['visits']) },
+  {
+    label: `${heavyUserSize.transactions / 5} transactions`,
+    scale: 0.2,
+    saveTarget: 50,
+    openingTarget: 350,
+    measures: everything,
+  },
+  {
+    label: `${heavyUserSize.transactions} transactions`,
+    scale: 1,
+    saveTarget: 80,
+    openingTarget: 450,
+    measures: everything,
+  },
+  {
+    label: '200000 transactions',
+    scale: 1,
+    transactions: 200_000,
+    saveTarget: 120,
+    measures: new Set(['saves']),
+  },
+];
+
 const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
 try {
+  console.log(
+    `machine: ${availableParallelism()} cores, load ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   const plain = join(work, 'plain');
   build(plain, {});
   bundleFigures(plain);
+  const plainServer = await serve(plain);
+  try {
+    await lighthouseFigures();
+  } finally {
+    stop(plainServer);
+  }
   const dist = join(work, 'bench');
   build(dist, { LUMORA_BENCH: '1' });
   if (!existsSync(join(dist, benchPage))) throw new Error('the bench page was not built');
   const server = await serve(dist);
   try {
-    console.log(`machine: ${availableParallelism()} cores`);
-    const lighter = await measureSize(0.2, `${heavyUserSize.transactions / 5} transactions`);
-    const heavy = await measureSize(1, `${heavyUserSize.transactions} transactions`);
-    console.log(
-      `publish/floor ratio at ${heavyUserSize.transactions / 5}: ${(lighter.publish / lighter.floor).toFixed(2)}`,
-    );
-    console.log(`publish/floor ratio: ${(heavy.publish / heavy.floor).toFixed(2)}`);
+    for (const size of sizes) await measureSize(size);
   } finally {
     stop(server);
   }
+  console.log(
+    `machine load after: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
+  targetTable();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

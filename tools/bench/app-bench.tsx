@@ -1,32 +1,40 @@
-// The benchmark's page: with ?seed=<scale> it stores a heavy user through the app's own
-// database code and settings; otherwise it starts the whole app as the entry does, over the
-// benchmark's database worker, and offers the measurements that need the page's own clock.
-import { wrap } from 'comlink';
+// The benchmark's page: with ?seed=<scale> (and &transactions=<count>) it stores a heavy user
+// through the app's own database code and settings; otherwise it starts the whole app as the
+// entry does and offers the measurements that need the page's own clock.
 import { startLumoraMain } from '../../src/app/lumora-main';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
 import { lumoraControllerProvider } from '../../src/features/state/lumora-controller';
 import { writeOnboarding } from '../../src/features/state/settings';
-import { webPreferencesBackend } from '../../src/platform/preferences/web-preferences-backend';
+import { databasePreferencesBackend } from '../../src/platform/preferences/database-preferences-backend';
+import { startDatabaseWorker } from '../../src/platform/sqlite/database-worker';
 import { createWorkerDatabase } from '../../src/platform/sqlite/worker-database';
-import type { BenchFloor } from './bench-database.worker';
 import { heavyUser } from './heavy-user';
 import { afterNextFrame, panel, tabButton, whenTrue } from './page-timing';
 
-const worker = new Worker(new URL('./bench-database.worker.ts', import.meta.url), { type: 'module' });
-const scale = new URLSearchParams(location.search).get('seed');
+/** What each tab shows first: its rows, or its empty state without any. */
+const firstRows: Readonly<Record<string, string>> = {
+  transactions: '.transaction-tile, .empty-state',
+  debts: '.debt-card, .empty-state',
+  productivity: '.task-row, .task-section__empty, .empty-state',
+  insights: '.insights-stats, .empty-state',
+};
 
-async function seed(by: number): Promise<void> {
+const worker = startDatabaseWorker();
+const query = new URLSearchParams(location.search);
+const scale = query.get('seed');
+
+async function seed(by: number, transactions: number | undefined): Promise<void> {
   const database = createWorkerDatabase(worker);
   await database.open();
-  await database.importData(heavyUser(by, new Date()));
-  await writeOnboarding(await PreferencesStore.load(webPreferencesBackend()), 'IDR', 5_000_000);
+  await database.importData(heavyUser(by, new Date(), transactions));
+  await writeOnboarding(await PreferencesStore.load(databasePreferencesBackend(database)), 'IDR', 5_000_000);
   document.title = 'seeded';
 }
 
 if (scale !== null) {
-  void seed(Number(scale));
+  const transactions = query.get('transactions');
+  void seed(Number(scale), transactions === null ? undefined : Number(transactions));
 } else {
-  const floor = wrap<BenchFloor>(worker);
   startLumoraMain({
     databaseWorker: worker,
     onRoot: (container) => {
@@ -35,7 +43,6 @@ if (scale !== null) {
       let keystroke: Promise<number> | undefined;
       Object.assign(window, {
         lumoraBench: {
-          floor: () => floor.floor(),
           /**
            * One save, timed to its publication and to the frame after which both the dashboard
            * and the "Transaksi" tab, the one shown (a hidden list draws no rows), hold it.
@@ -76,6 +83,22 @@ if (scale !== null) {
               () =>
                 !panel('transactions').hidden &&
                 panel('transactions').querySelector('.transaction-tile') !== null,
+            );
+            return (await afterNextFrame()) - started;
+          },
+          /**
+           * From pressing a tab not shown before to the frame with its first rows (its empty
+           * state when it has none) and no spinner.
+           */
+          async firstVisit(tab: string) {
+            const started = performance.now();
+            tabButton(tab).click();
+            const shown = panel(tab);
+            await whenTrue(
+              () =>
+                !shown.hidden &&
+                shown.querySelector(firstRows[tab] ?? '.empty-state') !== null &&
+                shown.querySelector('ion-spinner') === null,
             );
             return (await afterNextFrame()) - started;
           },

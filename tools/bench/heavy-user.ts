@@ -22,7 +22,8 @@ function randomSource(seed: number): (below: number) => number {
   };
 }
 
-export function heavyUser(scale: number, today: Date): BackupTables {
+/** `transactions`, when given, replaces the scaled count of transactions alone. */
+export function heavyUser(scale: number, today: Date, transactions?: number): BackupTables {
   const count = (full: number) => Math.round(full * scale);
   const random = randomSource(42);
   const lastDay = dateOnly(today);
@@ -38,23 +39,26 @@ export function heavyUser(scale: number, today: Date): BackupTables {
     icon: 'label',
     is_system: 1,
   }));
-  const transactions: BackupRow[] = Array.from({ length: count(heavyUserSize.transactions) }, (_, i) => {
-    // None today: a transaction saved now is then the newest one.
-    const back = 1 + random(fiveYears - 1);
-    const created = momentText(back);
-    const expense = random(5) > 0;
-    return {
-      id: i + 1,
-      type: expense ? 'expense' : 'income',
-      amount: 1_000 + random(5_000_000),
-      category_id: expense ? 1 + random(10) : 11 + random(6),
-      note: random(3) === 0 ? '' : `catatan ${i}`,
-      date: dayText(back),
-      created_at: created,
-      updated_at: created,
-    };
-  });
-  const budgets: BackupRow[] = Array.from({ length: 60 }, (_, back) =>
+  const transactionRows: BackupRow[] = Array.from(
+    { length: transactions ?? count(heavyUserSize.transactions) },
+    (_, i) => {
+      // None today: a transaction saved now is then the newest one.
+      const back = 1 + random(fiveYears - 1);
+      const created = momentText(back);
+      const expense = random(5) > 0;
+      return {
+        id: i + 1,
+        type: expense ? 'expense' : 'income',
+        amount: 1_000 + random(5_000_000),
+        category_id: expense ? 1 + random(10) : 11 + random(6),
+        note: random(3) === 0 ? '' : `catatan ${i}`,
+        date: dayText(back),
+        created_at: created,
+        updated_at: created,
+      };
+    },
+  );
+  const budgets: BackupRow[] = Array.from({ length: scale === 0 ? 0 : 60 }, (_, back) =>
     [null, 1, 2, 3, 4, 5].map((categoryId) => ({
       amount: 500_000 + random(5_000_000),
       month: formatDateTime(localDateTime(lastDay.getFullYear(), lastDay.getMonth() - back, 1)),
@@ -112,5 +116,14 @@ export function heavyUser(scale: number, today: Date): BackupTables {
     current_amount: random(10_000_000),
     target_date: i % 5 === 0 ? null : momentText(-random(700)),
   }));
-  return { categories, transactions, budgets, tasks, habits, habit_logs: habitLogs, debts, goals };
+  return {
+    categories,
+    transactions: transactionRows,
+    budgets,
+    tasks,
+    habits,
+    habit_logs: habitLogs,
+    debts,
+    goals,
+  };
 }

@@ -3,7 +3,7 @@
 // app itself in Chromium is measured by `npm run bench:app`.
 
 import { performance } from 'node:perf_hooks';
-import { LumoraDatabase, readListTexts, recordLists } from '../../src/core/database/lumora-database';
+import { LumoraDatabase, readListUpdate } from '../../src/core/database/lumora-database';
 import { oo1Connection } from '../../src/platform/sqlite/oo1-connection';
 import { loadSqlite } from '../../src/platform/sqlite/sqlite-module';
 import { stepStatements } from './floor';
@@ -36,7 +36,7 @@ console.log(
 );
 
 // As the state controller's load runs it: the texts in one call, then read into records.
-const load = await timed(runs, async () => readListTexts(await database.listTexts(recordLists)));
+const load = await timed(runs, async () => readListUpdate(await database.listUpdate()));
 const floor = await timed(runs, () => stepStatements(db));
 
 console.log(`snapshot load (seven list queries into records): ${load.toFixed(1)} ms`);

@@ -6,6 +6,7 @@ import { StateFailure } from '../models/failures';
 import type { Id, TransactionType } from '../models/models';
 import { transactionTypes } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
+import { insertedId } from './inserted-id';
 import { integer } from './row-values';
 
 /** The refusal to delete a category that transactions still use. */
@@ -14,11 +15,11 @@ export const categoryInUse = 'Category is used by transactions';
 /** Returns the new row id. Empty and duplicate names are the categories screen's to refuse. */
 export function addCategory(connection: SqliteConnection, name: string, type: TransactionType): Id {
   requireMember('type', transactionTypes, type);
-  const id = connection.firstValue(
-    "INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, 'label', 0) RETURNING id",
+  return insertedId(
+    connection,
+    "INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, 'label', 0)",
     [name.trim(), type],
   );
-  return integer(id, 'categories.id');
 }
 
 export function renameCategory(connection: SqliteConnection, id: Id, name: string): void {

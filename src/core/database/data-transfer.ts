@@ -6,7 +6,13 @@ import { FormatFailure, LumoraFailure } from '../models/failures';
 import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
-import { createTransactionsDateIndex, type TableName, tableColumns, tableNames } from './schema';
+import {
+  createTransactionsDateIndex,
+  openingIndexes,
+  type TableName,
+  tableColumns,
+  tableNames,
+} from './schema';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -116,6 +122,7 @@ export function importStaged(
     // Built once from the sorted dates after the rows are in, instead of row by row at random
     // places, which moves half a page for each row.
     connection.run('DROP INDEX idx_transactions_date');
+    for (const { name } of openingIndexes) connection.run(`DROP INDEX IF EXISTS ${name}`);
     let stored = 0;
     for (const table of tableNames) {
       const columns = tableColumns[table];
@@ -128,6 +135,7 @@ export function importStaged(
       }
     }
     connection.run(createTransactionsDateIndex);
+    for (const { create } of openingIndexes) connection.run(create);
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
     checkReadable(connection);

@@ -6,6 +6,7 @@ import type { Amount, DebtType, Id, TransactionType } from '../models/models';
 import { debtTypes, transactionTypes } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate } from './argument-checks';
+import { insertedId } from './inserted-id';
 import { integer } from './row-values';
 import { calendarDateText, monthText, nowText } from './stored-forms';
 
@@ -60,7 +61,8 @@ function requireOptionalId(id: Id | undefined): void {
   if (id !== undefined) requireSafeInteger('id', id);
 }
 
-export function saveTransaction(connection: SqliteConnection, input: TransactionInput): void {
+/** Returns the transaction's id. */
+export function saveTransaction(connection: SqliteConnection, input: TransactionInput): Id {
   if (input.amount < 1) throw new InvalidArgumentFailure('Must be greater than zero', 'amount', input.amount);
   requireSafeInteger('amount', input.amount);
   requireSafeInteger('categoryId', input.categoryId);
@@ -76,16 +78,17 @@ export function saveTransaction(connection: SqliteConnection, input: Transaction
     calendarDateText(input.date),
   ];
   if (input.id === undefined) {
-    connection.run(
+    return insertedId(
+      connection,
       'INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [...values, now, now],
     );
-  } else {
-    connection.run(
-      'UPDATE transactions SET type = ?, amount = ?, category_id = ?, note = ?, date = ?, updated_at = ? WHERE id = ?',
-      [...values, now, input.id],
-    );
   }
+  connection.run(
+    'UPDATE transactions SET type = ?, amount = ?, category_id = ?, note = ?, date = ?, updated_at = ? WHERE id = ?',
+    [...values, now, input.id],
+  );
+  return input.id;
 }
 
 /** One budget per month and category: created, or its amount overwritten. The schema refuses amounts below 1. */
@@ -115,7 +118,8 @@ export function saveBudget(connection: SqliteConnection, input: BudgetInput): vo
   }
 }
 
-export function saveGoal(connection: SqliteConnection, input: GoalInput): void {
+/** Returns the goal's id. */
+export function saveGoal(connection: SqliteConnection, input: GoalInput): Id {
   const title = input.title.trim();
   if (title === '' || input.targetAmount <= 0)
     throw new InvalidArgumentFailure('Nama dan target wajib diisi.');
@@ -130,19 +134,21 @@ export function saveGoal(connection: SqliteConnection, input: GoalInput): void {
     input.targetDate === undefined ? null : formatDateTime(input.targetDate),
   ];
   if (input.id === undefined) {
-    connection.run(
+    return insertedId(
+      connection,
       'INSERT INTO goals(title, target_amount, current_amount, target_date) VALUES (?, ?, ?, ?)',
       values,
     );
-  } else {
-    connection.run(
-      'UPDATE goals SET title = ?, target_amount = ?, current_amount = ?, target_date = ? WHERE id = ?',
-      [...values, input.id],
-    );
   }
+  connection.run(
+    'UPDATE goals SET title = ?, target_amount = ?, current_amount = ?, target_date = ? WHERE id = ?',
+    [...values, input.id],
+  );
+  return input.id;
 }
 
-export function saveDebt(connection: SqliteConnection, input: DebtInput): void {
+/** Returns the debt's id. */
+export function saveDebt(connection: SqliteConnection, input: DebtInput): Id {
   const person = input.person.trim();
   if (input.amount <= 0 || person === '') throw new InvalidArgumentFailure('Nama dan nominal wajib diisi.');
   requireSafeInteger('amount', input.amount);
@@ -160,16 +166,17 @@ export function saveDebt(connection: SqliteConnection, input: DebtInput): void {
     input.note.trim(),
   ];
   if (input.id === undefined) {
-    connection.run(
+    return insertedId(
+      connection,
       'INSERT INTO debts(type, person, amount, paid_amount, due_date, note, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       [...values, now, now],
     );
-  } else {
-    connection.run(
-      'UPDATE debts SET type = ?, person = ?, amount = ?, paid_amount = ?, due_date = ?, note = ?, updated_at = ? WHERE id = ?',
-      [...values, now, input.id],
-    );
   }
+  connection.run(
+    'UPDATE debts SET type = ?, person = ?, amount = ?, paid_amount = ?, due_date = ?, note = ?, updated_at = ? WHERE id = ?',
+    [...values, now, input.id],
+  );
+  return input.id;
 }
 
 export function updateDebtPayment(connection: SqliteConnection, input: DebtPaymentInput): void {

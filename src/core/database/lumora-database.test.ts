@@ -35,10 +35,14 @@ const seededCategories = [
 ].map(([name, type, icon], index) => ({ id: index + 1, name, type, icon, is_system: 1 }));
 
 describe('opening a new file', () => {
-  it('creates the nine tables, the date index and version 3', async () => {
+  it('creates the nine tables, the date index and version 3, with the indexes of the first screen beside them', async () => {
     const { connection } = await openTestDatabase();
     expect(schemaObjects(connection, 'table')).toEqual([...dataTables, 'settings'].sort());
-    expect(schemaObjects(connection, 'index')).toEqual(['idx_transactions_date']);
+    expect(schemaObjects(connection, 'index')).toEqual([
+      'idx_transactions_date',
+      'idx_transactions_other_date_forms',
+      'idx_transactions_totals',
+    ]);
     expect(connection.userVersion()).toBe(3);
   });
 

@@ -18,8 +18,10 @@ import type {
   SavingsGoal,
   TransactionType,
 } from '../models/models';
+import type { MoneyDays } from '../services/money-sums';
 import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
+import { ChangeJournal, type TouchedRows } from './change-journal';
 import {
   type BackupTables,
   exportData,
@@ -41,6 +43,7 @@ import {
   type TransactionInput,
   updateDebtPayment,
 } from './finance-mutations';
+import { type OpeningTexts, writeOpening } from './opening-queries';
 import {
   carryOverPreferenceRows,
   clearPreferenceRows,
@@ -56,10 +59,12 @@ import {
   toggleHabitLog,
   toggleTask,
 } from './productivity-mutations';
-import { type ListTexts, type RecordList, readRecordList, writeListTexts } from './queries';
+import { type ListUpdate, mostTouchedRows, readRecordList, writeListUpdate } from './queries';
+import { integer } from './row-values';
 import {
   createDebtsTable,
   createStatements,
+  openingIndexes,
   schemaVersion,
   systemCategories,
   systemCategoryTranslations,
@@ -77,7 +82,13 @@ export type {
   TransactionInput,
 } from './finance-mutations';
 export type { HabitInput, TaskInput } from './productivity-mutations';
-export { type ListTexts, type RecordList, type RecordLists, readListTexts, recordLists } from './queries';
+export {
+  type ListUpdate,
+  type RecordList,
+  type RecordLists,
+  readListUpdate,
+  recordLists,
+} from './queries';
 export { type TableName, tableNames } from './schema';
 
 /** What the rest of the app may call; the state controller depends on this alone. */
@@ -93,10 +104,16 @@ export interface LumoraDatabaseApi {
   debts(): Promise<DebtRecord[]>;
   goals(): Promise<SavingsGoal[]>;
   /**
-   * The requested lists as their queries' JSON texts, run in snapshot order in one call, for
-   * `readListTexts` to read where the records are wanted.
+   * What brings a snapshot of version `since` up to now, in one call, as JSON texts for
+   * `readListUpdate` to read where the records are wanted: the rows that the changes since
+   * touched, or every list whole when `since` is absent or too old to tell.
    */
-  listTexts(lists: readonly RecordList[]): Promise<ListTexts>;
+  listUpdate(since?: number): Promise<ListUpdate>;
+  /**
+   * What the first screen needs, ahead of the first full load: every list but the
+   * transactions, their dashboard sums for the days `bounds` names, and the newest of them.
+   */
+  opening(bounds: MoneyDays): Promise<OpeningTexts>;
 
   saveTransaction(input: TransactionInput): Promise<void>;
   deleteTransaction(id: Id): Promise<void>;
@@ -147,6 +164,7 @@ export interface LumoraDatabaseApi {
 export class LumoraDatabase implements LumoraDatabaseApi {
   /** Absent until `open` has completed. */
   private _connection: SqliteConnection | undefined;
+  private readonly _journal = new ChangeJournal();
 
   constructor(
     private readonly _openConnection: ConnectionOpener,
@@ -160,7 +178,16 @@ export class LumoraDatabase implements LumoraDatabaseApi {
       onCreate: (created) => this._create(created),
       onUpgrade: (upgraded, oldVersion) => this._upgrade(upgraded, oldVersion),
     });
+    this._createOpeningIndexes(connection);
     this._connection = connection;
+  }
+
+  private _createOpeningIndexes(connection: SqliteConnection): void {
+    try {
+      for (const { create } of openingIndexes) connection.run(create);
+    } catch {
+      // They only speed the first screen up (storage may be full): the file opens without them.
+    }
   }
 
   private _create(connection: SqliteConnection): void {
@@ -225,76 +252,114 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return readRecordList(this._open(), 'goals');
   }
 
-  async listTexts(lists: readonly RecordList[]): Promise<ListTexts> {
-    return writeListTexts(this._open(), lists);
+  async opening(bounds: MoneyDays): Promise<OpeningTexts> {
+    return writeOpening(this._open(), this._journal.version, bounds);
   }
 
+  async listUpdate(since?: number): Promise<ListUpdate> {
+    const touched = since === undefined ? undefined : this._journal.since(since);
+    return writeListUpdate(this._open(), touched, this._journal.version);
+  }
+
+  // Each change below notes the rows it touched once it has succeeded; a failed statement
+  // changes nothing.
+
   async saveTransaction(input: TransactionInput): Promise<void> {
-    saveTransaction(this._open(), input);
+    this._journal.touch('transactions', [saveTransaction(this._open(), input)]);
   }
 
   async deleteTransaction(id: Id): Promise<void> {
     deleteById(this._open(), 'transactions', id);
+    this._journal.touch('transactions', [id]);
   }
 
   async saveBudget(input: BudgetInput): Promise<void> {
     saveBudget(this._open(), input);
+    this._journal.touch('budgets', 'all');
   }
 
   async saveGoal(input: GoalInput): Promise<void> {
-    saveGoal(this._open(), input);
+    this._journal.touch('goals', [saveGoal(this._open(), input)]);
   }
 
   async deleteGoal(id: Id): Promise<void> {
     deleteById(this._open(), 'goals', id);
+    this._journal.touch('goals', [id]);
   }
 
   async saveDebt(input: DebtInput): Promise<void> {
-    saveDebt(this._open(), input);
+    this._journal.touch('debts', [saveDebt(this._open(), input)]);
   }
 
   async updateDebtPayment(input: DebtPaymentInput): Promise<void> {
     updateDebtPayment(this._open(), input);
+    this._journal.touch('debts', [input.id]);
   }
 
   async deleteDebt(id: Id): Promise<void> {
     deleteById(this._open(), 'debts', id);
+    this._journal.touch('debts', [id]);
   }
 
   async saveTask(input: TaskInput): Promise<void> {
-    saveTask(this._open(), input);
+    this._journal.touch('tasks', [saveTask(this._open(), input)]);
   }
 
   async toggleTask(task: LumoraTask): Promise<void> {
     toggleTask(this._open(), task);
+    this._journal.touch('tasks', [task.id]);
   }
 
   async deleteTask(id: Id): Promise<void> {
     deleteById(this._open(), 'tasks', id);
+    this._journal.touch('tasks', [id]);
   }
 
   async saveHabit(input: HabitInput): Promise<void> {
-    saveHabit(this._open(), input);
+    this._journal.touch('habits', [saveHabit(this._open(), input)]);
   }
 
   async toggleHabitLog(habit: Habit, day: Date): Promise<void> {
     toggleHabitLog(this._open(), habit, day);
+    this._journal.touch('habits', [habit.id]);
   }
 
   async deleteHabit(id: Id): Promise<void> {
     deleteById(this._open(), 'habits', id);
+    this._journal.touch('habits', [id]);
   }
 
   async addCategory(name: string, type: TransactionType): Promise<Id> {
-    return addCategory(this._open(), name, type);
+    const id = addCategory(this._open(), name, type);
+    this._touchCategory(id);
+    return id;
   }
 
   async renameCategory(id: Id, name: string): Promise<void> {
     renameCategory(this._open(), id, name);
+    this._touchCategory(id);
   }
 
   async deleteCategory(id: Id): Promise<void> {
     deleteCategory(this._open(), id);
+    this._touchCategory(id);
+  }
+
+  /**
+   * A category's name reaches its budgets and transactions through their joins, and a new
+   * category brings back the transactions that named its id before it existed.
+   */
+  private _touchCategory(id: Id): void {
+    this._journal.touch('categories', 'all');
+    this._journal.touch('budgets', 'all');
+    this._journal.touch('transactions', this._transactionsOf(id));
+  }
+
+  private _transactionsOf(categoryId: Id): TouchedRows {
+    const ids = this._open()
+      .rows('SELECT id FROM transactions WHERE category_id = ? LIMIT ?', [categoryId, mostTouchedRows + 1])
+      .map((row) => integer(row.id, 'transactions.id'));
+    return ids.length > mostTouchedRows ? 'all' : ids;
   }
 
   async exportData(): Promise<BackupTables> {
@@ -303,6 +368,7 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async importData(tables: Record<string, unknown>): Promise<void> {
     importData(this._open(), tables);
+    this._journal.touchEveryList();
   }
 
   async importStaged(
@@ -311,10 +377,12 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     progress?: ImportProgress,
   ): Promise<void> {
     importStaged(this._open(), staged, preferences, progress);
+    this._journal.touchEveryList();
   }
 
   async resetAll(): Promise<void> {
     resetAll(this._open());
+    this._journal.touchEveryList();
   }
 
   async preferenceEntries(): Promise<ReadonlyMap<string, string>> {

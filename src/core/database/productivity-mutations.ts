@@ -5,6 +5,7 @@ import type { Habit, HabitFrequency, Id, LumoraTask, TaskPriority } from '../mod
 import { habitFrequencies, taskPriorities } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate, requireWeekdays } from './argument-checks';
+import { insertedId } from './inserted-id';
 import { calendarDateText, nowText } from './stored-forms';
 
 export interface TaskInput {
@@ -26,23 +27,24 @@ export interface HabitInput {
   readonly selectedDays: ReadonlySet<number>;
 }
 
-/** Completion and creation time stay as they are when an existing task is saved. */
-export function saveTask(connection: SqliteConnection, input: TaskInput): void {
+/** Completion and creation time stay as they are when an existing task is saved. Returns its id. */
+export function saveTask(connection: SqliteConnection, input: TaskInput): Id {
   if (input.id !== undefined) requireSafeInteger('id', input.id);
   requireMember('priority', taskPriorities, input.priority);
   requireValidDate('dueDate', input.dueDate);
   const values = [input.title.trim(), input.notes.trim(), formatDateTime(input.dueDate), input.priority];
   if (input.id === undefined) {
-    connection.run(
+    return insertedId(
+      connection,
       'INSERT INTO tasks(title, notes, due_date, priority, completed, created_at) VALUES (?, ?, ?, ?, 0, ?)',
       [...values, nowText()],
     );
-  } else {
-    connection.run('UPDATE tasks SET title = ?, notes = ?, due_date = ?, priority = ? WHERE id = ?', [
-      ...values,
-      input.id,
-    ]);
   }
+  connection.run('UPDATE tasks SET title = ?, notes = ?, due_date = ?, priority = ? WHERE id = ?', [
+    ...values,
+    input.id,
+  ]);
+  return input.id;
 }
 
 /** Flips the task as the snapshot shows it, not as a fresh read would. */
@@ -56,22 +58,24 @@ export function toggleTask(connection: SqliteConnection, task: LumoraTask): void
   ]);
 }
 
-export function saveHabit(connection: SqliteConnection, input: HabitInput): void {
+/** Returns the habit's id. */
+export function saveHabit(connection: SqliteConnection, input: HabitInput): Id {
   if (input.id !== undefined) requireSafeInteger('id', input.id);
   requireMember('frequency', habitFrequencies, input.frequency);
   requireWeekdays('selectedDays', input.selectedDays);
   const values = [input.title.trim(), input.icon, input.frequency, [...input.selectedDays].join(',')];
   if (input.id === undefined) {
-    connection.run(
+    return insertedId(
+      connection,
       'INSERT INTO habits(title, icon, frequency, selected_days, created_at, active) VALUES (?, ?, ?, ?, ?, 1)',
       [...values, nowText()],
     );
-  } else {
-    connection.run('UPDATE habits SET title = ?, icon = ?, frequency = ?, selected_days = ? WHERE id = ?', [
-      ...values,
-      input.id,
-    ]);
   }
+  connection.run('UPDATE habits SET title = ?, icon = ?, frequency = ?, selected_days = ? WHERE id = ?', [
+    ...values,
+    input.id,
+  ]);
+  return input.id;
 }
 
 /** Marks the habit done on the calendar date of `day`, or unmarks it when it already was. */

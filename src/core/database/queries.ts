@@ -3,20 +3,22 @@
 // Writing the texts (next to the connection) and reading them into records (wherever they
 // are wanted: the snapshot reads them on the main thread) are separate steps, so a whole
 // load is one call to the database and its rows travel as text, never as cloned records.
-// The aggregate reads the plain statement as a subquery: an ordered subquery keeps SQLite's
-// own row order, ties included, where json_group_array(... ORDER BY) would sort again and
-// break ties differently.
+// Every list's order is total (its last key is unique), so each row has one place in it: a
+// change is brought into a published list by reading the rows it touched with their places.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import { StateFailure } from '../models/failures';
 import type {
   Budget,
   Category,
   DebtRecord,
   Habit,
+  Id,
   LumoraTask,
   MoneyTransaction,
   SavingsGoal,
 } from '../models/models';
+import type { TouchedLists } from './change-journal';
 import {
   budgetRow,
   categoryRow,
@@ -31,7 +33,7 @@ import {
   taskRow,
   transactionRow,
 } from './row-readers';
-import { text } from './row-values';
+import { integer, text } from './row-values';
 
 /** Every record list of a snapshot. */
 export interface RecordLists {
@@ -57,23 +59,96 @@ export const recordLists: readonly RecordList[] = [
   'goals',
 ];
 
-/** The JSON texts of the requested lists, one per statement (habits read two tables). */
-export type ListTexts = { readonly [K in RecordList]?: readonly string[] };
+/** How one list of a snapshot changed: read again whole, or only the rows a change touched. */
+export type ListChange =
+  | { readonly whole: readonly string[] }
+  /** `rows`: the touched rows still in the list, each with its place in it, as JSON texts. */
+  | { readonly touched: readonly Id[]; readonly rows: readonly string[] };
+
+/** What brings a snapshot of the database at some version to its state at `version`. */
+export interface ListUpdate {
+  readonly version: number;
+  readonly lists: { readonly [K in RecordList]?: ListChange };
+}
+
+/** One key of a list's order: a column of its statement, as its FROM clause names it. */
+interface OrderKey {
+  readonly column: string;
+  readonly descending?: true;
+  /** Only a key that may be NULL needs NULL's place (first, ascending) spelt out. */
+  readonly nullable?: true;
+}
 
 interface ListQuery<T> {
-  readonly sql: string;
+  readonly select: string;
+  readonly from: string;
+  /** The FROM clause that reads the whole list, where it differs from the one rows are found by. */
+  readonly wholeFrom?: string;
+  /** The row id as the FROM clause names it. */
+  readonly id: string;
+  /** Total: its last key is unique, so rows have one order and each row one place. */
+  readonly order: readonly OrderKey[];
   readonly reader: RowReader<T>;
 }
 
-function listQuery<T>(statement: string, reader: RowReader<T>): ListQuery<T> {
-  return { sql: `SELECT json_group_array(json_array(${reader.columns})) FROM (${statement})`, reader };
+const orderBy = (order: readonly OrderKey[]) =>
+  order.map(({ column, descending }) => (descending ? `${column} DESC` : column)).join(', ');
+
+function statementOf(query: ListQuery<unknown>): string {
+  return `SELECT ${query.select} FROM ${query.wholeFrom ?? query.from} ORDER BY ${orderBy(query.order)}`;
 }
 
-function jsonText(connection: SqliteConnection, query: ListQuery<unknown>): string {
-  return text(connection.firstValue(query.sql), 'json_group_array');
+/** The column's name in the selected row, where the FROM clause may qualify it. */
+const nameOf = (column: string) => column.slice(column.lastIndexOf('.') + 1);
+
+/** SQL that holds when a row of the FROM clause comes before row `r` on `key`. */
+function before({ column, descending, nullable }: OrderKey): string {
+  const other = `r.${nameOf(column)}`;
+  const compared = `${column} ${descending ? '>' : '<'} ${other}`;
+  if (!nullable) return compared;
+  return descending
+    ? `(${compared} OR (${column} IS NOT NULL AND ${other} IS NULL))`
+    : `(${compared} OR (${column} IS NULL AND ${other} IS NOT NULL))`;
 }
 
-function readRows<T>(json: string | undefined, { reader }: ListQuery<T>): T[] {
+/**
+ * The number of rows ahead of row `r` in the list's order: per key, the rows equal to `r` on
+ * the keys before it and ahead of it on this one. Each count can use an index on its keys.
+ */
+function placeOf(query: ListQuery<unknown>): string {
+  return query.order
+    .map((key, i) => {
+      const equal = query.order.slice(0, i).map(({ column }) => `${column} IS r.${nameOf(column)}`);
+      return `(SELECT count(*) FROM ${query.from} WHERE ${[...equal, before(key)].join(' AND ')})`;
+    })
+    .join(' + ');
+}
+
+function aggregate(columns: string, rows: string): string {
+  return `SELECT json_group_array(json_array(${columns})) FROM (${rows})`;
+}
+
+function jsonText(connection: SqliteConnection, sql: string, parameters?: readonly Id[]): string {
+  return text(connection.firstValue(sql, parameters), 'json_group_array');
+}
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/** The list's rows whose ids are given, each with its place in the list appended. */
+function touchedRowsText(
+  connection: SqliteConnection,
+  query: ListQuery<unknown>,
+  ids: readonly Id[],
+): string {
+  const rows = `SELECT ${query.select} FROM ${query.from} WHERE ${query.id} IN (${placeholders(ids.length)})`;
+  return jsonText(
+    connection,
+    aggregate(`${query.reader.columns}, place`, `SELECT r.*, ${placeOf(query)} place FROM (${rows}) r`),
+    ids,
+  );
+}
+
+function readRows<T>(json: string | undefined, reader: RowReader<T>): T[] {
   const rows = JSON.parse(text(json, 'json_group_array')) as JsonRow[];
   const records = new Array<T>(rows.length);
   for (let i = 0; i < rows.length; i++) {
@@ -82,23 +157,87 @@ function readRows<T>(json: string | undefined, { reader }: ListQuery<T>): T[] {
   return records;
 }
 
-const categoriesQuery = listQuery('SELECT * FROM categories ORDER BY is_system DESC, name', categoryRow);
-// Every row is read, so one pass over the table and a sort beat walking the date index, which
-// fetches each row on its own page: in the browser a page read costs about half a millisecond,
-// and past the page cache each row would cost one.
-const transactionsQuery = listQuery(
-  'SELECT t.*, c.name category_name FROM transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id ORDER BY date DESC, created_at DESC',
-  transactionRow,
-);
-const budgetsQuery = listQuery(
-  'SELECT b.*, c.name category_name FROM budgets b LEFT JOIN categories c ON c.id=b.category_id ORDER BY category_id',
-  budgetRow,
-);
-const tasksQuery = listQuery('SELECT * FROM tasks ORDER BY completed, due_date, priority DESC', taskRow);
-const habitsQuery = listQuery('SELECT * FROM habits ORDER BY active DESC, created_at', habitRow);
-const habitLogsQuery = listQuery('SELECT * FROM habit_logs', habitLogRow);
-const debtsQuery = listQuery('SELECT * FROM debts ORDER BY due_date, created_at DESC', debtRow);
-const goalsQuery = listQuery('SELECT * FROM goals ORDER BY target_date, id DESC', goalRow);
+interface Placed<T> {
+  readonly record: T;
+  readonly place: number;
+}
+
+/** Rows read with their places, the place being the last value of each. */
+function readPlacedRows<T>(json: string | undefined, reader: RowReader<T>): Placed<T>[] {
+  const rows = JSON.parse(text(json, 'json_group_array')) as JsonRow[];
+  return rows.map((row) => ({ record: reader.read(row), place: integer(row[row.length - 1], 'place') }));
+}
+
+const categoriesQuery: ListQuery<Category> = {
+  select: '*',
+  from: 'categories',
+  id: 'id',
+  order: [{ column: 'is_system', descending: true }, { column: 'name' }, { column: 'id' }],
+  reader: categoryRow,
+};
+// The whole list is read in one pass over the table and sorted, which beats walking the date
+// index, which fetches each row on its own page: in a browser's private window a page read
+// costs about half a millisecond, and past the page cache each row would cost one. Ties of
+// date and creation keep the order that pass gives them, the oldest row first. Rows and
+// places are found through the index.
+const transactionsQuery: ListQuery<MoneyTransaction> = {
+  select: 't.*, c.name category_name',
+  from: 'transactions t JOIN categories c ON c.id=t.category_id',
+  wholeFrom: 'transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id',
+  id: 't.id',
+  order: [
+    { column: 't.date', descending: true },
+    { column: 't.created_at', descending: true },
+    { column: 't.id' },
+  ],
+  reader: transactionRow,
+};
+const budgetsQuery: ListQuery<Budget> = {
+  select: 'b.*, c.name category_name',
+  from: 'budgets b LEFT JOIN categories c ON c.id=b.category_id',
+  id: 'b.id',
+  order: [{ column: 'b.category_id', nullable: true }, { column: 'b.id' }],
+  reader: budgetRow,
+};
+// The other lists' ties keep the order of a walk of the table too.
+const tasksQuery: ListQuery<LumoraTask> = {
+  select: '*',
+  from: 'tasks',
+  id: 'id',
+  order: [
+    { column: 'completed' },
+    { column: 'due_date' },
+    { column: 'priority', descending: true },
+    { column: 'id' },
+  ],
+  reader: taskRow,
+};
+const habitsQuery: ListQuery<HabitWithoutLogs> = {
+  select: '*',
+  from: 'habits',
+  id: 'id',
+  order: [{ column: 'active', descending: true }, { column: 'created_at' }, { column: 'id' }],
+  reader: habitRow,
+};
+const debtsQuery: ListQuery<DebtRecord> = {
+  select: '*',
+  from: 'debts',
+  id: 'id',
+  order: [{ column: 'due_date' }, { column: 'created_at', descending: true }, { column: 'id' }],
+  reader: debtRow,
+};
+const goalsQuery: ListQuery<SavingsGoal> = {
+  select: '*',
+  from: 'goals',
+  id: 'id',
+  order: [
+    { column: 'target_date', nullable: true },
+    { column: 'id', descending: true },
+  ],
+  reader: goalRow,
+};
+
+const logsStatement = 'SELECT habit_id, log_date FROM habit_logs';
 
 /** Habits with their log dates: distinct instants per habit; logs of deleted habits are read and dropped. */
 function withLogDates(habits: readonly HabitWithoutLogs[], logs: readonly HabitLog[]): Habit[] {
@@ -111,50 +250,160 @@ function withLogDates(habits: readonly HabitWithoutLogs[], logs: readonly HabitL
 }
 
 interface ListDefinition<T> {
-  readonly queries: readonly ListQuery<unknown>[];
-  readonly read: (texts: readonly string[]) => T;
+  /** The list's JSON texts: whole, or of the touched rows alone where it can place them. */
+  readonly write: (connection: SqliteConnection, ids?: readonly Id[]) => readonly string[];
+  readonly read: (texts: readonly string[]) => T[];
+  /** The touched rows still in the list, with their places; absent for a list always read whole. */
+  readonly readTouched?: (texts: readonly string[]) => Placed<T>[];
 }
 
-function singleQuery<T>(query: ListQuery<T>): ListDefinition<T[]> {
-  return { queries: [query], read: ([json]) => readRows(json, query) };
+function singleQuery<T>(query: ListQuery<T>): ListDefinition<T> {
+  return {
+    write: (connection, ids) => [
+      ids === undefined
+        ? jsonText(connection, aggregate(query.reader.columns, statementOf(query)))
+        : touchedRowsText(connection, query, ids),
+    ],
+    read: ([json]) => readRows(json, query.reader),
+    readTouched: ([json]) => readPlacedRows(json, query.reader),
+  };
 }
 
-const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K]> } = {
+// A habit's logs travel with it: the rows of a touched habit are the habit and all its logs.
+const habitsList: ListDefinition<Habit> = {
+  write: (connection, ids) =>
+    ids === undefined
+      ? [
+          jsonText(connection, aggregate(habitsQuery.reader.columns, statementOf(habitsQuery))),
+          jsonText(connection, aggregate(habitLogRow.columns, `${logsStatement} ORDER BY id`)),
+        ]
+      : [
+          touchedRowsText(connection, habitsQuery, ids),
+          jsonText(
+            connection,
+            aggregate(
+              habitLogRow.columns,
+              `${logsStatement} WHERE habit_id IN (${placeholders(ids.length)}) ORDER BY id`,
+            ),
+            ids,
+          ),
+        ],
+  read: ([habits, logs]) => withLogDates(readRows(habits, habitsQuery.reader), readRows(logs, habitLogRow)),
+  readTouched: ([habits, logs]) => {
+    const placed = readPlacedRows(habits, habitsQuery.reader);
+    const withLogs = withLogDates(
+      placed.map(({ record }) => record),
+      readRows(logs, habitLogRow),
+    );
+    return placed.map(({ place }, i) => ({ record: withLogs[i] as Habit, place }));
+  },
+};
+
+const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K][number]> } = {
   categories: singleQuery(categoriesQuery),
   transactions: singleQuery(transactionsQuery),
-  budgets: singleQuery(budgetsQuery),
-  tasks: singleQuery(tasksQuery),
-  habits: {
-    queries: [habitsQuery, habitLogsQuery],
-    read: ([habits, logs]) => withLogDates(readRows(habits, habitsQuery), readRows(logs, habitLogsQuery)),
+  // Budgets carry no id of their own, and are few: they are always read whole.
+  budgets: {
+    write: (connection) => [jsonText(connection, aggregate(budgetRow.columns, statementOf(budgetsQuery)))],
+    read: ([json]) => readRows(json, budgetRow),
   },
+  tasks: singleQuery(tasksQuery),
+  habits: habitsList,
   debts: singleQuery(debtsQuery),
   goals: singleQuery(goalsQuery),
 };
 
-/** Runs the queries of the requested lists one after another, in snapshot order. */
-export function writeListTexts(connection: SqliteConnection, requested: readonly RecordList[]): ListTexts {
-  const texts: { [K in RecordList]?: readonly string[] } = {};
+/** Beyond this many touched rows, a list is read whole: placing each row costs a few counts. */
+export const mostTouchedRows = 64;
+
+/**
+ * What brings a snapshot up to date: the touched rows of the lists `touched` names, or every
+ * list whole when it is undefined. Queries run one after another, in snapshot order.
+ */
+export function writeListUpdate(
+  connection: SqliteConnection,
+  touched: TouchedLists | undefined,
+  version: number,
+): ListUpdate {
+  const update: { -readonly [K in RecordList]?: ListChange } = {};
   for (const list of recordLists) {
-    if (requested.includes(list))
-      texts[list] = lists[list].queries.map((query) => jsonText(connection, query));
+    const rows = touched === undefined ? 'all' : touched.get(list);
+    if (rows === undefined) continue;
+    if (rows === 'all' || rows.size > mostTouchedRows || !lists[list].readTouched) {
+      update[list] = { whole: lists[list].write(connection) };
+    } else {
+      const ids = [...rows];
+      update[list] = { touched: ids, rows: lists[list].write(connection, ids) };
+    }
   }
-  return texts;
+  return { version, lists: update };
 }
 
-/** Reads the lists whose texts are given; fails on the first row that cannot be read. */
-export function readListTexts(texts: ListTexts): Partial<RecordLists> {
+/** The touched rows taken out of `published` and put back where they now stand. */
+function merged<T extends { readonly id: Id }>(
+  published: readonly T[],
+  touched: readonly Id[],
+  rows: Placed<T>[],
+): T[] {
+  const gone = new Set(touched);
+  const kept = published.filter((record) => !gone.has(record.id));
+  rows.sort((a, b) => a.place - b.place);
+  for (const { record, place } of rows) kept.splice(place, 0, record);
+  return kept;
+}
+
+function readChange<T extends { readonly id: Id }>(
+  definition: ListDefinition<T>,
+  change: ListChange,
+  published: readonly T[] | undefined,
+): T[] {
+  if ('whole' in change) return definition.read(change.whole);
+  if (!published || !definition.readTouched)
+    throw new StateFailure('Touched rows need their published list.');
+  return merged(published, change.touched, definition.readTouched(change.rows));
+}
+
+/**
+ * The lists an update changes, read; touched rows are merged into the published lists, which
+ * must be a snapshot of a version between the update's start and its end. Fails on the first
+ * row that cannot be read.
+ */
+export function readListUpdate(
+  update: ListUpdate,
+  published?: { readonly [K in RecordList]: readonly RecordLists[K][number][] },
+): Partial<RecordLists> {
   const read: { -readonly [K in RecordList]?: RecordLists[K] } = {};
   for (const list of recordLists) {
-    const listed = texts[list];
-    if (listed) (read as Record<RecordList, unknown>)[list] = lists[list].read(listed);
+    const change = update.lists[list];
+    if (change === undefined) continue;
+    // Budgets have no ids, but are never touched row by row.
+    const definition = lists[list] as ListDefinition<{ readonly id: Id }>;
+    const before = published?.[list] as readonly { readonly id: Id }[] | undefined;
+    (read as Record<RecordList, unknown>)[list] = readChange(definition, change, before);
   }
   return read;
 }
 
+// Walking the date index backwards finds the first rows at once; left to itself, SQLite
+// sorts the whole table for a few rows.
+const firstTransactions = aggregate(
+  transactionRow.columns,
+  `${statementOf({ ...transactionsQuery, wholeFrom: transactionsQuery.from.replace('transactions t', 'transactions t INDEXED BY idx_transactions_date') })} LIMIT ?`,
+);
+
+/** The first `count` transactions of the list, as the list's JSON text. */
+export function writeFirstTransactions(connection: SqliteConnection, count: number): string {
+  return jsonText(connection, firstTransactions, [count]);
+}
+
+export function readTransactions(json: string): MoneyTransaction[] {
+  return readRows(json, transactionRow);
+}
+
 /** One list straight from the connection. */
 export function readRecordList<K extends RecordList>(connection: SqliteConnection, list: K): RecordLists[K] {
-  return lists[list].read(lists[list].queries.map((query) => jsonText(connection, query)));
+  const definition: ListDefinition<RecordLists[K][number]> = lists[list];
+  return definition.read(definition.write(connection)) as RecordLists[K];
 }
 
 /**
@@ -162,5 +411,5 @@ export function readRecordList<K extends RecordList>(connection: SqliteConnectio
  * would on the first row that cannot be read. Logs of deleted habits are read too.
  */
 export function readEveryRow(connection: SqliteConnection): void {
-  readListTexts(writeListTexts(connection, recordLists));
+  readListUpdate(writeListUpdate(connection, undefined, 0));
 }

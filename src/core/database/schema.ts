@@ -1,6 +1,7 @@
 // The file's layout at schema version 3, and the data its creation and upgrade steps write.
 
 import type { TransactionType } from '../models/models';
+import { writtenDate } from './written-date';
 
 export const schemaVersion = 3;
 
@@ -24,6 +25,23 @@ export const createStatements: readonly string[] = [
   createDebtsTable,
 ];
 
+/**
+ * Indexes for the first screen's sums, made at every open where missing. They change no
+ * table, row, backup or schema version: a file without them is the same file, only slower to
+ * open with many transactions.
+ */
+export const openingIndexes: readonly { readonly name: string; readonly create: string }[] = [
+  // On an expression of the category, so that no join or lookup by category chooses it over its own plan.
+  {
+    name: 'idx_transactions_totals',
+    create:
+      'CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(category_id + 0, type, amount)',
+  },
+  {
+    name: 'idx_transactions_other_date_forms',
+    create: `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(date) WHERE NOT (${writtenDate('date')})`,
+  },
+];
 /** The eight data tables, in backup order; `settings` is not among them. */
 export const tableNames = [
   'categories',

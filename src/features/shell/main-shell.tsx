@@ -1,57 +1,87 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, Suspense, use, useEffect, useRef, useState } from 'react';
 import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
 import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
-interface Destination extends NavigationDestination {
-  /** Memoised: a page watches the state itself and need not follow the shell's selection. */
-  readonly Page: ComponentType;
-  /** Fetches the page's code ahead of its first showing; the dashboard's is always there. */
-  readonly preload?: () => Promise<unknown>;
+/** A tab's code: the dashboard's comes with the shell, the others load apart from it. */
+class TabCode {
+  private _loading: Promise<ComponentType> | undefined;
+
+  private constructor(
+    private _page: ComponentType | undefined,
+    private readonly _load: () => Promise<ComponentType>,
+  ) {}
+
+  static here(page: ComponentType): TabCode {
+    return new TabCode(page, async () => page);
+  }
+
+  static later(load: () => Promise<ComponentType>): TabCode {
+    return new TabCode(undefined, load);
+  }
+
+  get page(): ComponentType | undefined {
+    return this._page;
+  }
+
+  /** Fetches the code ahead of the tab's first showing. */
+  readonly preload = (): Promise<ComponentType> => {
+    this._loading ??= this._load().then((page) => {
+      this._page = page;
+      return page;
+    });
+    return this._loading;
+  };
 }
 
-/** A tab whose code is loaded apart from the shell's, so the first frame need not wait for it. */
-function laterTab(load: () => Promise<ComponentType>): Pick<Destination, 'Page' | 'preload'> {
-  let loading: Promise<ComponentType> | undefined;
-  const preload = () => {
-    loading ??= load();
-    return loading;
-  };
-  return { Page: memo(lazy(async () => ({ default: await preload() }))), preload };
+/**
+ * Draws the tab at once when its code is here: a first render that suspends would hold the
+ * spinner for React's fallback throttle (300 ms) although nothing is left to wait for.
+ * Memoised: a page watches the state itself and need not follow the shell's selection.
+ */
+const TabPage = memo(function TabPage({ code }: { code: TabCode }) {
+  const Page = code.page ?? use(code.preload());
+  return <Page />;
+});
+
+interface Destination extends NavigationDestination {
+  readonly code: TabCode;
 }
 
 const destinations: readonly Destination[] = [
-  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', Page: memo(HomePage) },
+  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', code: TabCode.here(HomePage) },
   {
     tab: 'transactions',
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    ...laterTab(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
+    code: TabCode.later(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
   },
   {
     tab: 'debts',
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    ...laterTab(async () => (await import('../screens/debts/debt-page')).DebtPage),
+    code: TabCode.later(async () => (await import('../screens/debts/debt-page')).DebtPage),
   },
   {
     tab: 'productivity',
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    ...laterTab(async () => (await import('../screens/productivity/productivity-page')).ProductivityPage),
+    code: TabCode.later(
+      async () => (await import('../screens/productivity/productivity-page')).ProductivityPage,
+    ),
   },
   {
     tab: 'insights',
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    ...laterTab(async () => (await import('../screens/insights/insights-page')).InsightsPage),
+    code: TabCode.later(async () => (await import('../screens/insights/insights-page')).InsightsPage),
   },
 ];
 
@@ -88,7 +118,7 @@ export function MainShell() {
   // visit waits only for building the tab.
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const destination of destinations) void destination.preload?.().catch(() => undefined);
+      for (const destination of destinations) void destination.code.preload().catch(() => undefined);
     }, 0);
     return () => clearTimeout(timer);
   }, []);
@@ -112,7 +142,7 @@ export function MainShell() {
           >
             {built.has(index) ? (
               <Suspense fallback={<IonSpinner className="main-shell__loading" name="circular" />}>
-                <destination.Page />
+                <TabPage code={destination.code} />
               </Suspense>
             ) : null}
           </div>

@@ -138,7 +138,7 @@ describe('LumoraController', () => {
     const db = new LumoraDatabase(openMemoryConnection);
     const { controller } = await startController(db);
     const previous = snapshot(controller);
-    vi.spyOn(db, 'listTexts').mockRejectedValueOnce(new Error('habits.frequency: unknown name "weekly"'));
+    vi.spyOn(db, 'listUpdate').mockRejectedValueOnce(new Error('habits.frequency: unknown name "weekly"'));
     await controller.refresh();
     expect(controller.state).toMatchObject({ status: 'error', previous });
     expect(controller.state.status === 'error' && controller.state.error.message).toBe(

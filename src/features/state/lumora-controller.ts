@@ -1,14 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   type LumoraDatabaseApi,
-  type RecordList,
   type RecordLists,
-  readListTexts,
-  recordLists,
+  readListUpdate,
 } from '../../core/database/lumora-database';
+import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
 import { BackupService, type RestoreProgressListener } from '../../core/services/backup-service';
+import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { cloudAccessProvider } from './cloud-providers';
 import { type ControllerState, publishFailure, publishLoading } from './controller-state';
@@ -31,28 +31,16 @@ export const lumoraControllerProvider = provider('lumoraControllerProvider', (co
 
 type Db = LumoraDatabaseApi;
 
-// What each kind of change can alter in a snapshot. A category's name reaches the
-// transactions through their join, and a new category can bring back transactions that
-// named its id before it existed.
-const changedLists = {
-  transactions: ['transactions'],
-  budgets: ['budgets'],
-  goals: ['goals'],
-  debts: ['debts'],
-  tasks: ['tasks'],
-  habits: ['habits'],
-  categories: ['categories', 'transactions'],
-  settingsOnly: [],
-} as const satisfies Record<string, readonly RecordList[]>;
-
 /**
  * The single owner of the application state: every change is one storage call followed by
- * a reload of the snapshot (reading again the lists that change can alter) and its
- * publication. Storage failures reach the caller; only a failing reload becomes the error
- * state.
+ * a reload of the snapshot (reading again only the rows the change touched, merged into the
+ * published snapshot) and its publication. Storage failures reach the caller; only a failing
+ * reload becomes the error state.
  */
 export class LumoraController {
   readonly store: StoreApi<ControllerState> = createStore<ControllerState>(() => ({ status: 'loading' }));
+  /** The database version that the published snapshot shows. */
+  private _shownVersion = -1;
 
   constructor(private readonly container: ProviderContainer) {}
 
@@ -70,8 +58,7 @@ export class LumoraController {
 
   /**
    * The snapshot from the lists just read and the settings; the lists not read are the
-   * published ones. Only the lists a change can alter are read again, which gives the same
-   * snapshot as reading everything.
+   * published ones, which gives the same snapshot as reading everything.
    */
   private _load(read: Partial<RecordLists>, published: LumoraState | undefined): LumoraState {
     const { categories, transactions, budgets, tasks, habits, debts, goals } = { ...published, ...read };
@@ -87,122 +74,143 @@ export class LumoraController {
   }
 
   /**
-   * Reads `lists` in one call to the database (which runs their queries one after another and
-   * stops at the first failure), then publishes the new snapshot, or the failure; never fails.
-   * Without a published snapshot to start from, everything is read.
+   * Brings the published snapshot up to the database's present state in one call to the
+   * database (the rows changed since it was read, merged in; everything when `whole` or with
+   * no snapshot published), then publishes it, or the failure; never fails. A snapshot newer
+   * than the one read, published meanwhile, stays.
    */
-  private async _reload(lists: readonly RecordList[] = recordLists): Promise<void> {
+  private async _reload(whole = false): Promise<void> {
     try {
-      const texts = lists.length === 0 ? {} : await this._db.listTexts(lists);
-      // Nothing is awaited from here to the publication, so the lists kept are the ones
-      // published at this very moment, whatever other reloads published meanwhile.
+      const since = whole || this.state.status !== 'data' ? undefined : this._shownVersion;
+      const update = await this._db.listUpdate(since);
+      // Nothing is awaited from here to the publication, so the snapshot merged into is the
+      // one published at this very moment, whatever other reloads published meanwhile.
       const published = this.state.status === 'data' ? this.state.value : undefined;
-      if (!published && lists.length < recordLists.length) return await this._reload();
-      this.store.setState({ status: 'data', value: this._load(readListTexts(texts), published) }, true);
+      if (published && this._shownVersion > update.version) return;
+      if (since !== undefined && !published) return await this._reload(true);
+      const value = this._load(readListUpdate(update, published), published);
+      this._shownVersion = update.version;
+      this.store.setState({ status: 'data', value }, true);
     } catch (caught) {
       publishFailure(this.store, caught);
     }
   }
 
-  private async _mutate(lists: readonly RecordList[], action: () => Promise<unknown>): Promise<void> {
+  private async _mutate(action: () => Promise<unknown>): Promise<void> {
     await action();
-    await this._reload(lists);
+    await this._reload();
   }
 
-  build(): Promise<void> {
-    return this._reload();
+  /**
+   * The first load, with the first screen's part ahead of the rest: both calls go to the
+   * database at once, and it answers them in turn, so the dashboard shows while the rest is
+   * read.
+   */
+  async build(): Promise<void> {
+    const day = new Date();
+    const bounds = moneyDays(day);
+    const opening = this._db.opening(bounds);
+    await Promise.all([this._publishOpening(opening, bounds, day), this._reload(true)]);
+  }
+
+  private async _publishOpening(texts: Promise<OpeningTexts>, bounds: MoneyDays, day: Date): Promise<void> {
+    try {
+      const opening = readOpening(await texts, bounds);
+      if (!opening || this.state.status !== 'loading') return;
+      const { sums, recent, lists } = opening;
+      const early = { ...lists, settings: this._settings(), sums, day, recent };
+      this.store.setState({ status: 'loading', early }, true);
+    } catch {
+      // The full load reports whatever cannot be read.
+    }
   }
 
   async refresh(): Promise<void> {
     publishLoading(this.store);
-    await this._reload();
+    await this._reload(true);
   }
 
   saveTransaction(...values: Parameters<Db['saveTransaction']>): Promise<void> {
-    return this._mutate(changedLists.transactions, () => this._db.saveTransaction(...values));
+    return this._mutate(() => this._db.saveTransaction(...values));
   }
 
   deleteTransaction(id: number): Promise<void> {
-    return this._mutate(changedLists.transactions, () => this._db.deleteTransaction(id));
+    return this._mutate(() => this._db.deleteTransaction(id));
   }
 
   saveBudget(...values: Parameters<Db['saveBudget']>): Promise<void> {
-    return this._mutate(changedLists.budgets, () => this._db.saveBudget(...values));
+    return this._mutate(() => this._db.saveBudget(...values));
   }
 
   saveGoal(...values: Parameters<Db['saveGoal']>): Promise<void> {
-    return this._mutate(changedLists.goals, () => this._db.saveGoal(...values));
+    return this._mutate(() => this._db.saveGoal(...values));
   }
 
   deleteGoal(id: number): Promise<void> {
-    return this._mutate(changedLists.goals, () => this._db.deleteGoal(id));
+    return this._mutate(() => this._db.deleteGoal(id));
   }
 
   saveDebt(...values: Parameters<Db['saveDebt']>): Promise<void> {
-    return this._mutate(changedLists.debts, () => this._db.saveDebt(...values));
+    return this._mutate(() => this._db.saveDebt(...values));
   }
 
   updateDebtPayment(debt: DebtRecord, paidAmount: number): Promise<void> {
-    return this._mutate(changedLists.debts, () =>
-      this._db.updateDebtPayment({ id: debt.id, paidAmount, amount: debt.amount }),
-    );
+    return this._mutate(() => this._db.updateDebtPayment({ id: debt.id, paidAmount, amount: debt.amount }));
   }
 
   deleteDebt(id: number): Promise<void> {
-    return this._mutate(changedLists.debts, () => this._db.deleteDebt(id));
+    return this._mutate(() => this._db.deleteDebt(id));
   }
 
   saveTask(...values: Parameters<Db['saveTask']>): Promise<void> {
-    return this._mutate(changedLists.tasks, () => this._db.saveTask(...values));
+    return this._mutate(() => this._db.saveTask(...values));
   }
 
   toggleTask(task: LumoraTask): Promise<void> {
-    return this._mutate(changedLists.tasks, () => this._db.toggleTask(task));
+    return this._mutate(() => this._db.toggleTask(task));
   }
 
   deleteTask(id: number): Promise<void> {
-    return this._mutate(changedLists.tasks, () => this._db.deleteTask(id));
+    return this._mutate(() => this._db.deleteTask(id));
   }
 
   saveHabit(...values: Parameters<Db['saveHabit']>): Promise<void> {
-    return this._mutate(changedLists.habits, () => this._db.saveHabit(...values));
+    return this._mutate(() => this._db.saveHabit(...values));
   }
 
   /** Toggles only today's log. */
   toggleHabit(habit: Habit): Promise<void> {
-    return this._mutate(changedLists.habits, () => this._db.toggleHabitLog(habit, new Date()));
+    return this._mutate(() => this._db.toggleHabitLog(habit, new Date()));
   }
 
   deleteHabit(id: number): Promise<void> {
-    return this._mutate(changedLists.habits, () => this._db.deleteHabit(id));
+    return this._mutate(() => this._db.deleteHabit(id));
   }
 
   addCategory(...values: Parameters<Db['addCategory']>): Promise<void> {
-    return this._mutate(changedLists.categories, () => this._db.addCategory(...values));
+    return this._mutate(() => this._db.addCategory(...values));
   }
 
   renameCategory(...values: Parameters<Db['renameCategory']>): Promise<void> {
-    return this._mutate(changedLists.categories, () => this._db.renameCategory(...values));
+    return this._mutate(() => this._db.renameCategory(...values));
   }
 
   deleteCategory(id: number): Promise<void> {
-    return this._mutate(changedLists.categories, () => this._db.deleteCategory(id));
+    return this._mutate(() => this._db.deleteCategory(id));
   }
 
   updateSettings(settings: LumoraSettings): Promise<void> {
-    return this._mutate(changedLists.settingsOnly, () => writeSettings(this._prefs, settings));
+    return this._mutate(() => writeSettings(this._prefs, settings));
   }
 
   completeOnboarding(currency: string, initialBalance: number): Promise<void> {
-    return this._mutate(changedLists.settingsOnly, () =>
-      writeOnboarding(this._prefs, currency, initialBalance),
-    );
+    return this._mutate(() => writeOnboarding(this._prefs, currency, initialBalance));
   }
 
   async resetAll(): Promise<void> {
     await this._db.resetAll();
     await this._prefs.clear();
-    await this._reload();
+    await this._reload(true);
   }
 
   private _backupService(): BackupService {
@@ -221,7 +229,7 @@ export class LumoraController {
   async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
     const restored = await this._backupService().restoreBackup(progress);
     progress({ step: 'show' });
-    await this._reload();
+    await this._reload(true);
     return restored;
   }
 }

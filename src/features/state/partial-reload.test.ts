@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LumoraDatabase } from '../../core/database/lumora-database';
+import type { ListUpdate, LumoraDatabase } from '../../core/database/lumora-database';
 import { filledDatabase } from '../../core/database/test-database';
 import type { LumoraState } from '../../core/models/models';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { localDateTime } from '../../core/utils/date-time';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import {
   databaseProvider,
   type LumoraController,
@@ -29,9 +30,62 @@ function published(controller: LumoraController): LumoraState {
   return state.value;
 }
 
+/**
+ * Rows whose order keys tie (one day and one creation moment for many transactions, equal
+ * tasks, debts and habits), dates stored in every form a backup may carry, goals with and
+ * without a date, and transactions whose category is missing: every place a merged row can
+ * land.
+ */
+function addTiedRows(connection: SqliteConnection): void {
+  const dates = [
+    '2024-04-02T00:00:00.000',
+    '2024-04-02',
+    '2024-04-02T00:00:00',
+    '2024-04-01T17:00:00.000Z',
+    '2024-04-02T07:00:00.000+07:00',
+    '2024-04-02T00:00:00.000000',
+  ];
+  const cafe = Number(
+    connection.firstValue(
+      "INSERT INTO categories(name, type, icon, is_system) VALUES ('Kafe', 'expense', 'x', 0) RETURNING id",
+    ),
+  );
+  for (let i = 0; i < 30; i++) {
+    connection.run(
+      "INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, '2024-04-02T08:00:00.000', '2024-04-02T08:00:00.000')",
+      [
+        i % 2 ? 'income' : 'expense',
+        100 + i,
+        i % 10 === 9 ? 99 : i % 3 ? 1 + (i % 16) : cafe,
+        `seri ${i}`,
+        dates[i % dates.length] ?? '',
+      ],
+    );
+    connection.run(
+      "INSERT INTO tasks(title, notes, due_date, priority, completed, created_at) VALUES (?, '', '2024-04-03T00:00:00.000', ?, ?, '2024-04-01T00:00:00.000')",
+      [`tugas ${i}`, i % 3 ? 'high' : 'low', i % 4 ? 0 : 1],
+    );
+    connection.run(
+      "INSERT INTO debts(type, person, amount, paid_amount, due_date, note, created_at, updated_at) VALUES ('payable', ?, 10, 0, '2024-05-01T00:00:00.000', '', '2024-04-01T00:00:00.000', '2024-04-01T00:00:00.000')",
+      [`orang ${i}`],
+    );
+  }
+  for (let i = 0; i < 8; i++) {
+    connection.run(
+      "INSERT INTO habits(title, icon, frequency, selected_days, created_at, active) VALUES (?, 'x', 'daily', '', '2024-04-01T00:00:00.000', ?)",
+      [`kebiasaan ${i}`, i % 3 ? 1 : 0],
+    );
+    connection.run(
+      'INSERT INTO goals(title, target_amount, current_amount, target_date) VALUES (?, 5, 1, ?)',
+      [`target ${i}`, i % 2 ? null : '2025-01-01T00:00:00.000'],
+    );
+  }
+}
+
 /** A controller over a database with rows of every kind, and what a full load of it reads. */
-async function started() {
+async function started(tied = false) {
   const { database, connection } = await filledDatabase();
+  if (tied) addTiedRows(connection);
   const preferences = await PreferencesStore.load(new MemoryPreferencesBackend());
   const controller = await controllerOver(database, preferences);
   const fullLoad = async () => published(await controllerOver(database, preferences));
@@ -44,6 +98,11 @@ function first<T>(list: readonly T[]): T {
   const [item] = list;
   if (item === undefined) throw new Error('the fixture lacks a record');
   return item;
+}
+
+/** A record from the middle of a list, where a merged row has neighbours on both sides. */
+function middle<T>(list: readonly T[]): T {
+  return first(list.slice(Math.floor(list.length / 2)));
 }
 
 const changes: [string, Change][] = [
@@ -109,16 +168,39 @@ const changes: [string, Change][] = [
   ['completeOnboarding', (c) => c.completeOnboarding('EUR', 1_000)],
   ['resetAll', (c) => c.resetAll()],
   ['refresh', (c) => c.refresh()],
+  [
+    'saveTransaction of a record among ties',
+    (c, s) => c.saveTransaction({ ...middle(s.transactions), amount: 5, note: 'tengah' }),
+  ],
+  [
+    'saveTransaction that moves a record to another day',
+    (c, s) => c.saveTransaction({ ...middle(s.transactions), date: localDateTime(2024, 3, 20) }),
+  ],
+  [
+    'saveTransaction naming a missing category',
+    (c, s) => c.saveTransaction({ ...middle(s.transactions), categoryId: 99 }),
+  ],
+  ['deleteTransaction among ties', (c, s) => c.deleteTransaction(middle(s.transactions).id)],
+  ['toggleTask among ties', (c, s) => c.toggleTask(middle(s.tasks))],
+  [
+    'saveGoal that takes a date',
+    (c, s) => c.saveGoal({ ...middle(s.goals), targetDate: localDateTime(2024, 1, 1) }),
+  ],
+  ['updateDebtPayment among ties', (c, s) => c.updateDebtPayment(middle(s.debts), 3)],
+  ['toggleHabit among ties', (c, s) => c.toggleHabit(middle(s.habits))],
+  ['addCategory that brings back transactions', (c) => c.addCategory('Kembali', 'expense')],
 ];
 
 describe('the snapshot published after a change', () => {
   it.each(changes)('equals a full reload after %s', async (_, change) => {
-    const { controller, fullLoad } = await started();
-    const before = published(controller);
-    await change(controller, before);
-    const after = published(controller);
-    expect(after).not.toBe(before);
-    expect(after).toEqual(await fullLoad());
+    for (const tied of [false, true]) {
+      const { controller, fullLoad } = await started(tied);
+      const before = published(controller);
+      await change(controller, before);
+      const after = published(controller);
+      expect(after).not.toBe(before);
+      expect(after).toEqual(await fullLoad());
+    }
   });
 
   it('equals a full reload after a new category brings back the transactions that named its id', async () => {
@@ -149,6 +231,143 @@ describe('the snapshot published after a change', () => {
       controller.saveGoal({ title: 'Rumah', targetAmount: 9, currentAmount: 1 }),
     ]);
     expect(published(controller)).toEqual(await fullLoad());
+  });
+
+  it('equals a full reload after overlapping changes of one list, a failing one among them', async () => {
+    const { controller, fullLoad } = await started(true);
+    const before = published(controller);
+    const outcomes = await Promise.allSettled([
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 2,
+        categoryId: 3,
+        note: 'a',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.deleteTransaction(middle(before.transactions).id),
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 0,
+        categoryId: 3,
+        note: 'ditolak',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
+      controller.saveTransaction({
+        type: 'income',
+        amount: 3,
+        categoryId: 11,
+        note: 'b',
+        date: localDateTime(2024, 4, 2),
+      }),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(published(controller)).toEqual(await fullLoad());
+  });
+
+  it('equals a full reload after overlapping changes and a refresh among them', async () => {
+    const { controller, fullLoad } = await started(true);
+    const before = published(controller);
+    const outcomes = await Promise.allSettled([
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 2,
+        categoryId: 3,
+        note: 'a',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.deleteTransaction(middle(before.transactions).id),
+      controller.saveTransaction({
+        type: 'expense',
+        amount: 0,
+        categoryId: 3,
+        note: 'ditolak',
+        date: localDateTime(2024, 4, 2),
+      }),
+      controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
+      controller.refresh(),
+      controller.saveTransaction({
+        type: 'income',
+        amount: 3,
+        categoryId: 11,
+        note: 'b',
+        date: localDateTime(2024, 4, 2),
+      }),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(published(controller)).toEqual(await fullLoad());
+  });
+
+  it('reads everything again after a failed reload, and equals a full reload', async () => {
+    const { controller, database, fullLoad } = await started(true);
+    vi.spyOn(database, 'listUpdate').mockRejectedValueOnce(new Error('tidak terbaca'));
+    await controller.toggleTask(first(published(controller).tasks));
+    expect(controller.state.status).toBe('error');
+    const update = vi.spyOn(database, 'listUpdate');
+    await controller.saveGoal({ title: 'Sepeda', targetAmount: 3, currentAmount: 0 });
+    expect(update).toHaveBeenLastCalledWith(undefined);
+    expect(published(controller)).toEqual(await fullLoad());
+  });
+
+  it.each<[string, Change, Record<string, 'whole' | 'touched'>]>([
+    [
+      'saveTransaction',
+      (c) =>
+        c.saveTransaction({
+          type: 'expense',
+          amount: 9,
+          categoryId: 2,
+          note: '',
+          date: localDateTime(2024, 6, 1),
+        }),
+      { transactions: 'touched' },
+    ],
+    ['deleteDebt', (c, s) => c.deleteDebt(first(s.debts).id), { debts: 'touched' }],
+    ['toggleTask', (c, s) => c.toggleTask(first(s.tasks)), { tasks: 'touched' }],
+    ['toggleHabit', (c, s) => c.toggleHabit(first(s.habits)), { habits: 'touched' }],
+    [
+      'saveGoal',
+      (c) => c.saveGoal({ title: 'Motor', targetAmount: 2, currentAmount: 0 }),
+      { goals: 'touched' },
+    ],
+    [
+      'saveBudget',
+      (c) => c.saveBudget({ amount: 5, month: localDateTime(2024, 4, 9) }),
+      { budgets: 'whole' },
+    ],
+    [
+      'renameCategory',
+      (c, s) => c.renameCategory(first(s.categories.filter((k) => !k.isSystem)).id, 'Kafe'),
+      { categories: 'whole', transactions: 'touched', budgets: 'whole' },
+    ],
+    ['updateSettings', (c, s) => c.updateSettings({ ...s.settings, currency: 'USD' }), {}],
+  ])('after %s, reads again only the rows it touched', async (_, change, expected) => {
+    const { controller, database } = await started();
+    const update = vi.spyOn(database, 'listUpdate');
+    await change(controller, published(controller));
+    const last: ListUpdate | undefined = await update.mock.results.at(-1)?.value;
+    const changes = Object.entries(last?.lists ?? {});
+    const read = Object.fromEntries(
+      changes.map(([list, change]) => [list, 'whole' in change ? 'whole' : 'touched']),
+    );
+    expect(read).toEqual(expected);
+    for (const [, change] of changes) {
+      // A touched row and, for a habit, its logs: nothing that grows with the history.
+      if ('rows' in change) expect(JSON.parse(change.rows[0] ?? '[]').length).toBeLessThanOrEqual(1);
+    }
   });
 
   it('keeps the lists a change cannot alter, so views keyed on them need not recompute', async () => {

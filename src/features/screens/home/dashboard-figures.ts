@@ -1,3 +1,4 @@
+import { recentCount } from '../../../core/database/opening-queries';
 import type {
   Budget,
   LumoraState,
@@ -5,15 +6,11 @@ import type {
   MoneyTransaction,
   SavingsGoal,
 } from '../../../core/models/models';
-import {
-  dateOnly,
-  type FinanceSummary,
-  roundedPercent,
-  shareExceeds,
-  taskCompletion,
-} from '../../../core/services/calculations';
-import { addDays, isSameDay, localDateTime, weekdayOf } from '../../../core/utils/date-time';
+import { roundedPercent, shareExceeds, taskCompletion } from '../../../core/services/calculations';
+import { moneyDays, moneySums } from '../../../core/services/money-sums';
+import { isSameDay, weekdayOf } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
+import type { OpeningSnapshot } from '../../state/controller-state';
 
 export interface CashflowDay {
   readonly day: Date;
@@ -39,76 +36,30 @@ function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-interface MoneyFigures {
-  readonly overall: FinanceSummary;
-  readonly month: FinanceSummary;
-  readonly week: CashflowDay[];
-}
-
-/**
- * The balance, this month's sums and the cashflow of the seven days ending today, in one pass
- * over the transactions that compares instants only: a year of records costs no dates made.
- */
-function moneyFigures(
-  transactions: readonly MoneyTransaction[],
-  initialBalance: number,
-  now: Date,
-): MoneyFigures {
-  const days = Array.from({ length: 7 }, (_, i) => dateOnly(addDays(now, i - 6)));
-  // Day i runs from its midnight to the next one; a day step is a calendar day.
-  const bounds = [...days, dateOnly(addDays(now, 1))].map((day) => day.getTime());
-  const monthStart = localDateTime(now.getFullYear(), now.getMonth(), 1).getTime();
-  const nextMonth = localDateTime(now.getFullYear(), now.getMonth() + 1, 1).getTime();
-  const weekStart = bounds[0] ?? 0;
-  const weekEnd = bounds[7] ?? 0;
-  const income = days.map(() => 0);
-  const expense = days.map(() => 0);
-  const sums = { income: 0, expense: 0, monthIncome: 0, monthExpense: 0 };
-  for (const t of transactions) {
-    const at = t.date.getTime();
-    const isIncome = t.type === 'income';
-    if (isIncome) sums.income += t.amount;
-    else sums.expense += t.amount;
-    if (at >= monthStart && at < nextMonth) {
-      if (isIncome) sums.monthIncome += t.amount;
-      else sums.monthExpense += t.amount;
-    }
-    if (at < weekStart || at >= weekEnd) continue;
-    let slot = 0;
-    while (at >= (bounds[slot + 1] ?? weekEnd)) slot++;
-    if (isIncome) income[slot] = (income[slot] ?? 0) + t.amount;
-    else expense[slot] = (expense[slot] ?? 0) + t.amount;
-  }
-  return {
-    overall: {
-      income: sums.income,
-      expense: sums.expense,
-      balance: initialBalance + sums.income - sums.expense,
-    },
-    month: {
-      income: sums.monthIncome,
-      expense: sums.monthExpense,
-      balance: sums.monthIncome - sums.monthExpense,
-    },
-    week: days.map((day, i) => ({ day, income: income[i] ?? 0, expense: expense[i] ?? 0 })),
-  };
-}
+/** What the dashboard is drawn from: a snapshot, or the first load's part that comes first. */
+export type DashboardSource = LumoraState | OpeningSnapshot;
 
 /** Everything the dashboard shows, from one snapshot and one reading of the clock. */
-export function dashboardFigures(state: LumoraState, now: Date): DashboardFigures {
-  const { overall, month, week } = moneyFigures(state.transactions, state.settings.initialBalance, now);
-  const todaysTasks = state.tasks.filter((task) => isSameDay(task.dueDate, now));
+export function dashboardFigures(source: DashboardSource, now: Date): DashboardFigures {
+  const full = 'transactions' in source;
+  const days = moneyDays(full ? now : source.day);
+  const sums = full ? moneySums(source.transactions, days) : source.sums;
+  const todaysTasks = source.tasks.filter((task) => isSameDay(task.dueDate, now));
   return {
-    balance: overall.balance,
-    monthIncome: month.income,
-    monthExpense: month.expense,
-    week,
+    balance: source.settings.initialBalance + sums.income - sums.expense,
+    monthIncome: sums.monthIncome,
+    monthExpense: sums.monthExpense,
+    week: days.days.slice(0, 7).map((day, i) => ({
+      day,
+      income: sums.dayIncome[i] ?? 0,
+      expense: sums.dayExpense[i] ?? 0,
+    })),
     todaysTasks,
     doneToday: todaysTasks.filter((task) => task.completed).length,
     todayCompletion: taskCompletion(todaysTasks),
-    monthBudget: state.budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
-    firstGoal: state.goals[0],
-    recent: state.transactions.slice(0, 5),
+    monthBudget: source.budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
+    firstGoal: source.goals[0],
+    recent: full ? source.transactions.slice(0, recentCount) : source.recent,
   };
 }
 

@@ -7,7 +7,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useMemo } from 'react';
-import type { LumoraState } from '../../../core/models/models';
 import { progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
 import { localDayKey } from '../../../core/utils/date-time';
@@ -21,7 +20,7 @@ import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, budgetSpoken, dashboardFigures } from './dashboard-figures';
+import { budgetCardFigures, budgetSpoken, type DashboardSource, dashboardFigures } from './dashboard-figures';
 import './home-page.css';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
@@ -76,15 +75,16 @@ function _quick(icon: IconName, label: string, action?: () => unknown) {
   );
 }
 
-function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => Promise<void> }) {
-  const { transactions, tasks, budgets, goals } = state;
+function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: () => Promise<void> }) {
+  const money = 'transactions' in state ? state.transactions : state.sums;
+  const { tasks, budgets, goals } = state;
   const { initialBalance } = state.settings;
   const today = localDayKey(new Date());
   // Worked out again only when a list it reads, the starting balance or the day changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lists and today key the snapshot's parts it reads
   const figures = useMemo(
     () => dashboardFigures(state, new Date()),
-    [transactions, tasks, budgets, goals, initialBalance, today],
+    [money, tasks, budgets, goals, initialBalance, today],
   );
   const { currency } = state.settings;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -220,8 +220,9 @@ function Dashboard({ state, onRefresh }: { state: LumoraState; onRefresh: () => 
 export function HomePage() {
   const controller = useController();
   const state = useLumoraState();
-  const snapshot = snapshotOf(state);
-  if (snapshot) return <Dashboard state={snapshot} onRefresh={() => controller.refresh()} />;
+  // The first load's dashboard part may come ahead of the rest.
+  const source = snapshotOf(state) ?? (state.status === 'loading' ? state.early : undefined);
+  if (source) return <Dashboard state={source} onRefresh={() => controller.refresh()} />;
   if (state.status === 'error') {
     return (
       <IonContent>

@@ -1,0 +1,55 @@
+import { expect, it, vi } from 'vitest';
+import { filledDatabase } from '../../../core/database/test-database';
+import { PreferencesStore } from '../../../core/services/preferences-store';
+import { addDays } from '../../../core/utils/date-time';
+import { MemoryPreferencesBackend } from '../../../platform/preferences/memory-preferences-backend';
+import type { ControllerState } from '../../state/controller-state';
+import {
+  databaseProvider,
+  lumoraControllerProvider,
+  preferencesProvider,
+} from '../../state/lumora-controller';
+import { overrideWithValue, ProviderContainer } from '../../state/provider-container';
+import { dashboardFigures } from './dashboard-figures';
+
+it('shows the first load figures ahead of the rest, the same as the full snapshot gives', async () => {
+  const { database, connection } = await filledDatabase();
+  const now = new Date();
+  for (let back = -1; back < 40; back++) {
+    await database.saveTransaction({
+      type: back % 3 ? 'expense' : 'income',
+      amount: 1_000 * (back + 2),
+      categoryId: 1 + ((back + 16) % 16),
+      note: `hari ${back}`,
+      date: addDays(now, -back),
+    });
+  }
+  // A date as a backup from elsewhere may carry it: in UTC, a few hours into today here.
+  connection.run(
+    "INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES ('expense', 777, 2, 'zona', ?, ?, ?)",
+    [now.toISOString(), now.toISOString(), now.toISOString()],
+  );
+  await database.saveTask({ title: 'Hari ini', notes: '', dueDate: now, priority: 'high' });
+  const preferences = await PreferencesStore.load(new MemoryPreferencesBackend());
+  await preferences.setInt('initial_balance', 250_000);
+  const container = new ProviderContainer([
+    overrideWithValue(databaseProvider, database),
+    overrideWithValue(preferencesProvider, preferences),
+  ]);
+  const published: ControllerState[] = [];
+  const controller = container.read(lumoraControllerProvider);
+  controller.store.subscribe((state) => published.push(state));
+  await vi.waitFor(() => expect(controller.state.status).toBe('data'));
+
+  const early = published.find((state) => state.status === 'loading')?.early;
+  const full = controller.state.status === 'data' ? controller.state.value : undefined;
+  expect(early).toBeDefined();
+  expect(full).toBeDefined();
+  if (!early || !full) return;
+  const shown = dashboardFigures(early, now);
+  expect(shown).toEqual(dashboardFigures(full, now));
+  expect(shown.monthExpense).toBeGreaterThan(0);
+  expect(shown.week.some((day) => day.income > 0)).toBe(true);
+  expect(shown.recent).toHaveLength(5);
+  expect(shown.todaysTasks).toHaveLength(1);
+});
