@@ -22,7 +22,7 @@ test('a second tab says why Lumora cannot open instead of a blank page', async (
   await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('Lumora tidak dapat dibuka.');
+  await expect(second.getByRole('alert')).toContainText('Lumora tidak dapat dibuka.', { timeout: 10_000 });
   await expect(second.getByRole('alert')).toContainText('tab lain');
   // The first tab keeps working.
   await page.getByRole('button', { name: 'Lanjut' }).click();

@@ -17,16 +17,44 @@ function reasonOf(caught: unknown): string {
   return caught instanceof Error ? caught.message : String(caught);
 }
 
-let pool: ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']> | undefined;
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+let pool: Promise<Pool> | undefined;
+
+/**
+ * The pauses before each new attempt. On a reload the page before still holds the files for
+ * a moment after the new one starts; only a hold that lasts longer than these (another tab
+ * of the app) is a failure.
+ */
+const poolRetryPauses: readonly number[] = [50, 100, 200, 400, 800, 1_600];
+
+const pause = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+// Without preserveOnInitFailure a failed start (another tab holds the files) tries to delete
+// the pool, and with it the user's data. A failed start is remembered unless forced again,
+// an option the library's types do not name yet.
+const poolOptions: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed: boolean;
+} = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function installPool(sqlite3: Sqlite3Static): Promise<Pool> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (caught) {
+      const wait = poolRetryPauses[attempt];
+      if (wait === undefined) throw caught;
+      await pause(wait);
+    }
+  }
+}
 
 /**
  * Takes hold of the pool's files. The worker starts this as soon as it runs, while the app
  * starts; a failure (another tab holds them) is told by `openOpfsDatabase`.
  */
-export function acquireOpfsPool(): ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']> {
-  // Without preserveOnInitFailure a failed start (another tab holds the files) tries to
-  // delete the pool, and with it the user's data.
-  pool ??= loadSqlite().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }));
+export function acquireOpfsPool(): Promise<Pool> {
+  pool ??= loadSqlite().then(installPool);
   return pool;
 }
 
