@@ -50,3 +50,19 @@ export async function tap(page: Page, at: Point): Promise<void> {
   await touch.down(at);
   await touch.lift();
 }
+
+/** Two quick taps of one finger on `at`, `gap` milliseconds apart: a hurried double tap. */
+export async function doubleTap(page: Page, at: Point, gap = 60): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchEnd') =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ ...at, id: 1 }],
+    });
+  await send('touchStart');
+  await send('touchEnd');
+  await page.waitForTimeout(gap);
+  await send('touchStart');
+  await send('touchEnd');
+  await session.detach();
+}
