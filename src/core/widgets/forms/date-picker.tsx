@@ -3,6 +3,7 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { addDays, dateOnly, localDateTime } from '../../utils/date-time';
 import { Icon } from '../icon';
 import { showOverlay } from '../navigation/overlay-stack';
+import { useBackLayer } from '../navigation/use-back-layer';
 import { clampDay, isSameDay, monthOf, monthWeeks, shiftMonth } from './calendar-month';
 import './date-picker.css';
 
@@ -43,6 +44,7 @@ function Calendar({
   const [chosen, setChosen] = useState(() => clampDay(initial, earliest, latest));
   const [shown, setShown] = useState(() => monthOf(chosen));
   const [choosingYear, setChoosingYear] = useState(false);
+  useBackLayer(choosingYear, () => setChoosingYear(false));
   const grid = useRef<HTMLTableElement>(null);
   const moved = useRef(false);
   const today = dateOnly(new Date());
