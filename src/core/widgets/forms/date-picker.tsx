@@ -4,6 +4,7 @@ import { addDays, dateOnly, localDateTime } from '../../utils/date-time';
 import { Icon } from '../icon';
 import { showOverlay } from '../navigation/overlay-stack';
 import { useBackLayer } from '../navigation/use-back-layer';
+import { useNow } from '../use-now';
 import { clampDay, isSameDay, monthOf, monthWeeks, shiftMonth } from './calendar-month';
 import './date-picker.css';
 
@@ -47,7 +48,7 @@ function Calendar({
   useBackLayer(choosingYear, () => setChoosingYear(false));
   const grid = useRef<HTMLTableElement>(null);
   const moved = useRef(false);
-  const today = dateOnly(new Date());
+  const today = dateOnly(useNow());
 
   // After a move by keyboard the chosen day keeps the focus, also in a new month.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { CheckBox } from '../../../core/widgets/check-box';
 import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { useLongPress } from '../../../core/widgets/use-long-press';
+import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
 import { HabitFormPage } from './habit-form-page';
@@ -70,6 +71,8 @@ export const HabitList = memo(function HabitList({
   adsEnabled: boolean;
 }) {
   const controller = useController();
+  // Read again at midnight, when a new day's boxes start empty, and on return to the foreground.
+  const today = useNow();
 
   if (habits.length === 0) {
     return (
@@ -83,7 +86,6 @@ export const HabitList = memo(function HabitList({
     );
   }
 
-  const today = new Date();
   // Ticking counts as a meaningful action once it is stored; unticking counts nothing.
   const toggle = async (habit: Habit, wasDone: boolean, { store }: ChangeSteps) => {
     if ((await store(() => controller.toggleHabit(habit), 'save')) && !wasDone) AdService.meaningfulAction();

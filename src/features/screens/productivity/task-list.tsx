@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo } from 'react';
 import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
-import { localDayKey } from '../../../core/utils/date-time';
 import { CheckBox } from '../../../core/widgets/check-box';
 import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
+import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
 import { DeleteButton, EmptyList } from './list-parts';
@@ -74,10 +74,10 @@ export const TaskList = memo(function TaskList({
 }) {
   const controller = useController();
   const built = useRowsInStages(tasks.length);
-  const today = localDayKey(new Date());
+  // Read again at midnight, when tasks move between sections, and on return to the foreground.
+  const now = useNow();
   // Worked out once per change of the tasks or of the day, not at every step of the build.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the day changes which section a task is in
-  const sections = useMemo(() => taskSections(tasks, new Date()), [tasks, today]);
+  const sections = useMemo(() => taskSections(tasks, now), [tasks, now]);
   // Stable, so a row is built again only when its task or its box changes.
   const onToggle = useCallback<TaskChange>(
     async (task, { store }) => void (await store(() => controller.toggleTask(task), 'save')),
