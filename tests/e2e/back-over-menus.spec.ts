@@ -2,18 +2,12 @@
 // picker open: only that layer closes; what lies under it keeps what was typed, and the app
 // stays open.
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { finishOnboarding, openFresh, openTab, quickAdd, seedDatabase, tabPanel } from './app';
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
-const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
-
-async function openTab(page: Page, name: string) {
-  await nav(page).getByRole('tab', { name }).click();
-  await expect(tabPanel(page, name)).toBeVisible();
-}
 
 /** The app's own address: back must never lead away from it while a layer is open. */
 async function expectStillInTheApp(page: Page) {

@@ -2,7 +2,15 @@
 // the control that confirms. Every form, dialog and confirmation stores once, asks once and
 // counts at most one action.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd, seedDatabase, signInWithDemoGoogle } from './app';
+import {
+  finishOnboarding,
+  openFresh,
+  openTab,
+  quickAdd,
+  seedDatabase,
+  signInWithDemoGoogle,
+  tabPanel,
+} from './app';
 import { countStorageCalls, storageCallsOf } from './storage-calls';
 import { doubleTap } from './touch';
 
@@ -11,14 +19,6 @@ const ways: readonly Way[] = ['touch', 'mouse'];
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
-const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
-
-async function openTab(page: Page, name: string) {
-  await nav(page).getByRole('tab', { name }).click();
-  await expect(tabPanel(page, name)).toBeVisible();
-}
 
 /** Taps `control` twice in quick succession, once it stands still, the way `way` does. */
 async function tapTwice(page: Page, control: Locator, way: Way) {
@@ -275,6 +275,84 @@ test.describe('one question and one change for a double tap', () => {
       expect(await storageCallsOf(page, 'resetAll')).toBe(1);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
+  }
+});
+
+interface OpeningControl {
+  readonly name: string;
+  readonly tap: (page: Page) => Locator | Promise<Locator>;
+  /** What the first tap opened, which the second must neither close nor open again. */
+  readonly opened: (page: Page) => Locator;
+}
+
+const openingControls: readonly OpeningControl[] = [
+  {
+    name: 'the add button: its sheet stays',
+    tap: (page) =>
+      page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Tambah' }),
+    opened: (page) => page.getByRole('heading', { name: 'Tambah cepat' }),
+  },
+  {
+    name: 'a transaction: one detail page opens',
+    tap: async (page) => {
+      await openTab(page, 'Transaksi');
+      return tabPanel(page, 'Transaksi').getByRole('button', { name: /Bakso/ });
+    },
+    opened: (page) => page.getByRole('button', { name: 'Ubah', exact: true }),
+  },
+  {
+    name: '"Catat pembayaran": its dialog stays',
+    tap: async (page) => {
+      await openTab(page, 'Hutang');
+      await tabPanel(page, 'Hutang').getByRole('button', { name: 'Tindakan' }).click();
+      return page.getByRole('menuitem', { name: 'Catat pembayaran' });
+    },
+    opened: (page) => page.getByLabel('Nominal pembayaran'),
+  },
+  {
+    name: 'a delete button: its question stays',
+    tap: async (page) => {
+      await openTab(page, 'Transaksi');
+      await tabPanel(page, 'Transaksi').getByRole('button', { name: /Bakso/ }).click();
+      return page.getByRole('button', { name: 'Hapus', exact: true });
+    },
+    opened: (page) => page.getByRole('alertdialog'),
+  },
+];
+
+test.describe('what a double tap opens stays open, once', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedDatabase(page, async (database) => {
+      const today = new Date();
+      await database.saveTransaction({
+        type: 'expense',
+        amount: 42_000,
+        categoryId: 1,
+        note: 'Bakso',
+        date: today,
+      });
+      await database.saveDebt({
+        type: 'receivable',
+        person: 'Bambang',
+        amount: 1_000_000,
+        paidAmount: 0,
+        dueDate: new Date(today.getFullYear() + 1, 0, 1),
+        note: '',
+      });
+    });
+    await openFresh(page);
+    await finishOnboarding(page);
+  });
+
+  for (const control of openingControls) {
+    for (const way of ways) {
+      test(`on ${control.name}, by ${way}`, async ({ page }) => {
+        await tapTwice(page, await control.tap(page), way);
+        await letEverythingLand(page);
+        await expect(control.opened(page)).toHaveCount(1);
+        await expect(control.opened(page)).toBeVisible();
+      });
+    }
   }
 });
 

@@ -3,18 +3,10 @@
 // show follows the new time by itself, without a tap.
 import { expect, type Page, test } from '@playwright/test';
 import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
-import { finishOnboarding, openFresh, seedDatabase } from './app';
+import { finishOnboarding, openFresh, openTab, seedDatabase, tabPanel } from './app';
 
 // Sunday 15 March 2026, five minutes before midnight in Jakarta.
 const beforeMidnight = new Date('2026-03-15T23:55:00+07:00');
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
-const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
-
-async function openTab(page: Page, name: string) {
-  await nav(page).getByRole('tab', { name }).click();
-  await expect(tabPanel(page, name)).toBeVisible();
-}
 
 /**
  * Stores the records as a backup is restored, so that creation times are the ones given

@@ -55,9 +55,6 @@ const destinations: readonly Destination[] = [
   },
 ];
 
-/** How long the shell takes to fade in, and takes no taps. */
-const enteringMilliseconds = 250;
-
 const quickActions: readonly QuickAction[] = [
   { icon: 'arrow_upward', label: 'Pengeluaran', open: () => openNewTransaction('expense') },
   { icon: 'arrow_downward', label: 'Pemasukan', open: () => openNewTransaction('income') },
@@ -78,12 +75,6 @@ export function MainShell() {
     setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
   };
   const panels = useRef<(HTMLDivElement | null)[]>([]);
-  const [entering, setEntering] = useState(true);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setEntering(false), enteringMilliseconds);
-    return () => clearTimeout(timer);
-  }, []);
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus
   // would fall to the page's body, so it starts on the shown page instead.
@@ -103,7 +94,7 @@ export function MainShell() {
   }, []);
 
   return (
-    <IonPage className={entering ? 'main-shell main-shell--entering' : 'main-shell'}>
+    <IonPage className="main-shell">
       <div className="main-shell__tabs">
         {destinations.map((destination, index) => (
           <div
