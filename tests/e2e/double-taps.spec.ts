@@ -385,18 +385,21 @@ test('a double tap on the profile dialog’s "Simpan" sends the new name once', 
   await openFresh(page);
   await finishOnboarding(page);
   await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
-  await signInWithDemoGoogle(page, /Budi Santoso/);
+  // The stand-ins' accounts are shared by the tests of a run: only Sari's profile changes.
+  await signInWithDemoGoogle(page, /Sari Wulandari/);
   const updates: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/rest/v1/lumora_profiles') && request.method() === 'PATCH') {
       updates.push(request.url());
     }
   });
-  await page.getByRole('button', { name: /budi/i }).first().click();
+  await page.getByRole('button', { name: /sari\.wulandari@example\.com/ }).click();
   await expect(page.getByLabel('Nama tampilan')).toBeFocused();
-  await page.getByLabel('Nama tampilan').fill('Budi S');
+  const name = `Sari ${Date.now() % 10_000}`;
+  await page.getByLabel('Nama tampilan').fill(name);
   await tapTwice(page, page.getByRole('button', { name: 'Simpan', exact: true }), 'touch');
   await expect(page.getByText('Profil berhasil diperbarui.')).toBeVisible();
   await letEverythingLand(page);
   expect(updates).toHaveLength(1);
+  await expect(page.getByRole('button', { name: new RegExp(name) })).toBeVisible();
 });

@@ -108,6 +108,8 @@ function Calendar({
         {!choosingYear && (
           <span className="date-picker__steps">
             <IonButton
+              fill="clear"
+              shape="round"
               aria-label="Bulan sebelumnya"
               disabled={!canGoBack}
               onClick={() => setShown(shiftMonth(shown, -1))}
@@ -115,6 +117,8 @@ function Calendar({
               <Icon slot="icon-only" name="chevron_left" />
             </IonButton>
             <IonButton
+              fill="clear"
+              shape="round"
               aria-label="Bulan berikutnya"
               disabled={!canGoOn}
               onClick={() => setShown(shiftMonth(shown, 1))}
