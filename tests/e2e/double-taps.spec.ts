@@ -39,6 +39,30 @@ async function letEverythingLand(page: Page) {
   await page.waitForTimeout(400);
 }
 
+/** Opens the app over an expense, "Bakso", and a receivable from Bambang. */
+async function openWithExpenseAndDebt(page: Page) {
+  await seedDatabase(page, async (database) => {
+    const today = new Date();
+    await database.saveTransaction({
+      type: 'expense',
+      amount: 42_000,
+      categoryId: 1,
+      note: 'Bakso',
+      date: today,
+    });
+    await database.saveDebt({
+      type: 'receivable',
+      person: 'Bambang',
+      amount: 1_000_000,
+      paidAmount: 0,
+      dueDate: new Date(today.getFullYear() + 1, 0, 1),
+      note: '',
+    });
+  });
+  await openFresh(page);
+  await finishOnboarding(page);
+}
+
 interface StoringControl {
   readonly name: string;
   /** Opens the form or dialog from the dashboard, typing what a person would. */
@@ -200,26 +224,7 @@ test('five double-tapped saves count five actions: the interstitial waits for th
 test.describe('one question and one change for a double tap', () => {
   test.beforeEach(async ({ page }) => {
     await countStorageCalls(page);
-    await seedDatabase(page, async (database) => {
-      const today = new Date();
-      await database.saveTransaction({
-        type: 'expense',
-        amount: 42_000,
-        categoryId: 1,
-        note: 'Bakso',
-        date: today,
-      });
-      await database.saveDebt({
-        type: 'receivable',
-        person: 'Bambang',
-        amount: 1_000_000,
-        paidAmount: 0,
-        dueDate: new Date(today.getFullYear() + 1, 0, 1),
-        note: '',
-      });
-    });
-    await openFresh(page);
-    await finishOnboarding(page);
+    await openWithExpenseAndDebt(page);
   });
 
   for (const way of ways) {
@@ -322,26 +327,7 @@ const openingControls: readonly OpeningControl[] = [
 
 test.describe('what a double tap opens stays open, once', () => {
   test.beforeEach(async ({ page }) => {
-    await seedDatabase(page, async (database) => {
-      const today = new Date();
-      await database.saveTransaction({
-        type: 'expense',
-        amount: 42_000,
-        categoryId: 1,
-        note: 'Bakso',
-        date: today,
-      });
-      await database.saveDebt({
-        type: 'receivable',
-        person: 'Bambang',
-        amount: 1_000_000,
-        paidAmount: 0,
-        dueDate: new Date(today.getFullYear() + 1, 0, 1),
-        note: '',
-      });
-    });
-    await openFresh(page);
-    await finishOnboarding(page);
+    await openWithExpenseAndDebt(page);
   });
 
   for (const control of openingControls) {
