@@ -198,6 +198,24 @@ test.describe('one record for a double tap', () => {
   }
 });
 
+test('a slow save shows its work on "Simpan", takes no second tap meanwhile, and stores once', async ({
+  page,
+}) => {
+  await countStorageCalls(page, { slow: ['saveTransaction'], delay: 1500 });
+  await openFresh(page);
+  await finishOnboarding(page);
+  await quickAdd(page, 'Pengeluaran');
+  await page.getByLabel('Nominal').fill('25000');
+  const save = page.getByRole('button', { name: 'Simpan', exact: true });
+  await save.click();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await expect(save).toBeFocused();
+  await save.click();
+  await expect(save).toHaveCount(0);
+  await letEverythingLand(page);
+  expect(await storageCallsOf(page, 'saveTransaction')).toBe(1);
+});
+
 const interstitial = (page: Page) => page.getByRole('heading', { name: 'Iklan layar penuh' });
 
 test('five double-tapped saves count five actions: the interstitial waits for the sixth', async ({
