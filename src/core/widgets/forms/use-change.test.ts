@@ -69,17 +69,36 @@ describe('changeRunner', () => {
     const { record, run } = screen();
     const asked = vi.fn();
     let answer: (yes: boolean) => void = () => {};
-    const question = new Promise<boolean>((resolve) => (answer = resolve));
-    const intent = async () => {
+    const question = () => {
       asked();
-      await question;
+      return new Promise<boolean>((resolve) => (answer = resolve));
     };
+    const intent = async ({ ask }: Parameters<Parameters<typeof run>[0]>[0]) => void (await ask(question));
     const first = run(intent);
     await run(intent);
+    expect(record.busy).toEqual([]);
     answer(true);
     await first;
     expect(asked).toHaveBeenCalledTimes(1);
     expect(record.busy).toEqual([]);
+  });
+
+  it('is free for the next intent once its question is answered, while that one still stores', async () => {
+    const { record, run } = screen();
+    const { operation, finish } = held();
+    const first = run(async ({ ask, store }) => {
+      if (await ask(async () => true)) await store(operation, 'save');
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(operation).toHaveBeenCalledTimes(1);
+    const next = vi.fn(async () => false);
+    await run(async ({ ask }) => void (await ask(next)));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(record.busy).toEqual([true]);
+    finish();
+    await first;
+    expect(record.busy).toEqual([true, false]);
   });
 
   it.each(['save', 'delete'] as const)(

@@ -13,6 +13,12 @@ export type Stored<T> = { readonly value: T } | undefined;
 
 export interface ChangeSteps {
   /**
+   * Asks the person first (a menu, a dialog, a question). While it is open, the control takes
+   * no tap, so a double tap asks once; once it is answered, the control is free for the next
+   * intent while this one goes on to store what was answered.
+   */
+  ask<T>(question: () => Promise<T>): Promise<T>;
+  /**
    * Awaits one operation (a controller's, or an outside service's). A failure is told the
    * person, while the screen is still shown, and resolves undefined instead of failing.
    */
@@ -30,9 +36,9 @@ export interface ChangeScreen {
   readonly shown: () => boolean;
   readonly close?: () => void;
   /**
-   * Told when an intent's first operation starts and when the intent has ended, while the
-   * screen is shown. A question the intent asks first (a menu, a dialog) covers the control
-   * itself, so the control shows no work while it is open.
+   * Told when an intent's first operation starts and when the last intent storing has ended,
+   * while the screen is shown. A question covers the control itself, so the control shows no
+   * work while one is open.
    */
   readonly busyChanged: (busy: boolean) => void;
 }
@@ -42,45 +48,60 @@ function tell(failure: unknown, words: FailureWords): void {
 }
 
 /**
- * Runs the intents of one control (or one screen) one at a time: while one is under way, a
- * further one does nothing, so a double tap asks once and stores once, and a tap while a menu
- * or question of the first is still open opens no second one.
+ * Runs the intents of one control (or one screen): while one holds the control, a further one
+ * does nothing. An intent holds it from its start to its end, so a double tap on a confirming
+ * control stores once; one that asks first holds it only while its questions are open, so a
+ * double tap opens one menu or dialog, and a tap after the answer starts the next intent.
  */
 export function changeRunner(screen: ChangeScreen): RunChange {
-  let underWay = false;
-  let busy = false;
+  let holder: object | undefined;
+  let storingIntents = 0;
   // A screen on its way out still takes taps while it slides away: they change nothing more.
   let closed = false;
-  const steps: ChangeSteps = {
-    async store(operation, failure) {
-      if (!busy) {
-        busy = true;
-        screen.busyChanged(true);
-      }
-      try {
-        return { value: await operation() };
-      } catch (caught) {
-        if (screen.shown()) tell(caught, failure);
-        return undefined;
-      }
-    },
-    shown: screen.shown,
-    closeScreen() {
-      if (!screen.close || !screen.shown()) return;
-      closed = true;
-      screen.close();
-    },
+  const shownBusy = (busy: boolean) => {
+    if (screen.shown()) screen.busyChanged(busy);
   };
   return async (intent) => {
-    if (underWay || closed) return;
-    underWay = true;
+    if (holder || closed) return;
+    const me = {};
+    holder = me;
+    let storing = false;
+    const steps: ChangeSteps = {
+      async ask(question) {
+        holder ??= me;
+        try {
+          return await question();
+        } finally {
+          if (holder === me) holder = undefined;
+        }
+      },
+      async store(operation, failure) {
+        if (!storing) {
+          storing = true;
+          storingIntents += 1;
+          if (storingIntents === 1) shownBusy(true);
+        }
+        try {
+          return { value: await operation() };
+        } catch (caught) {
+          if (screen.shown()) tell(caught, failure);
+          return undefined;
+        }
+      },
+      shown: screen.shown,
+      closeScreen() {
+        if (!screen.close || !screen.shown()) return;
+        closed = true;
+        screen.close();
+      },
+    };
     try {
       await intent(steps);
     } finally {
-      underWay = false;
-      if (busy) {
-        busy = false;
-        if (screen.shown()) screen.busyChanged(false);
+      if (holder === me) holder = undefined;
+      if (storing) {
+        storingIntents -= 1;
+        if (storingIntents === 0) shownBusy(false);
       }
     }
   };

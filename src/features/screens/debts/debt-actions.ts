@@ -29,19 +29,21 @@ export function useDebtActions(
   };
 
   const _recordPayment = async (debt: DebtRecord, steps: ChangeSteps) => {
-    const text = await showInputDialog({
-      title: 'Catat pembayaran',
-      label: 'Nominal pembayaran',
-      supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
-      keyboard: 'numeric',
-    });
+    const text = await steps.ask(() =>
+      showInputDialog({
+        title: 'Catat pembayaran',
+        label: 'Nominal pembayaran',
+        supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
+        keyboard: 'numeric',
+      }),
+    );
     if (text === undefined || !steps.shown()) return;
     const payment = parseAmountText(text);
     if (payment > 0) await storePayment(debt, paidAfterPayment(debt, payment), steps);
   };
 
-  const remove = async (debt: DebtRecord, { store, shown }: ChangeSteps) => {
-    if (!(await confirmDelete('Hapus catatan ini?')) || !shown()) return;
+  const remove = async (debt: DebtRecord, { ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete('Hapus catatan ini?'))) || !shown()) return;
     await store(() => controller.deleteDebt(debt.id), 'delete');
   };
 

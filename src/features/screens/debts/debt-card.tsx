@@ -19,7 +19,7 @@ function ActionsButton({ debt, onAction }: { debt: DebtRecord; onAction: OnActio
   const acting = useChange();
   const openActions = (anchor: HTMLElement) =>
     acting.run(async (steps) => {
-      const chosen = await showMenu(anchor, actionsFor(debt), 'Tindakan');
+      const chosen = await steps.ask(() => showMenu(anchor, actionsFor(debt), 'Tindakan'));
       if (chosen && steps.shown()) await onAction(debt, chosen, steps);
     });
   return (

@@ -57,12 +57,14 @@ function CategoryDialogBody({
 /** Adds a category when `item` is absent, renames `item` otherwise; a blank name changes nothing. */
 async function _edit(
   controller: LumoraController,
-  { store, shown }: ChangeSteps,
+  { ask, store, shown }: ChangeSteps,
   { item }: { item?: Category } = {},
 ): Promise<void> {
-  const choice = await showDialog<CategoryChoice>(item ? 'Ubah nama kategori' : 'Kategori baru', (close) => (
-    <CategoryDialogBody item={item} onDone={(chosen) => close(chosen)} />
-  ));
+  const choice = await ask(() =>
+    showDialog<CategoryChoice>(item ? 'Ubah nama kategori' : 'Kategori baru', (close) => (
+      <CategoryDialogBody item={item} onDone={(chosen) => close(chosen)} />
+    )),
+  );
   if (!choice || choice.name.trim() === '' || !shown()) return;
   await store(
     () =>
@@ -89,14 +91,14 @@ function CategoryRow({ category, controller }: { category: Category; controller:
   // The menu, its dialog or question and the change are one intent.
   const acting = useChange();
 
-  const remove = async ({ store, shown }: ChangeSteps) => {
-    if (!(await confirmDelete(`Hapus ${category.name}?`)) || !shown()) return;
+  const remove = async ({ ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete(`Hapus ${category.name}?`))) || !shown()) return;
     await store(() => controller.deleteCategory(category.id), deleteFailure);
   };
 
   const openMenu = (anchor: HTMLElement) =>
     acting.run(async (steps) => {
-      const chosen = await showMenu(anchor, menuItems, category.name);
+      const chosen = await steps.ask(() => showMenu(anchor, menuItems, category.name));
       if (!steps.shown()) return;
       if (chosen === 'rename') await _edit(controller, steps, { item: category });
       else if (chosen === 'delete') await remove(steps);

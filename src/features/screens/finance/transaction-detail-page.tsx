@@ -34,8 +34,8 @@ export function TransactionDetailPage({
   const deleting = useChange(close);
 
   const remove = () =>
-    deleting.run(async ({ store, shown, closeScreen }) => {
-      if (!(await confirmDelete('Hapus transaksi ini?')) || !shown()) return;
+    deleting.run(async ({ ask, store, shown, closeScreen }) => {
+      if (!(await ask(() => confirmDelete('Hapus transaksi ini?'))) || !shown()) return;
       if (await store(() => controller.deleteTransaction(transaction.id), 'delete')) closeScreen();
     });
 

@@ -40,8 +40,8 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
     });
 
   const _delete = (edited: SavingsGoal) =>
-    change.run(async ({ store, shown, closeScreen }) => {
-      if (!(await confirmDelete(`Hapus target ${edited.title}?`)) || !shown()) return;
+    change.run(async ({ ask, store, shown, closeScreen }) => {
+      if (!(await ask(() => confirmDelete(`Hapus target ${edited.title}?`))) || !shown()) return;
       if (await store(() => controller.deleteGoal(edited.id), 'delete')) closeScreen();
     });
 

@@ -91,8 +91,8 @@ export const HabitList = memo(function HabitList({
     if ((await store(() => controller.toggleHabit(habit), 'save')) && !wasDone) AdService.meaningfulAction();
   };
 
-  const remove = async (habit: Habit, { store, shown }: ChangeSteps) => {
-    if (!(await confirmDelete('Hapus kebiasaan ini beserta riwayatnya?')) || !shown()) return;
+  const remove = async (habit: Habit, { ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete('Hapus kebiasaan ini beserta riwayatnya?'))) || !shown()) return;
     await store(() => controller.deleteHabit(habit.id), 'delete');
   };
 

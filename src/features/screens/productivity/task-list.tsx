@@ -84,8 +84,8 @@ export const TaskList = memo(function TaskList({
     [controller],
   );
   const onDelete = useCallback<TaskChange>(
-    async (task, { store, shown }) => {
-      if (!(await confirmDelete('Hapus tugas ini?')) || !shown()) return;
+    async (task, { ask, store, shown }) => {
+      if (!(await ask(() => confirmDelete('Hapus tugas ini?'))) || !shown()) return;
       await store(() => controller.deleteTask(task.id), 'delete');
     },
     [controller],

@@ -130,13 +130,15 @@ export function SettingsPage({ close }: { close: () => void }) {
     });
 
   const _editProfile = (shown: AccountState) =>
-    profile.run(async ({ store }) => {
-      const name = await showInputDialog({
-        title: 'Ubah profil',
-        label: 'Nama tampilan',
-        initialValue: shown.displayName ?? '',
-        capitalizeWords: true,
-      });
+    profile.run(async ({ ask, store }) => {
+      const name = await ask(() =>
+        showInputDialog({
+          title: 'Ubah profil',
+          label: 'Nama tampilan',
+          initialValue: shown.displayName ?? '',
+          capitalizeWords: true,
+        }),
+      );
       if (name === undefined || name.trim() === '') return;
       const saved = await store(
         () => accounts.updateDisplayName(name),
@@ -155,9 +157,9 @@ export function SettingsPage({ close }: { close: () => void }) {
     });
 
   const _restoreBackup = () =>
-    backup.run(async ({ store, shown }) => {
-      const confirmed = await confirmDelete(
-        'Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.',
+    backup.run(async ({ ask, store, shown }) => {
+      const confirmed = await ask(() =>
+        confirmDelete('Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.'),
       );
       if (!confirmed || !shown()) return;
       const restored = await store(
@@ -188,8 +190,9 @@ export function SettingsPage({ close }: { close: () => void }) {
     });
 
   const deleteAll = () =>
-    erasing.run(async ({ store, shown, closeScreen }) => {
-      if (!(await confirmDelete('Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.'))) return;
+    erasing.run(async ({ ask, store, shown, closeScreen }) => {
+      const question = 'Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.';
+      if (!(await ask(() => confirmDelete(question)))) return;
       if (shown() && (await store(() => controller.resetAll(), 'delete'))) closeScreen();
     });
 
