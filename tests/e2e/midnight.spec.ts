@@ -17,6 +17,18 @@ async function seed(page: Page) {
     const base = await database.exportData();
     await database.importData({
       ...base,
+      transactions: [
+        {
+          id: 1,
+          type: 'expense',
+          amount: 35_000,
+          category_id: 1,
+          note: 'Nasi padang',
+          date: '2026-03-09T00:00:00.000',
+          created_at: '2026-03-09T12:00:00.000',
+          updated_at: '2026-03-09T12:00:00.000',
+        },
+      ],
       debts: [
         {
           id: 1,
@@ -102,6 +114,19 @@ const readers: readonly ClockReader[] = [
       await expect(page.getByRole('heading', { name: 'Selamat pagi' })).toBeVisible();
       await expect(tabPanel(page, 'Beranda').getByText('0 dari 1 tugas selesai')).toBeVisible();
     },
+  },
+  {
+    screen: 'a transaction of seven days ago leaves the week of "Transaksi"',
+    open: async (page) => {
+      await openTab(page, 'Transaksi');
+      await tabPanel(page, 'Transaksi')
+        .getByRole('button', { name: /^Periode,/ })
+        .click({ force: true });
+      await page.locator('ion-popover').getByRole('radio', { name: 'Minggu' }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+    before: (page) => expect(tabPanel(page, 'Transaksi').getByText('Nasi padang')).toBeVisible(),
+    after: (page) => expect(tabPanel(page, 'Transaksi').getByText('Transaksi tidak ditemukan')).toBeVisible(),
   },
   {
     screen: 'a debt due tomorrow on the debts tab turns overdue',
