@@ -23,8 +23,9 @@ async function goBack(page: Page) {
 
 const dropDownChoices = (page: Page) => page.locator('ion-popover').getByRole('radio');
 
-/** Opens the drop-down named `label` as a finger does, on its field. */
+/** Opens the drop-down named `label` as a finger does, on its field, once its screen stands still. */
 async function openDropDown(page: Page, label: string) {
+  await settled(page);
   await page.getByRole('button', { name: new RegExp(`^${label},`) }).click({ force: true });
   await expect(dropDownChoices(page).first()).toBeVisible();
 }

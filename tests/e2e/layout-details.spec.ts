@@ -57,6 +57,7 @@ for (const screen of phoneScreens.filter((candidate) => !candidate.zoomed)) {
       for (const period of ['Bulan', 'Minggu']) {
         const periodField = tab.getByRole('button', { name: /^Periode,/ });
         if (!(await periodField.getAttribute('aria-label'))?.includes(period)) {
+          await settled(page);
           await periodField.click({ force: true });
           await page.locator('ion-popover').getByRole('radio', { name: period }).click();
           await expect(page.locator('ion-popover')).toHaveCount(0);
