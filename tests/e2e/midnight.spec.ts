@@ -181,9 +181,12 @@ test('a task leaves the insights the moment its 30 days are over, before midnigh
   await openTab(page, 'Insight');
   await tabPanel(page, 'Insight').getByRole('radio', { name: 'Produktivitas' }).click();
   await expect(insightFigure(page, 'Tugas selesai')).toContainText('2');
-  await page.clock.runFor('02:50');
+  // The task's 30 days end at 23:58; the clock stands still just before, however long the
+  // steps above took, and then runs on past that moment.
+  const leaves = new Date('2026-03-15T23:58:00+07:00').getTime();
+  await page.clock.pauseAt(leaves - 10_000);
   await expect(insightFigure(page, 'Tugas selesai')).toContainText('2');
-  await page.clock.runFor('00:20');
+  await page.clock.runFor(20_000);
   await expect(insightFigure(page, 'Tugas selesai')).toContainText('1');
   await expect(insightFigure(page, 'Rasio tugas')).toContainText('50');
 });
