@@ -25,6 +25,15 @@ export async function finishOnboarding(
   await expect(page.getByText('Saldo saat ini')).toBeVisible();
 }
 
+/** The panel of the main tab named `name`; kept in the page, hidden, while another tab is shown. */
+export const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+/** Chooses the main tab named `name` in the navigation bar. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name }).click();
+  await expect(tabPanel(page, name)).toBeVisible();
+}
+
 /** Opens "Tambah cepat" with the add button and presses one of its chips. */
 export async function quickAdd(page: Page, chip: string): Promise<void> {
   await page

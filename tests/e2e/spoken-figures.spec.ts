@@ -9,29 +9,48 @@ interface SpokenNode {
   readonly value: string;
 }
 
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { value: string };
+  readonly name?: { value: string };
+  readonly value?: { value: unknown };
+  readonly properties?: { name: string; value: { value: unknown } }[];
+  readonly backendDOMNodeId?: number;
+}
+
+/**
+ * The value text the element behind `node` carries. Some Chromium builds (156.0.8078.149 among
+ * them) leave `valuetext` empty in the accessibility tree although the attribute is there and
+ * a screen reader is told it, so the text is read from the node the tree names.
+ */
+async function valueTextBehind(session: CDPSession, node: AxNode): Promise<string | undefined> {
+  if (node.backendDOMNodeId === undefined) return undefined;
+  const { node: element } = (await session.send('DOM.describeNode', {
+    backendNodeId: node.backendDOMNodeId,
+  })) as { node: { attributes?: string[] } };
+  const attributes = element.attributes ?? [];
+  const at = attributes.indexOf('aria-valuetext');
+  return at >= 0 && at % 2 === 0 ? attributes[at + 1] : undefined;
+}
+
 /** The pictures and progress bars the accessibility tree holds now, as a screen reader meets them. */
 async function spokenFigures(session: CDPSession): Promise<SpokenNode[]> {
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-    nodes: {
-      ignored: boolean;
-      role?: { value: string };
-      name?: { value: string };
-      value?: { value: unknown };
-      properties?: { name: string; value: { value: unknown } }[];
-    }[];
-  };
-  return nodes
-    .filter((node) => !node.ignored && ['image', 'progressbar'].includes(node.role?.value ?? ''))
-    .map((node) => ({
-      role: node.role?.value ?? '',
-      name: node.name?.value ?? '',
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  const figures = nodes.filter(
+    (node) => !node.ignored && ['image', 'progressbar'].includes(node.role?.value ?? ''),
+  );
+  return Promise.all(
+    figures.map(async (node) => {
+      const treeText = node.properties?.find((property) => property.name === 'valuetext')?.value.value;
       // A bar's value text is what a screen reader says in place of its bare number.
-      value: String(
-        node.properties?.find((property) => property.name === 'valuetext')?.value.value ??
-          node.value?.value ??
-          '',
-      ),
-    }));
+      const valueText = treeText ? String(treeText) : await valueTextBehind(session, node);
+      return {
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        value: valueText ?? String(node.value?.value ?? ''),
+      };
+    }),
+  );
 }
 
 async function openTab(page: Page, name: string) {
@@ -52,7 +71,10 @@ test('the charts and progress bars tell their figures to a screen reader', async
     );
     told.push(`${role} "${node?.name}"${node?.value ? `: ${node.value}` : ''}`);
   };
-  const today = new Intl.DateTimeFormat('id-ID', { weekday: 'long' }).format(new Date());
+  // The app's today, in the page's time zone, which need not be the test runner's.
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('id-ID', { weekday: 'long' }).format(new Date()),
+  );
 
   await expectTold(
     'image',

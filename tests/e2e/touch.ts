@@ -50,3 +50,25 @@ export async function tap(page: Page, at: Point): Promise<void> {
   await touch.down(at);
   await touch.lift();
 }
+
+/**
+ * Two quick taps of one finger on `at`, `gap` milliseconds apart: a hurried double tap. The
+ * events carry the times a finger would give them, so a busy machine that delivers them late
+ * still makes them one double tap, as a phone's touch screen would.
+ */
+export async function doubleTap(page: Page, at: Point, gap = 60): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchEnd', seconds: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ ...at, id: 1 }],
+      timestamp: start + seconds,
+    });
+  await send('touchStart', 0);
+  await send('touchEnd', 0.01);
+  await page.waitForTimeout(gap);
+  await send('touchStart', gap / 1000);
+  await send('touchEnd', gap / 1000 + 0.01);
+  await session.detach();
+}

@@ -23,11 +23,6 @@ export function dateOnly(d: Date): Date {
   return localDateTime(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** A number that names d's calendar day, for keying work that holds for a whole day. */
-export function localDayKey(d: Date): number {
-  return dateOnly(d).getTime();
-}
-
 /** The same time of day `days` calendar days later (earlier when negative), DST-safe. */
 export function addDays(d: Date, days: number): Date {
   return localDateTime(

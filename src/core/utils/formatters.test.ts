@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from './date-time';
 import type { DatePattern } from './formatters';
-import { formatDatePattern, formatMoney, greeting, parseAmountText } from './formatters';
+import { formatDatePattern, formatMoney, greeting, greetingChangesAt, parseAmountText } from './formatters';
 
 describe('formatMoney', () => {
   it.each([
@@ -41,6 +41,23 @@ describe('greeting', () => {
     vi.useFakeTimers();
     vi.setSystemTime(localDateTime(2025, 2, 6, hours, minutes));
     expect(greeting()).toBe(text);
+  });
+});
+
+describe('greetingChangesAt', () => {
+  it.each([
+    { now: [8, 30], next: [12, 0] },
+    { now: [11, 59], next: [12, 0] },
+    { now: [12, 0], next: [18, 0] },
+    { now: [17, 59], next: [18, 0] },
+  ])('after $now is $next, when the greeting changes', ({ now, next }) => {
+    const [hours = 0, minutes = 0] = now;
+    const change = greetingChangesAt(localDateTime(2026, 2, 15, hours, minutes));
+    expect(change).toEqual(localDateTime(2026, 2, 15, next[0], next[1]));
+  });
+
+  it('is nothing in the evening: the next change is at midnight', () => {
+    expect(greetingChangesAt(localDateTime(2026, 2, 15, 18, 0))).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // How money, dates and the greeting read on every screen, and how a typed amount is read back.
 
 import type { Amount } from '../models/models';
+import { localDateTime } from './date-time';
 
 // Looked up by exact code; a Map so that a code such as "toString" finds nothing.
 const currencySymbols: ReadonlyMap<string, string> = new Map([
@@ -22,11 +23,27 @@ export function formatMoney(amount: Amount, currency: string): string {
   return `${prefix} ${amountFormat.format(amount === 0 ? 0 : amount)}`;
 }
 
+/** The hours at which the greeting turns to the afternoon's and to the evening's. */
+const afternoon = 12;
+const evening = 18;
+
 export function greeting(): string {
   const hour = new Date().getHours();
-  if (hour < 12) return 'Selamat pagi';
-  if (hour < 18) return 'Selamat siang';
+  if (hour < afternoon) return 'Selamat pagi';
+  if (hour < evening) return 'Selamat siang';
   return 'Selamat malam';
+}
+
+/** When the greeting next changes after `now`, before midnight; undefined in the evening. */
+export function greetingChangesAt(now: Date): Date | undefined {
+  const hour = now.getHours();
+  if (hour >= evening) return undefined;
+  return localDateTime(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    hour < afternoon ? afternoon : evening,
+  );
 }
 
 const largestAmount = BigInt(Number.MAX_SAFE_INTEGER);

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type MouseEvent, useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
-import { reportFailedChange } from '../../core/widgets/forms/messages';
+import { BusyButton } from '../../core/widgets/busy-button';
 import { useTypedInput } from '../../core/widgets/forms/typed-value';
+import { useChange } from '../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { IonInput, IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';
@@ -37,18 +38,19 @@ export function OnboardingPage() {
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
   const balanceInput = useTypedInput(balanceText, setBalanceText);
-  const _next = async () => {
-    if (page >= setupPage) {
-      try {
-        await controller.completeOnboarding(currency, parseAmountText(balanceText));
-      } catch {
-        // Nothing was finished; say so rather than leave the button doing nothing. The
-        // storage's own wording is not the user's language.
-        void reportFailedChange('save');
-      }
-    } else {
+  const starting = useChange();
+  const _next = (event: MouseEvent) => {
+    if (page < setupPage) {
       setPage(page + 1);
+      return;
     }
+    // "Mulai Lumora" takes the place of "Lanjut" under the finger: the second tap of a double
+    // tap (or click) was meant for "Lanjut", and must not start before the setup was seen.
+    if (event.detail > 1) return;
+    // A failure finishes nothing; it is told rather than leaving the button doing nothing.
+    void starting.run(async ({ store }) => {
+      await store(() => controller.completeOnboarding(currency, parseAmountText(balanceText)), 'save');
+    });
   };
 
   const _setup = () => (
@@ -107,9 +109,9 @@ export function OnboardingPage() {
                 />
               ))}
             </div>
-            <IonButton className="onboarding__next" onClick={_next}>
+            <BusyButton className="onboarding__next" busy={starting.busy} onClick={_next}>
               {page >= setupPage ? 'Mulai Lumora' : 'Lanjut'}
-            </IonButton>
+            </BusyButton>
           </div>
         </div>
       </IonContent>

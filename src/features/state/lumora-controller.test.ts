@@ -155,6 +155,17 @@ describe('LumoraController', () => {
     expect(snapshot(controller).settings.currency).toBe('IDR');
   });
 
+  it('keeps both of two settings changes made before the first is stored', async () => {
+    const { controller } = await startController();
+    await Promise.all([
+      controller.changeSettings({ currency: 'EUR' }),
+      controller.changeSettings({ themeMode: 'dark' }),
+    ]);
+    expect(snapshot(controller).settings).toMatchObject({ currency: 'EUR', themeMode: 'dark' });
+    await controller.refresh();
+    expect(snapshot(controller).settings).toMatchObject({ currency: 'EUR', themeMode: 'dark' });
+  });
+
   it('completes the onboarding with the given currency and balance', async () => {
     const { controller } = await startController();
     await controller.completeOnboarding('USD', 2_500_000);

@@ -6,7 +6,15 @@ import {
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
-import type { DebtRecord, Habit, LumoraSettings, LumoraState, LumoraTask } from '../../core/models/models';
+import {
+  copyWith,
+  type DebtRecord,
+  type Habit,
+  type LumoraSettings,
+  type LumoraState,
+  type LumoraTask,
+  type SettingsChanges,
+} from '../../core/models/models';
 import { BackupService, type RestoreProgressListener } from '../../core/services/backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
@@ -201,6 +209,14 @@ export class LumoraController {
 
   updateSettings(settings: LumoraSettings): Promise<void> {
     return this._mutate(() => writeSettings(this._prefs, settings));
+  }
+
+  /**
+   * Applies the changes to the settings stored at this moment, not to those of the snapshot a
+   * screen shows: two changes made in quick succession both stay.
+   */
+  changeSettings(changes: SettingsChanges): Promise<void> {
+    return this._mutate(() => writeSettings(this._prefs, copyWith(this._settings(), changes)));
   }
 
   completeOnboarding(currency: string, initialBalance: number): Promise<void> {

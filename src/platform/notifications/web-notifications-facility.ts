@@ -3,7 +3,11 @@
 // while the page lives, and its schedule is remembered so that opening the app again re-arms it.
 import type { DailyNotification, NotificationsFacility } from './notifications-facility';
 
-const storageKey = 'lumora:web-reminder';
+// Apart from the preferences' prefix ("lumora:"): deleting all data clears the preferences, and
+// the schedule outlives that, as a phone's own schedule does.
+const storageKey = 'lumora-reminder:daily';
+/** Where the schedule was kept before; a reset of the preferences erased it from there. */
+const formerStorageKey = 'lumora:web-reminder';
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
 interface StoredReminder {
@@ -38,6 +42,14 @@ function arm(notification: DailyNotification): void {
   );
 }
 
+/** Moves a schedule kept under the former key to its own, where a reset leaves it alone. */
+function moveFormerSchedule(): void {
+  const former = localStorage.getItem(formerStorageKey);
+  if (former === null) return;
+  if (localStorage.getItem(storageKey) === null) localStorage.setItem(storageKey, former);
+  localStorage.removeItem(formerStorageKey);
+}
+
 function remembered(): DailyNotification | undefined {
   try {
     const stored = JSON.parse(localStorage.getItem(storageKey) ?? 'null') as StoredReminder | null;
@@ -51,6 +63,7 @@ function remembered(): DailyNotification | undefined {
 
 export const webNotificationsFacility = {
   async initialize() {
+    moveFormerSchedule();
     const reminder = remembered();
     if (reminder) arm(reminder);
   },

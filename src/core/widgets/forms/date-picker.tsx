@@ -3,6 +3,8 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { addDays, dateOnly, localDateTime } from '../../utils/date-time';
 import { Icon } from '../icon';
 import { showOverlay } from '../navigation/overlay-stack';
+import { useBackLayer } from '../navigation/use-back-layer';
+import { useNow } from '../use-now';
 import { clampDay, isSameDay, monthOf, monthWeeks, shiftMonth } from './calendar-month';
 import './date-picker.css';
 
@@ -43,9 +45,10 @@ function Calendar({
   const [chosen, setChosen] = useState(() => clampDay(initial, earliest, latest));
   const [shown, setShown] = useState(() => monthOf(chosen));
   const [choosingYear, setChoosingYear] = useState(false);
+  useBackLayer(choosingYear, () => setChoosingYear(false));
   const grid = useRef<HTMLTableElement>(null);
   const moved = useRef(false);
-  const today = dateOnly(new Date());
+  const today = dateOnly(useNow());
 
   // After a move by keyboard the chosen day keeps the focus, also in a new month.
   useEffect(() => {
@@ -105,6 +108,8 @@ function Calendar({
         {!choosingYear && (
           <span className="date-picker__steps">
             <IonButton
+              fill="clear"
+              shape="round"
               aria-label="Bulan sebelumnya"
               disabled={!canGoBack}
               onClick={() => setShown(shiftMonth(shown, -1))}
@@ -112,6 +117,8 @@ function Calendar({
               <Icon slot="icon-only" name="chevron_left" />
             </IonButton>
             <IonButton
+              fill="clear"
+              shape="round"
               aria-label="Bulan berikutnya"
               disabled={!canGoOn}
               onClick={() => setShown(shiftMonth(shown, 1))}

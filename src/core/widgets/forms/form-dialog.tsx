@@ -1,10 +1,12 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { BusyButton } from '../busy-button';
 import { ScreenScaffold } from '../navigation/pushed-screens';
+import { type ChangeSteps, useChange } from './use-change';
 
 /**
  * The frame of a full-screen dialog form: a close control, the title and one text action
- * ("Simpan" unless named otherwise) that runs `onSave`.
+ * ("Simpan" unless named otherwise) that carries out `onSave`. While a save is under way the
+ * action shows it and takes no further taps, so a double tap stores once.
  */
 export function FormDialog({
   title,
@@ -17,13 +19,15 @@ export function FormDialog({
 }: {
   title: string;
   onClose: () => void;
-  onSave: () => void;
+  /** Checks the input and stores it with `store`; `closeScreen` closes the form once stored. */
+  onSave: (steps: ChangeSteps) => Promise<void>;
   saveDisabled?: boolean;
   saveLabel?: string;
   /** Further actions before the save action. */
   endActions?: ReactNode;
   children: ReactNode;
 }) {
+  const saving = useChange(onClose);
   return (
     <ScreenScaffold
       title={title}
@@ -32,9 +36,14 @@ export function FormDialog({
       endActions={
         <>
           {endActions}
-          <IonButton fill="clear" disabled={saveDisabled} onClick={onSave}>
+          <BusyButton
+            fill="clear"
+            busy={saving.busy}
+            disabled={saveDisabled}
+            onClick={() => void saving.run(onSave)}
+          >
             {saveLabel}
-          </IonButton>
+          </BusyButton>
         </>
       }
     >

@@ -12,9 +12,9 @@ export async function showMessage(message: string): Promise<void> {
 }
 
 /**
- * Says that a change could not be stored. Storage failures carry the storage layer's own
+ * What says that a change could not be stored. Storage failures carry the storage layer's own
  * wording, which is not the user's language, so the message names only what failed.
  */
-export function reportFailedChange(what: 'save' | 'delete'): Promise<void> {
-  return showMessage(what === 'save' ? 'Perubahan tidak dapat disimpan.' : 'Data tidak dapat dihapus.');
+export function failedChangeText(what: 'save' | 'delete'): string {
+  return what === 'save' ? 'Perubahan tidak dapat disimpan.' : 'Data tidak dapat dihapus.';
 }

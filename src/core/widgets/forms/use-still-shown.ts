@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Whether the screen is still shown, for the moment after a wait: a screen that the user has
- * left in the meantime must not show messages or close anything.
+ * left in the meantime must not show messages or close anything. The same function from render
+ * to render.
  */
 export function useStillShown(): () => boolean {
   const shown = useRef(true);
@@ -12,5 +13,5 @@ export function useStillShown(): () => boolean {
       shown.current = false;
     };
   }, []);
-  return () => shown.current;
+  return useCallback(() => shown.current, []);
 }

@@ -1,10 +1,15 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { controlsFor, overlayStore } from './overlay-stack';
+import { dropRepeatedTapsElsewhere } from './repeated-taps';
 
-/** Renders the open pages, dialogs and sheets above the root view, oldest first. */
+/**
+ * Renders the open pages, dialogs and sheets above the root view, oldest first, and keeps the
+ * second tap of a double tap from acting on what the first one brought up.
+ */
 export function OverlayHost() {
   const entries = useStore(overlayStore);
+  useEffect(() => dropRepeatedTapsElsewhere(), []);
   return (
     <>
       {entries.map((entry) => (

@@ -8,7 +8,7 @@ beforeAll(() => {
   vi.stubGlobal('window', fakeWindow);
 });
 
-const { controlsFor, overlayStore, showOverlay } = await import('./overlay-stack');
+const { controlsFor, openLayer, overlayStore, showOverlay } = await import('./overlay-stack');
 
 function entries() {
   return overlayStore.getState().map((entry) => ({ entry, controls: controlsFor(entry) }));
@@ -66,5 +66,39 @@ describe('showOverlay', () => {
     entries()[0]?.controls.close('kept');
     await settleAll();
     await expect(next).resolves.toBe('kept');
+  });
+});
+
+describe('openLayer', () => {
+  it('is what back closes first, through its owner, and nothing under it', async () => {
+    const form = showOverlay<string>(() => null);
+    const closeMenu = vi.fn();
+    const gone = openLayer(closeMenu);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    userPressesBack();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(entries().map(({ entry }) => entry.isOpen)).toEqual([true, false]);
+    gone();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(history.back).not.toHaveBeenCalled();
+    expect(entries()).toHaveLength(1);
+    userPressesBack();
+    await settleAll();
+    await expect(form).resolves.toBeUndefined();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its history entry back when its owner closes it, without closing what is under it', async () => {
+    const form = showOverlay<string>(() => null);
+    const closeMenu = vi.fn();
+    const gone = openLayer(closeMenu);
+    gone();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(entries().map(({ entry }) => entry.isOpen)).toEqual([true]);
+    entries()[0]?.controls.close('kept');
+    await settleAll();
+    await expect(form).resolves.toBe('kept');
   });
 });

@@ -25,6 +25,8 @@ interface Pending {
   resolve: (result: unknown) => void;
   /** What had the focus when the overlay opened; it gets it back when the overlay is gone. */
   opener: Element | null;
+  /** For a layer drawn by someone else: closes it when the user goes back. */
+  onBack?: () => void;
 }
 
 /** The element that really has the focus, inside the shadow roots of the toolkit's controls. */
@@ -66,7 +68,9 @@ function listenForBack(): void {
       return;
     }
     const top = [...overlayStore.getState()].reverse().find((entry) => entry.isOpen);
-    if (top) beginClose(top.id, undefined, false);
+    if (!top) return;
+    beginClose(top.id, undefined, false);
+    pending.get(top.id)?.onBack?.();
   });
 }
 
@@ -98,27 +102,33 @@ function settle(id: number): void {
   }, 0);
 }
 
+function push(render: OverlayEntry['render'], onBack?: () => void): { id: number; closed: Promise<unknown> } {
+  listenForBack();
+  const id = nextId++;
+  const closed = new Promise<unknown>((resolve) => {
+    pending.set(id, { result: undefined, resolve, opener: focusedElement(), onBack });
+  });
+  overlayStore.setState((entries) => [...entries, { id, isOpen: true, render }], true);
+  if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
+  return { id, closed };
+}
+
 /**
  * Opens an overlay above everything and resolves with the result it was closed with
  * (undefined when dismissed by back, a backdrop tap or a swipe).
  */
 export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
-  listenForBack();
-  const id = nextId++;
-  return new Promise<R | undefined>((resolve) => {
-    pending.set(id, {
-      result: undefined,
-      resolve: resolve as (result: unknown) => void,
-      opener: focusedElement(),
-    });
-    const entry: OverlayEntry = {
-      id,
-      isOpen: true,
-      render: render as (controls: OverlayControls<unknown>) => ReactNode,
-    };
-    overlayStore.setState((entries) => [...entries, entry], true);
-    if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
-  });
+  return push(render as OverlayEntry['render']).closed as Promise<R | undefined>;
+}
+
+/**
+ * Puts a layer that something else draws (the toolkit's own menu of a drop-down, a panel
+ * inside a dialog) on the same stack, so that back closes it, and only it: `onBack` closes it
+ * then. Returns what its owner calls once the layer has gone, whichever way it went.
+ */
+export function openLayer(onBack: () => void): () => void {
+  const { id } = push(() => null, onBack);
+  return () => settle(id);
 }
 
 export function controlsFor(entry: OverlayEntry): OverlayControls<unknown> {

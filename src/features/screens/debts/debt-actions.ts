@@ -1,8 +1,7 @@
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
-import { reportFailedChange } from '../../../core/widgets/forms/messages';
-import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { MenuItem } from '../../../core/widgets/menu';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
@@ -19,43 +18,38 @@ export function actionsFor(debt: DebtRecord): MenuItem<DebtAction>[] {
   return [...(remaining(debt) > 0 ? outstanding : []), { value: 'delete', label: 'Hapus', icon: 'delete' }];
 }
 
-/** Runs a card's menu actions through the controller; a failed change is reported, not thrown. */
-export function useDebtActions(currency: string): (debt: DebtRecord, action: DebtAction) => Promise<void> {
+/** Carries out a card's menu actions through the controller; a failed change is told, not thrown. */
+export function useDebtActions(
+  currency: string,
+): (debt: DebtRecord, action: DebtAction, steps: ChangeSteps) => Promise<void> {
   const controller = useController();
-  const stillShown = useStillShown();
 
-  const storePayment = async (debt: DebtRecord, paidAmount: number) => {
-    try {
-      await controller.updateDebtPayment(debt, paidAmount);
-    } catch {
-      if (stillShown()) void reportFailedChange('save');
-    }
+  const storePayment = async (debt: DebtRecord, paidAmount: number, { store }: ChangeSteps) => {
+    await store(() => controller.updateDebtPayment(debt, paidAmount), 'save');
   };
 
-  const _recordPayment = async (debt: DebtRecord) => {
-    const text = await showInputDialog({
-      title: 'Catat pembayaran',
-      label: 'Nominal pembayaran',
-      supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
-      keyboard: 'numeric',
-    });
-    if (text === undefined || !stillShown()) return;
+  const _recordPayment = async (debt: DebtRecord, steps: ChangeSteps) => {
+    const text = await steps.ask(() =>
+      showInputDialog({
+        title: 'Catat pembayaran',
+        label: 'Nominal pembayaran',
+        supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
+        keyboard: 'numeric',
+      }),
+    );
+    if (text === undefined || !steps.shown()) return;
     const payment = parseAmountText(text);
-    if (payment > 0) await storePayment(debt, paidAfterPayment(debt, payment));
+    if (payment > 0) await storePayment(debt, paidAfterPayment(debt, payment), steps);
   };
 
-  const remove = async (debt: DebtRecord) => {
-    if (!(await confirmDelete('Hapus catatan ini?'))) return;
-    try {
-      await controller.deleteDebt(debt.id);
-    } catch {
-      if (stillShown()) void reportFailedChange('delete');
-    }
+  const remove = async (debt: DebtRecord, { ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete('Hapus catatan ini?'))) || !shown()) return;
+    await store(() => controller.deleteDebt(debt.id), 'delete');
   };
 
-  return async (debt, action) => {
-    if (action === 'payment') void _recordPayment(debt);
-    else if (action === 'settle') await storePayment(debt, debt.amount);
-    else await remove(debt);
+  return async (debt, action, steps) => {
+    if (action === 'payment') await _recordPayment(debt, steps);
+    else if (action === 'settle') await storePayment(debt, debt.amount, steps);
+    else await remove(debt, steps);
   };
 }

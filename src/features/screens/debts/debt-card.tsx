@@ -1,7 +1,9 @@
-import { IonButton, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
+import { BusyButton } from '../../../core/widgets/busy-button';
 import { FittedText } from '../../../core/widgets/fitted-text';
+import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
@@ -9,6 +11,31 @@ import { actionsFor, type DebtAction } from './debt-actions';
 import { avatarLetter, debtStatus, paidFraction, paidPercent } from './debt-figures';
 import { DebtFormPage } from './debt-form-page';
 import './debt-card.css';
+
+type OnAction = (debt: DebtRecord, action: DebtAction, steps: ChangeSteps) => Promise<void>;
+
+/** The card's "Tindakan" menu. The menu, its question or dialog and the change are one intent. */
+function ActionsButton({ debt, onAction }: { debt: DebtRecord; onAction: OnAction }) {
+  const acting = useChange();
+  const openActions = (anchor: HTMLElement) =>
+    acting.run(async (steps) => {
+      const chosen = await steps.ask(() => showMenu(anchor, actionsFor(debt), 'Tindakan'));
+      if (chosen && steps.shown()) await onAction(debt, chosen, steps);
+    });
+  return (
+    <BusyButton
+      className="debt-card__actions"
+      fill="clear"
+      shape="round"
+      aria-label="Tindakan"
+      title="Tindakan"
+      busy={acting.busy}
+      onClick={(event) => void openActions(event.currentTarget)}
+    >
+      <Icon name="more_vert" slot="icon-only" />
+    </BusyButton>
+  );
+}
 
 /** One record: who, what is left, how much is repaid, and its actions menu. */
 export function _DebtCard({
@@ -20,15 +47,10 @@ export function _DebtCard({
   debt: DebtRecord;
   currency: string;
   now: Date;
-  onAction: (debt: DebtRecord, action: DebtAction) => Promise<void>;
+  onAction: OnAction;
 }) {
   const status = debtStatus(debt, now);
   const letter = avatarLetter(debt.person);
-
-  const openActions = async (anchor: HTMLElement) => {
-    const chosen = await showMenu(anchor, actionsFor(debt), 'Tindakan');
-    if (chosen) await onAction(debt, chosen);
-  };
 
   return (
     <article className={`lumora-card debt-card debt-card--${status.kind}`}>
@@ -56,16 +78,7 @@ export function _DebtCard({
         <span className="debt-card__paid md-body-small">
           Terbayar <FittedText text={formatMoney(debt.paidAmount, currency)} />
         </span>
-        <IonButton
-          className="debt-card__actions"
-          fill="clear"
-          shape="round"
-          aria-label="Tindakan"
-          title="Tindakan"
-          onClick={(event) => void openActions(event.currentTarget)}
-        >
-          <Icon name="more_vert" slot="icon-only" />
-        </IonButton>
+        <ActionsButton debt={debt} onAction={onAction} />
       </div>
     </article>
   );

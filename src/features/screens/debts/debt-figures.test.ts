@@ -8,6 +8,7 @@ import {
   paidAfterPayment,
   paidFraction,
   paidPercent,
+  statusChangesAt,
   visibleDebts,
 } from './debt-figures';
 
@@ -141,5 +142,30 @@ describe('paidAfterPayment', () => {
     const after = paidAfterPayment(debt({ amount, paidAmount }), payment);
     expect(after).toBe(expected);
     expect(Number.isSafeInteger(after)).toBe(true);
+  });
+});
+
+describe('statusChangesAt', () => {
+  const now = new Date(2026, 2, 4, 23, 57);
+
+  it('is the first moment an outstanding debt is overdue, when its status changes', () => {
+    const dueSoon = debt({ dueDate: new Date(2026, 2, 5) });
+    const records = [
+      debt({ dueDate: new Date(2026, 2, 9) }),
+      dueSoon,
+      debt({ dueDate: new Date(2026, 2, 1) }),
+    ];
+    const change = statusChangesAt(records, now);
+    expect(change).toEqual(new Date(new Date(2026, 2, 5).getTime() + 1));
+    expect(debtStatus(dueSoon, new Date((change?.getTime() ?? 0) - 1)).kind).toBe('due');
+    expect(debtStatus(dueSoon, change ?? now).kind).toBe('overdue');
+  });
+
+  it.each([
+    ['settled debts', [debt({ dueDate: new Date(2026, 2, 5), paidAmount: 1_000_000 })]],
+    ['debts overdue already', [debt({ dueDate: new Date(2026, 2, 4) })]],
+    ['no debts', []],
+  ])('is nothing for %s', (_, records) => {
+    expect(statusChangesAt(records, now)).toBeUndefined();
   });
 });

@@ -46,6 +46,17 @@ export function isOverdue(debt: DebtRecord, now: Date): boolean {
   return remaining(debt) > 0 && debt.dueDate.getTime() < now.getTime();
 }
 
+/** When a card's status next changes of itself: the first moment an outstanding debt is overdue. */
+export function statusChangesAt(debts: Iterable<DebtRecord>, now: Date): Date | undefined {
+  let first = Number.POSITIVE_INFINITY;
+  for (const debt of debts) {
+    // Overdue from the moment after its due date.
+    const overdueFrom = debt.dueDate.getTime() + 1;
+    if (remaining(debt) > 0 && overdueFrom > now.getTime() && overdueFrom < first) first = overdueFrom;
+  }
+  return Number.isFinite(first) ? new Date(first) : undefined;
+}
+
 export type DebtStatus =
   | { readonly kind: 'overdue'; readonly text: string }
   | { readonly kind: 'due'; readonly text: string }

@@ -5,10 +5,10 @@ import { formatDatePattern, parseAmountText } from '../../../core/utils/formatte
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
-import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { useController } from '../../state/use-lumora';
@@ -41,7 +41,6 @@ export function DebtFormPage({
   close: () => void;
 }) {
   const controller = useController();
-  const stillShown = useStillShown();
   const [type, setType] = useState<DebtType>(item?.type ?? initialType);
   const [person, setPerson] = useState(item?.person ?? '');
   const [totalText, setTotalText] = useState(amountText(item?.amount));
@@ -54,28 +53,19 @@ export function DebtFormPage({
     if (picked) setDueDate(picked);
   };
 
-  const _save = async () => {
+  const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const amount = parseAmountText(totalText);
     const paidAmount = parseAmountText(paidText);
     if (person.trim() === '' || amount <= 0) {
       void showMessage('Isi nama dan nominal lebih dari nol.');
       return;
     }
-    try {
-      await controller.saveDebt({ id: item?.id, type, person, amount, paidAmount, dueDate, note });
-    } catch {
-      if (stillShown()) void reportFailedChange('save');
-      return;
-    }
-    if (stillShown()) close();
+    const input = { id: item?.id, type, person, amount, paidAmount, dueDate, note };
+    if (await store(() => controller.saveDebt(input), 'save')) closeScreen();
   };
 
   return (
-    <FormDialog
-      title={item ? 'Ubah catatan' : 'Tambah hutang/piutang'}
-      onClose={close}
-      onSave={() => void _save()}
-    >
+    <FormDialog title={item ? 'Ubah catatan' : 'Tambah hutang/piutang'} onClose={close} onSave={_save}>
       <div className="debt-form__kind">
         <SegmentedButton label="Jenis catatan" segments={formSegments} value={type} onChange={setType} />
       </div>

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
@@ -8,11 +8,12 @@ import { Icon, type IconName } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { Spinner } from '../../../core/widgets/spinner';
 import { SwitchRow } from '../../../core/widgets/switch-row';
+import { useNow } from '../../../core/widgets/use-now';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { useDebtActions } from './debt-actions';
 import { _DebtCard } from './debt-card';
-import { debtTotals, visibleDebts } from './debt-figures';
+import { debtTotals, statusChangesAt, visibleDebts } from './debt-figures';
 import { DebtFormPage } from './debt-form-page';
 import { debtKindSegments } from './debt-kinds';
 import './debt-page.css';
@@ -47,7 +48,8 @@ const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtR
   const onAction = useDebtActions(currency);
   const totals = debtTotals(debts);
   const visible = visibleDebts(debts, kind, showSettled);
-  const now = new Date();
+  // Read again when a debt falls due, at midnight and on return to the foreground.
+  const now = useNow(useCallback((moment: Date) => statusChangesAt(debts, moment), [debts]));
   const add = () => void DebtFormPage.show({ initialType: kind });
   const empty = emptyStates[kind];
 

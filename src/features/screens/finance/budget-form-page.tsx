@@ -3,7 +3,7 @@ import type { Id } from '../../../core/models/models';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import { useChangeThenClose } from '../../../core/widgets/forms/use-change-then-close';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -13,18 +13,16 @@ import { budgetScopeOptions, budgetToSave, scopeCategory, scopeValue } from './b
 export function BudgetFormPage({ close }: { close: () => void }) {
   const controller = useController();
   const snapshot = snapshotOf(useLumoraState());
-  const changeThenClose = useChangeThenClose(close);
   const [amountText, setAmountText] = useState('');
   const [categoryId, setCategoryId] = useState<Id | undefined>(undefined);
 
-  const _save = async () => {
+  const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const budget = budgetToSave(amountText, categoryId, new Date());
-    if (!budget) return;
-    await changeThenClose('save', () => controller.saveBudget(budget));
+    if (budget && (await store(() => controller.saveBudget(budget), 'save'))) closeScreen();
   };
 
   return (
-    <FormDialog title="Atur anggaran" onClose={close} onSave={() => void _save()}>
+    <FormDialog title="Atur anggaran" onClose={close} onSave={_save}>
       <TextField
         label="Nominal anggaran"
         value={amountText}

@@ -1,14 +1,14 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { categoryInUse } from '../../../core/database/category-mutations';
 import { StateFailure } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
+import { BusyButton } from '../../../core/widgets/busy-button';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
-import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { failedChangeText } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { useCurrentState } from '../../../core/widgets/forms/use-current-state';
-import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
@@ -55,51 +55,87 @@ function CategoryDialogBody({
 }
 
 /** Adds a category when `item` is absent, renames `item` otherwise; a blank name changes nothing. */
-async function _edit(controller: LumoraController, { item }: { item?: Category } = {}): Promise<void> {
-  const choice = await showDialog<CategoryChoice>(item ? 'Ubah nama kategori' : 'Kategori baru', (close) => (
-    <CategoryDialogBody item={item} onDone={(chosen) => close(chosen)} />
-  ));
-  if (!choice || choice.name.trim() === '') return;
-  try {
-    if (item) await controller.renameCategory(item.id, choice.name);
-    else await controller.addCategory(choice.name, choice.type);
-  } catch {
-    void reportFailedChange('save');
-  }
+async function _edit(
+  controller: LumoraController,
+  { ask, store, shown }: ChangeSteps,
+  { item }: { item?: Category } = {},
+): Promise<void> {
+  const choice = await ask(() =>
+    showDialog<CategoryChoice>(item ? 'Ubah nama kategori' : 'Kategori baru', (close) => (
+      <CategoryDialogBody item={item} onDone={(chosen) => close(chosen)} />
+    )),
+  );
+  if (!choice || choice.name.trim() === '' || !shown()) return;
+  await store(
+    () =>
+      item
+        ? controller.renameCategory(item.id, choice.name)
+        : controller.addCategory(choice.name, choice.type),
+    'save',
+  );
 }
+
+/** Only the refusal of a category in use has its own words; anything else is storage's. */
+const deleteFailure = (failure: unknown) =>
+  failure instanceof StateFailure && failure.message === categoryInUse
+    ? 'Kategori ini sedang digunakan oleh transaksi.'
+    : failedChangeText('delete');
 
 const menuItems = [
   { value: 'rename', label: 'Ubah nama', icon: 'edit' },
   { value: 'delete', label: 'Hapus', icon: 'delete' },
 ] as const;
 
+/** One category; the user's own ones have a menu to rename and delete them. */
+function CategoryRow({ category, controller }: { category: Category; controller: LumoraController }) {
+  // The menu, its dialog or question and the change are one intent.
+  const acting = useChange();
+
+  const remove = async ({ ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete(`Hapus ${category.name}?`))) || !shown()) return;
+    await store(() => controller.deleteCategory(category.id), deleteFailure);
+  };
+
+  const openMenu = (anchor: HTMLElement) =>
+    acting.run(async (steps) => {
+      const chosen = await steps.ask(() => showMenu(anchor, menuItems, category.name));
+      if (!steps.shown()) return;
+      if (chosen === 'rename') await _edit(controller, steps, { item: category });
+      else if (chosen === 'delete') await remove(steps);
+    });
+
+  return (
+    <ListRow
+      leading={
+        <span className="lumora-badge categories__badge">
+          <Icon name="label" size={20} />
+        </span>
+      }
+      title={category.name}
+      supporting={category.isSystem ? 'Kategori bawaan' : 'Kategori khusus'}
+      trailing={
+        category.isSystem ? undefined : (
+          <BusyButton
+            fill="clear"
+            shape="round"
+            aria-label={`Tindakan ${category.name}`}
+            busy={acting.busy}
+            onClick={(event) => void openMenu(event.currentTarget)}
+          >
+            <Icon slot="icon-only" name="more_vert" />
+          </BusyButton>
+        )
+      }
+    />
+  );
+}
+
 /** All categories by type; the user's own ones can be renamed and deleted here. */
 export function CategoriesPage({ close }: { close: () => void }) {
   const controller = useController();
   const snapshot = snapshotOf(useLumoraState());
-  const stillShown = useStillShown();
+  const adding = useChange();
   const categories = snapshot?.categories ?? [];
-
-  const remove = async (category: Category) => {
-    if (!(await confirmDelete(`Hapus ${category.name}?`))) return;
-    try {
-      await controller.deleteCategory(category.id);
-    } catch (failure) {
-      if (!stillShown()) return;
-      // Only the refusal of a category in use has its own words; anything else is storage's.
-      if (failure instanceof StateFailure && failure.message === categoryInUse) {
-        void showMessage('Kategori ini sedang digunakan oleh transaksi.');
-      } else {
-        void reportFailedChange('delete');
-      }
-    }
-  };
-
-  const openMenu = async (anchor: HTMLElement, category: Category) => {
-    const chosen = await showMenu(anchor, menuItems, category.name);
-    if (chosen === 'rename') await _edit(controller, { item: category });
-    else if (chosen === 'delete') await remove(category);
-  };
 
   return (
     <ScreenScaffold
@@ -107,9 +143,13 @@ export function CategoriesPage({ close }: { close: () => void }) {
       leading="back"
       onLeading={close}
       endActions={
-        <IonButton aria-label="Tambah kategori" onClick={() => void _edit(controller)}>
+        <BusyButton
+          aria-label="Tambah kategori"
+          busy={adding.busy}
+          onClick={() => void adding.run((steps) => _edit(controller, steps))}
+        >
           <Icon slot="icon-only" name="add" />
-        </IonButton>
+        </BusyButton>
       }
     >
       {!snapshot && <Spinner className="categories__spinner" />}
@@ -123,27 +163,7 @@ export function CategoriesPage({ close }: { close: () => void }) {
               .filter((category) => category.type === type)
               .map((category) => (
                 <li key={category.id}>
-                  <ListRow
-                    leading={
-                      <span className="lumora-badge categories__badge">
-                        <Icon name="label" size={20} />
-                      </span>
-                    }
-                    title={category.name}
-                    supporting={category.isSystem ? 'Kategori bawaan' : 'Kategori khusus'}
-                    trailing={
-                      category.isSystem ? undefined : (
-                        <IonButton
-                          fill="clear"
-                          shape="round"
-                          aria-label={`Tindakan ${category.name}`}
-                          onClick={(event) => void openMenu(event.currentTarget, category)}
-                        >
-                          <Icon slot="icon-only" name="more_vert" />
-                        </IonButton>
-                      )
-                    }
-                  />
+                  <CategoryRow category={category} controller={controller} />
                 </li>
               ))}
           </ul>

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import type { MoneyTransaction } from '../../../core/models/models';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { BusyButton } from '../../../core/widgets/busy-button';
 import { FittedText } from '../../../core/widgets/fitted-text';
-import { reportFailedChange } from '../../../core/widgets/forms/messages';
+import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { snapshotOf } from '../../state/controller-state';
@@ -30,17 +31,13 @@ export function TransactionDetailPage({
 }) {
   const controller = useController();
   const currency = snapshotOf(useLumoraState())?.settings.currency ?? 'IDR';
+  const deleting = useChange(close);
 
-  const remove = async () => {
-    if (!(await confirmDelete('Hapus transaksi ini?'))) return;
-    try {
-      await controller.deleteTransaction(transaction.id);
-    } catch {
-      void reportFailedChange('delete');
-      return;
-    }
-    close();
-  };
+  const remove = () =>
+    deleting.run(async ({ ask, store, shown, closeScreen }) => {
+      if (!(await ask(() => confirmDelete('Hapus transaksi ini?'))) || !shown()) return;
+      if (await store(() => controller.deleteTransaction(transaction.id), 'delete')) closeScreen();
+    });
 
   return (
     <ScreenScaffold
@@ -55,9 +52,9 @@ export function TransactionDetailPage({
           >
             <Icon slot="icon-only" name="edit" />
           </IonButton>
-          <IonButton aria-label="Hapus" onClick={() => void remove()}>
+          <BusyButton aria-label="Hapus" busy={deleting.busy} onClick={() => void remove()}>
             <Icon slot="icon-only" name="delete" />
-          </IonButton>
+          </BusyButton>
         </>
       }
     >

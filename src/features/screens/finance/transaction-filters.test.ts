@@ -3,6 +3,7 @@ import type { MoneyTransaction, TransactionType } from '../../../core/models/mod
 import { localDateTime } from '../../../core/utils/date-time';
 import {
   initialFilters,
+  listChangesAt,
   listedTransactions,
   type TransactionFilters,
   windowStart,
@@ -83,5 +84,36 @@ describe('listedTransactions', () => {
     const older = transaction(at(12, 1, 8), { type: 'income' });
     expect(listed([income, expense, older], { type: 'income' }, now)).toEqual([income.id, older.id]);
     expect(listed([income, expense, older], {}, now)).toEqual([income.id, expense.id, older.id]);
+  });
+});
+
+describe('listChangesAt', () => {
+  const now = at(12, 3, 15, 30);
+  const transactions = [
+    transaction(at(12, 2)),
+    transaction(at(11, 27)),
+    transaction(at(11, 26)),
+    transaction(at(11, 20)),
+  ];
+
+  it('is the moment the oldest transaction of the week leaves it, and the list holds until then', () => {
+    const change = listChangesAt(transactions, 'week', now);
+    // 27 November leaves a second after seven days; 26 November has left already.
+    expect(change).toEqual(at(12, 4, 0, 0, 1));
+    const before = new Date((change?.getTime() ?? 0) - 1);
+    expect(listed(transactions, { period: 'week' }, before)).toEqual(
+      listed(transactions, { period: 'week' }, now),
+    );
+    expect(listed(transactions, { period: 'week' }, before)).toHaveLength(2);
+    expect(listed(transactions, { period: 'week' }, change ?? now)).toHaveLength(1);
+    expect(listChangesAt(transactions, 'week', change ?? now)).toEqual(at(12, 9, 0, 0, 1));
+  });
+
+  it.each([
+    ['a month, whose window starts at a midnight', transactions, 'month'],
+    ['a week with no transaction still to leave it', [transaction(at(11, 1))], 'week'],
+    ['no transactions', [], 'week'],
+  ] as const)('is nothing for %s', (_, records, period) => {
+    expect(listChangesAt(records, period, now)).toBeUndefined();
   });
 });

@@ -50,3 +50,23 @@ export function listedTransactions(
   }
   return listed;
 }
+
+/**
+ * When the list next changes of itself, as the clock moves on: the moment the oldest
+ * transaction of the week leaves it. A month's window starts at a midnight, when every screen
+ * looks at the clock again anyway.
+ */
+export function listChangesAt(
+  transactions: readonly MoneyTransaction[],
+  period: Period,
+  now: Date,
+): Date | undefined {
+  if (period !== 'week') return undefined;
+  let first = Number.POSITIVE_INFINITY;
+  for (const transaction of transactions) {
+    // Listed while dated after one second before the window's start.
+    const leaves = transaction.date.getTime() + weekMilliseconds + 1000;
+    if (leaves > now.getTime() && leaves < first) first = leaves;
+  }
+  return Number.isFinite(first) ? new Date(first) : undefined;
+}

@@ -6,9 +6,10 @@ import { formatDatePattern, parseAmountText } from '../../../core/utils/formatte
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
-import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -43,28 +44,24 @@ export function TransactionFormPage({
     if (picked) setDate(picked);
   };
 
-  const _save = async () => {
+  const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const amount = parseAmountText(amountText);
     if (amount <= 0) {
       void showMessage('Masukkan nominal lebih dari nol.');
       return;
     }
     if (categoryId === undefined) return;
-    try {
-      await controller.saveTransaction({ amount, categoryId, date, id: item?.id, note, type });
-    } catch {
-      void reportFailedChange('save');
-      return;
-    }
+    const input = { amount, categoryId, date, id: item?.id, note, type };
+    if (!(await store(() => controller.saveTransaction(input), 'save'))) return;
     AdService.meaningfulAction();
-    close();
+    closeScreen();
   };
 
   return (
     <FormDialog
       title={`${item ? 'Ubah' : 'Tambah'} ${type === 'income' ? 'pemasukan' : 'pengeluaran'}`}
       onClose={close}
-      onSave={() => void _save()}
+      onSave={_save}
       saveDisabled={categoryId === undefined}
     >
       <TextField

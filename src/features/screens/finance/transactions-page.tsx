@@ -1,20 +1,21 @@
 import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
-import { localDayKey } from '../../../core/utils/date-time';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
 import { Spinner } from '../../../core/widgets/spinner';
+import { useNow } from '../../../core/widgets/use-now';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { TransactionDetailPage } from './transaction-detail-page';
 import {
   initialFilters,
+  listChangesAt,
   listedTransactions,
   type Period,
   type TransactionFilters,
@@ -45,12 +46,13 @@ const estimatedRowHeight = 72;
 function TransactionList({ state, filters }: { state: LumoraState; filters: TransactionFilters }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { transactions } = state;
-  const today = localDayKey(new Date());
-  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
-  const listed = useMemo(
-    () => listedTransactions(transactions, filters, new Date()),
-    [transactions, filters, today],
+  const { period } = filters;
+  const nextChange = useCallback(
+    (now: Date) => listChangesAt(transactions, period, now),
+    [transactions, period],
   );
+  const now = useNow(nextChange);
+  const listed = useMemo(() => listedTransactions(transactions, filters, now), [transactions, filters, now]);
   const rows = useVirtualizer({
     count: listed.length + 1,
     getScrollElement: () => scroller.current,

@@ -1,10 +1,10 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { SavingsGoal } from '../../../core/models/models';
+import { BusyButton } from '../../../core/widgets/busy-button';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import { useChangeThenClose } from '../../../core/widgets/forms/use-change-then-close';
+import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
@@ -17,7 +17,8 @@ import './goal-form-page.css';
 /** Creates a savings goal, or changes or deletes `goal`. */
 export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () => void }) {
   const controller = useController();
-  const changeThenClose = useChangeThenClose(close);
+  // One change at a time: saving and deleting the goal wait for each other.
+  const change = useChange(close);
   const [title, setTitle] = useState(goal?.title ?? '');
   const [targetText, setTargetText] = useState(goal ? String(goal.targetAmount) : '');
   const [currentText, setCurrentText] = useState(goal ? String(goal.currentAmount) : '0');
@@ -28,19 +29,21 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
     if (picked) setTargetDate(picked);
   };
 
-  const _save = async () => {
-    const input = goalToSave({ title, targetText, currentText, targetDate }, goal?.id);
-    if (!input) {
-      void showMessage('Nama dan nominal target wajib diisi.');
-      return;
-    }
-    await changeThenClose('save', () => controller.saveGoal(input));
-  };
+  const _save = () =>
+    change.run(async ({ store, closeScreen }) => {
+      const input = goalToSave({ title, targetText, currentText, targetDate }, goal?.id);
+      if (!input) {
+        void showMessage('Nama dan nominal target wajib diisi.');
+        return;
+      }
+      if (await store(() => controller.saveGoal(input), 'save')) closeScreen();
+    });
 
-  const _delete = async (edited: SavingsGoal) => {
-    if (!(await confirmDelete(`Hapus target ${edited.title}?`))) return;
-    await changeThenClose('delete', () => controller.deleteGoal(edited.id));
-  };
+  const _delete = (edited: SavingsGoal) =>
+    change.run(async ({ ask, store, shown, closeScreen }) => {
+      if (!(await ask(() => confirmDelete(`Hapus target ${edited.title}?`))) || !shown()) return;
+      if (await store(() => controller.deleteGoal(edited.id), 'delete')) closeScreen();
+    });
 
   return (
     <ScreenScaffold
@@ -49,9 +52,9 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
       onLeading={close}
       endActions={
         goal && (
-          <IonButton aria-label="Hapus" onClick={() => void _delete(goal)}>
+          <BusyButton aria-label="Hapus" busy={change.busy} onClick={() => void _delete(goal)}>
             <Icon slot="icon-only" name="delete" />
-          </IonButton>
+          </BusyButton>
         )
       }
     >
@@ -77,9 +80,9 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
         trailing={<Icon name="chevron_right" className="goal-form__date-icon" />}
         onTap={() => void _pickDate()}
       />
-      <IonButton expand="block" className="goal-form__save" onClick={() => void _save()}>
+      <BusyButton expand="block" className="goal-form__save" busy={change.busy} onClick={() => void _save()}>
         Simpan target
-      </IonButton>
+      </BusyButton>
     </ScreenScaffold>
   );
 }

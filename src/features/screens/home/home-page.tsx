@@ -9,13 +9,13 @@ import {
 import { useMemo } from 'react';
 import { progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
-import { localDayKey } from '../../../core/utils/date-time';
-import { formatMoney, greeting } from '../../../core/utils/formatters';
+import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
 import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { Spinner } from '../../../core/widgets/spinner';
+import { useNow } from '../../../core/widgets/use-now';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
@@ -79,12 +79,13 @@ function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: ()
   const money = 'transactions' in state ? state.transactions : state.sums;
   const { tasks, budgets, goals } = state;
   const { initialBalance } = state.settings;
-  const today = localDayKey(new Date());
-  // Worked out again only when a list it reads, the starting balance or the day changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists and today key the snapshot's parts it reads
+  // Read again at midnight, when the greeting changes and on return to the foreground.
+  const now = useNow(greetingChangesAt);
+  // Worked out again only when a list it reads, the starting balance or the clock's reading changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists key the snapshot's parts it reads
   const figures = useMemo(
-    () => dashboardFigures(state, new Date()),
-    [money, tasks, budgets, goals, initialBalance, today],
+    () => dashboardFigures(state, now),
+    [money, tasks, budgets, goals, initialBalance, now],
   );
   const { currency } = state.settings;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {

@@ -5,6 +5,7 @@ import {
   categoryRanking,
   extraAdvice,
   financeInsights,
+  periodChangesAt,
   periodStart,
   productivityInsights,
   rankingShare,
@@ -153,5 +154,38 @@ describe('extraAdvice', () => {
     [0, 0, 'Arus kas bersih Anda positif'],
   ])('with income %d and expense %d starts "%s"', (income, expense, start) => {
     expect(extraAdvice({ income, expense, balance: income - expense })).toMatch(new RegExp(`^${start}`));
+  });
+});
+
+describe('periodChangesAt', () => {
+  const minutes = (count: number) => count * 60_000;
+  const day = 86_400_000;
+
+  it('is when a task created 30 days less 3 minutes ago leaves the period, and it counts until then', () => {
+    const created = new Date(now.getTime() - 30 * day + minutes(3));
+    const tasks = [task(true, created), task(true, localDateTime(2026, 2, 14))];
+    const change = periodChangesAt(30, { transactions: [], tasks, habits: [] }, now);
+    expect(change).toEqual(new Date(now.getTime() + minutes(3)));
+    const counted = (at: Date) => productivityInsights(tasks, [], periodStart(30, at)).completedTasks;
+    expect(counted(new Date((change?.getTime() ?? 0) - 1))).toBe(2);
+    expect(counted(change ?? now)).toBe(1);
+  });
+
+  it('takes the earliest leaving of transactions, tasks and check-ins alike', () => {
+    const items = {
+      transactions: [transaction('expense', 1, 'Makanan', localDateTime(2026, 2, 10))],
+      tasks: [task(false, localDateTime(2026, 2, 12))],
+      habits: [habit([localDateTime(2026, 2, 9), localDateTime(2026, 1, 1)])],
+    };
+    expect(periodChangesAt(7, items, now)).toEqual(new Date(localDateTime(2026, 2, 9).getTime() + 7 * day));
+  });
+
+  it('is nothing when nothing is in the period', () => {
+    const items = {
+      transactions: [transaction('income', 5, 'Gaji', localDateTime(2026, 0, 1))],
+      tasks: [],
+      habits: [],
+    };
+    expect(periodChangesAt(7, items, now)).toBeUndefined();
   });
 });

@@ -19,6 +19,31 @@ export function periodStart(days: PeriodDays, now: Date): Date {
 
 const inPeriod = (date: Date, start: Date) => date.getTime() > start.getTime();
 
+/**
+ * When the period's figures next change of themselves, as its start moves on with the clock:
+ * the moment the oldest transaction, task or check-in still in the period leaves it.
+ */
+export function periodChangesAt(
+  days: PeriodDays,
+  items: {
+    transactions: readonly MoneyTransaction[];
+    tasks: readonly LumoraTask[];
+    habits: readonly Habit[];
+  },
+  now: Date,
+): Date | undefined {
+  let first = Number.POSITIVE_INFINITY;
+  const consider = (date: Date) => {
+    // In the period while after its start, that is, until `days` × 24 hours after it.
+    const leaves = date.getTime() + days * dayMilliseconds;
+    if (leaves > now.getTime() && leaves < first) first = leaves;
+  };
+  for (const transaction of items.transactions) consider(transaction.date);
+  for (const task of items.tasks) consider(task.createdAt);
+  for (const habit of items.habits) for (const day of habit.logDates) consider(day);
+  return Number.isFinite(first) ? new Date(first) : undefined;
+}
+
 export interface RankingEntry {
   readonly categoryName: string;
   readonly total: number;

@@ -1,8 +1,7 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
-import { localDayKey } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -13,6 +12,7 @@ import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { Spinner } from '../../../core/widgets/spinner';
+import { useNow } from '../../../core/widgets/use-now';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
@@ -21,6 +21,7 @@ import {
   financeInsights,
   type PeriodDays,
   type ProductivityInsights,
+  periodChangesAt,
   periodChoices,
   periodStart,
   productivityInsights,
@@ -179,21 +180,28 @@ export function InsightsPage() {
   const [days, setDays] = useState<PeriodDays>(30);
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const stillShown = useStillShown();
-  // Worked out when the lists they read, the period or the day change, not on every redraw
-  // of the tab nor with every change elsewhere in the snapshot.
-  const today = localDayKey(new Date());
   const transactions = snapshot?.transactions;
   const tasks = snapshot?.tasks;
   const habits = snapshot?.habits;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
-  const finance = useMemo(
-    () => transactions && financeInsights(transactions, periodStart(days, new Date())),
-    [transactions, days, today],
+  // The clock is read again when something leaves the period, at midnight (the streaks) and on
+  // return to the foreground.
+  const nextChange = useCallback(
+    (moment: Date) =>
+      transactions && tasks && habits
+        ? periodChangesAt(days, { transactions, tasks, habits }, moment)
+        : undefined,
+    [transactions, tasks, habits, days],
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: today keys the clock's reading
+  const now = useNow(nextChange);
+  // Worked out when the lists they read, the period or the clock's reading change, not on every
+  // redraw of the tab nor with every change elsewhere in the snapshot.
+  const finance = useMemo(
+    () => transactions && financeInsights(transactions, periodStart(days, now)),
+    [transactions, days, now],
+  );
   const productivity = useMemo(
-    () => tasks && habits && productivityInsights(tasks, habits, periodStart(days, new Date())),
-    [tasks, habits, days, today],
+    () => tasks && habits && productivityInsights(tasks, habits, periodStart(days, now)),
+    [tasks, habits, days, now],
   );
 
   if (!snapshot || !finance || !productivity) {

@@ -4,6 +4,7 @@ import { Chip } from '../../../core/widgets/chip';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { useController } from '../../state/use-lumora';
@@ -15,13 +16,11 @@ import {
   weekdayChips,
   workingDays,
 } from './form-drafts';
-import { useFormSave } from './use-form-save';
 import './habit-form-page.css';
 
 /** Creates a habit, or edits `item`: its name, emoji, and every day or chosen weekdays. */
 export function HabitFormPage({ item, close }: { item?: Habit; close: () => void }) {
   const controller = useController();
-  const save = useFormSave(close);
   const [title, setTitle] = useState(item?.title ?? '');
   const [icon, setIcon] = useState(item?.icon ?? '✨');
   const [frequency, setFrequency] = useState<HabitFrequency>(item?.frequency ?? 'daily');
@@ -30,17 +29,13 @@ export function HabitFormPage({ item, close }: { item?: Habit; close: () => void
   );
   const icons = iconChoices(item?.icon);
 
-  const _save = async () => {
+  const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const habit = habitToSave({ id: item?.id, title, icon, frequency, weekdays });
-    if (habit) await save(() => controller.saveHabit(habit));
+    if (habit && (await store(() => controller.saveHabit(habit), 'save'))) closeScreen();
   };
 
   return (
-    <FormDialog
-      title={item ? 'Ubah kebiasaan' : 'Tambah kebiasaan'}
-      onClose={close}
-      onSave={() => void _save()}
-    >
+    <FormDialog title={item ? 'Ubah kebiasaan' : 'Tambah kebiasaan'} onClose={close} onSave={_save}>
       <TextField label="Nama kebiasaan" value={title} onChange={setTitle} focusWhenShown />
       <SelectField
         label="Ikon"

@@ -4,15 +4,16 @@ import type { Habit } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { CheckBox } from '../../../core/widgets/check-box';
+import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { useLongPress } from '../../../core/widgets/use-long-press';
+import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
 import { HabitFormPage } from './habit-form-page';
 import { DeleteButton, EmptyList } from './list-parts';
 import { isDoneToday, streakLine } from './productivity-figures';
-import { storedOrReported } from './stored-or-reported';
-import { usePendingChecks } from './use-pending-checks';
+import { usePendingCheck } from './use-pending-check';
 
 /**
  * One habit: a tap edits it, a long press (or its menu button, for keyboards and screen
@@ -20,16 +21,21 @@ import { usePendingChecks } from './use-pending-checks';
  */
 function HabitCard({
   habit,
-  checked,
+  done,
   onToggle,
   onDelete,
 }: {
   habit: Habit;
-  checked: boolean;
-  onToggle: () => void;
-  onDelete: () => void;
+  /** Whether today is among the habit's logs. */
+  done: boolean;
+  onToggle: (steps: ChangeSteps) => Promise<void>;
+  onDelete: (steps: ChangeSteps) => Promise<void>;
 }) {
-  const longPress = useLongPress(onDelete);
+  const check = usePendingCheck(done);
+  // The long press and the button ask the same question: one intent between them.
+  const deleting = useChange();
+  const askToDelete = () => void deleting.run(onDelete);
+  const longPress = useLongPress(askToDelete);
   return (
     <div className="lumora-card habit-card">
       <div className="habit-card__press" {...longPress}>
@@ -46,8 +52,8 @@ function HabitCard({
         />
       </div>
       <span className="habit-card__actions">
-        <CheckBox label={habit.title} checked={checked} onChange={onToggle} />
-        <DeleteButton title={habit.title} onDelete={onDelete} />
+        <CheckBox label={habit.title} checked={check.checked} onChange={() => void check.toggle(onToggle)} />
+        <DeleteButton title={habit.title} busy={deleting.busy} onDelete={askToDelete} />
       </span>
     </div>
   );
@@ -65,7 +71,8 @@ export const HabitList = memo(function HabitList({
   adsEnabled: boolean;
 }) {
   const controller = useController();
-  const pending = usePendingChecks();
+  // Read again at midnight, when a new day's boxes start empty, and on return to the foreground.
+  const today = useNow();
 
   if (habits.length === 0) {
     return (
@@ -79,18 +86,14 @@ export const HabitList = memo(function HabitList({
     );
   }
 
-  const today = new Date();
   // Ticking counts as a meaningful action once it is stored; unticking counts nothing.
-  const toggle = (habit: Habit, wasDone: boolean) =>
-    void pending.change(habit.id, !wasDone, async () => {
-      const ticked = (await storedOrReported(controller.toggleHabit(habit), 'save')) && !wasDone;
-      if (ticked) AdService.meaningfulAction();
-    });
+  const toggle = async (habit: Habit, wasDone: boolean, { store }: ChangeSteps) => {
+    if ((await store(() => controller.toggleHabit(habit), 'save')) && !wasDone) AdService.meaningfulAction();
+  };
 
-  const remove = async (habit: Habit) => {
-    if (await confirmDelete('Hapus kebiasaan ini beserta riwayatnya?')) {
-      await storedOrReported(controller.deleteHabit(habit.id), 'delete');
-    }
+  const remove = async (habit: Habit, { ask, store, shown }: ChangeSteps) => {
+    if (!(await ask(() => confirmDelete('Hapus kebiasaan ini beserta riwayatnya?'))) || !shown()) return;
+    await store(() => controller.deleteHabit(habit.id), 'delete');
   };
 
   return (
@@ -102,9 +105,9 @@ export const HabitList = memo(function HabitList({
             <HabitCard
               key={habit.id}
               habit={habit}
-              checked={pending.checked(habit.id, done)}
-              onToggle={() => toggle(habit, done)}
-              onDelete={() => void remove(habit)}
+              done={done}
+              onToggle={(steps) => toggle(habit, done, steps)}
+              onDelete={(steps) => remove(habit, steps)}
             />
           );
         })}

@@ -1,6 +1,7 @@
 // Pieces the task list and the habit list share.
 
 import { IonButton, IonContent } from '@ionic/react';
+import { BusyButton } from '../../../core/widgets/busy-button';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 
@@ -36,10 +37,18 @@ export function EmptyList({
 }
 
 /** The three-dots button at a row's end, which asks to delete what the row shows. */
-export function DeleteButton({ title, onDelete }: { title: string; onDelete: () => void }) {
+export function DeleteButton({
+  title,
+  busy,
+  onDelete,
+}: {
+  title: string;
+  busy: boolean;
+  onDelete: () => void;
+}) {
   return (
-    <IonButton fill="clear" shape="round" aria-label={`Hapus ${title}`} onClick={onDelete}>
+    <BusyButton fill="clear" shape="round" aria-label={`Hapus ${title}`} busy={busy} onClick={onDelete}>
       <Icon slot="icon-only" name="more_horiz" />
-    </IonButton>
+    </BusyButton>
   );
 }

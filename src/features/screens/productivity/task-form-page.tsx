@@ -9,10 +9,10 @@ import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { NotesField } from '../../../core/widgets/forms/notes-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController } from '../../state/use-lumora';
 import { priorityChoices, taskToSave } from './form-drafts';
-import { useFormSave } from './use-form-save';
 
 const firstPickableDay = localDateTime(2020, 0, 1);
 const lastPickableDay = localDateTime(2100, 0, 1);
@@ -20,7 +20,6 @@ const lastPickableDay = localDateTime(2100, 0, 1);
 /** Creates a to-do task, or edits `item`; every save counts as a meaningful action. */
 export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => void }) {
   const controller = useController();
-  const save = useFormSave(close);
   const [title, setTitle] = useState(item?.title ?? '');
   const [notes, setNotes] = useState(item?.notes ?? '');
   const [priority, setPriority] = useState<TaskPriority>(item?.priority ?? 'medium');
@@ -32,17 +31,15 @@ export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => 
     if (picked) setDueDate(picked);
   };
 
-  const _save = async () => {
+  const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const task = taskToSave({ id: item?.id, title, notes, priority, dueDate });
-    if (!task) return;
-    await save(
-      () => controller.saveTask(task),
-      () => AdService.meaningfulAction(),
-    );
+    if (!task || !(await store(() => controller.saveTask(task), 'save'))) return;
+    AdService.meaningfulAction();
+    closeScreen();
   };
 
   return (
-    <FormDialog title={item ? 'Ubah tugas' : 'Tambah tugas'} onClose={close} onSave={() => void _save()}>
+    <FormDialog title={item ? 'Ubah tugas' : 'Tambah tugas'} onClose={close} onSave={_save}>
       <TextField label="Judul tugas" value={title} onChange={setTitle} focusWhenShown />
       <NotesField label="Catatan (opsional)" value={notes} onChange={setNotes} />
       <SelectField label="Prioritas" value={priority} options={priorityChoices} onChange={setPriority} />

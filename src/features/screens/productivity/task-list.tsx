@@ -3,16 +3,16 @@ import { memo, useCallback, useMemo } from 'react';
 import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
-import { localDayKey } from '../../../core/utils/date-time';
 import { CheckBox } from '../../../core/widgets/check-box';
+import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
+import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
 import { confirmDelete } from '../finance/confirm-delete';
 import { DeleteButton, EmptyList } from './list-parts';
 import { type TaskSection, taskCountText, taskSections, taskSubtitle } from './productivity-figures';
-import { storedOrReported } from './stored-or-reported';
 import { TaskFormPage } from './task-form-page';
-import { usePendingChecks } from './use-pending-checks';
+import { usePendingCheck } from './use-pending-check';
 import { useRowsInStages } from './use-rows-in-stages';
 
 /** The sections with the first `count` rows among them, in order: the rows built so far. */
@@ -25,28 +25,38 @@ function firstRows(sections: readonly TaskSection[], count: number) {
   });
 }
 
+type TaskChange = (task: LumoraTask, steps: ChangeSteps) => Promise<void>;
+
 /** Built again only when its task or its box changes, so a tick does not rebuild the list. */
 const TaskRow = memo(function TaskRow({
   task,
-  checked,
   onToggle,
   onDelete,
 }: {
   task: LumoraTask;
-  checked: boolean;
-  onToggle: (task: LumoraTask) => void;
-  onDelete: (task: LumoraTask) => void;
+  onToggle: TaskChange;
+  onDelete: TaskChange;
 }) {
+  const check = usePendingCheck(task.completed);
+  const deleting = useChange();
   return (
     <div className={task.completed ? 'task-row task-row--done' : 'task-row'}>
-      <CheckBox label={task.title} checked={checked} onChange={() => onToggle(task)} />
+      <CheckBox
+        label={task.title}
+        checked={check.checked}
+        onChange={() => void check.toggle((steps) => onToggle(task, steps))}
+      />
       <ListRow
         className="task-row__main"
         title={task.title}
         supporting={taskSubtitle(task)}
         onTap={() => void TaskFormPage.show({ item: task })}
       />
-      <DeleteButton title={task.title} onDelete={() => onDelete(task)} />
+      <DeleteButton
+        title={task.title}
+        busy={deleting.busy}
+        onDelete={() => void deleting.run((steps) => onDelete(task, steps))}
+      />
     </div>
   );
 });
@@ -63,26 +73,20 @@ export const TaskList = memo(function TaskList({
   adsEnabled: boolean;
 }) {
   const controller = useController();
-  const pending = usePendingChecks();
-  const { change } = pending;
   const built = useRowsInStages(tasks.length);
-  const today = localDayKey(new Date());
+  // Read again at midnight, when tasks move between sections, and on return to the foreground.
+  const now = useNow();
   // Worked out once per change of the tasks or of the day, not at every step of the build.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the day changes which section a task is in
-  const sections = useMemo(() => taskSections(tasks, new Date()), [tasks, today]);
+  const sections = useMemo(() => taskSections(tasks, now), [tasks, now]);
   // Stable, so a row is built again only when its task or its box changes.
-  const onToggle = useCallback(
-    (task: LumoraTask) =>
-      void change(task.id, !task.completed, async () => {
-        await storedOrReported(controller.toggleTask(task), 'save');
-      }),
-    [change, controller],
+  const onToggle = useCallback<TaskChange>(
+    async (task, { store }) => void (await store(() => controller.toggleTask(task), 'save')),
+    [controller],
   );
-  const onDelete = useCallback(
-    async (task: LumoraTask) => {
-      if (await confirmDelete('Hapus tugas ini?')) {
-        await storedOrReported(controller.deleteTask(task.id), 'delete');
-      }
+  const onDelete = useCallback<TaskChange>(
+    async (task, { ask, store, shown }) => {
+      if (!(await ask(() => confirmDelete('Hapus tugas ini?'))) || !shown()) return;
+      await store(() => controller.deleteTask(task.id), 'delete');
     },
     [controller],
   );
@@ -111,15 +115,7 @@ export const TaskList = memo(function TaskList({
       {section.tasks.length === 0 ? (
         <p className="md-body-small task-section__empty">Belum ada data</p>
       ) : (
-        rows.map((task) => (
-          <TaskRow
-            key={task.id}
-            task={task}
-            checked={pending.checked(task.id, task.completed)}
-            onToggle={onToggle}
-            onDelete={onDelete}
-          />
-        ))
+        rows.map((task) => <TaskRow key={task.id} task={task} onToggle={onToggle} onDelete={onDelete} />)
       )}
     </section>
   );

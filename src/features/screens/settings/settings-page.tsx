@@ -2,15 +2,16 @@ import { IonButton } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
-import { type AppThemeMode, appThemeModes, copyWith } from '../../../core/models/models';
+import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
 import { AccountState } from '../../../core/services/account-service';
 import { AppResume } from '../../../core/services/app-resume';
 import { AuthService } from '../../../core/services/auth-service';
 import type { RestoreProgress } from '../../../core/services/backup-service';
 import { NotificationService } from '../../../core/services/notification-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
-import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
+import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
+import { useChange } from '../../../core/widgets/forms/use-change';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
@@ -70,8 +71,15 @@ export function SettingsPage({ close }: { close: () => void }) {
   const snapshot = snapshotOf(useLumoraState());
   const accountState = useAccountState();
   const accounts = useAccountController();
-  const [authBusy, setAuthBusy] = useState(false);
-  const [backupBusy, setBackupBusy] = useState(false);
+  // Each action is carried out once however often it is tapped; sign-in and sign-out share one
+  // guard, as do backup and restore.
+  const auth = useChange();
+  const backup = useChange();
+  const profile = useChange();
+  const currencyChange = useChange();
+  const themeChange = useChange();
+  const reminder = useChange();
+  const erasing = useChange(close);
   const [restoring, setRestoring] = useState<RestoreProgress | undefined>(undefined);
   const stillShown = useStillShown();
 
@@ -96,127 +104,112 @@ export function SettingsPage({ close }: { close: () => void }) {
   const say = (text: string) => {
     if (stillShown()) void showMessage(text);
   };
-  const update = (changes: Parameters<typeof copyWith>[1]) =>
-    controller.updateSettings(copyWith(settings, changes));
-  /** A change the storage refuses is told, not left unhandled; the screen keeps what is stored. */
-  const reported = (what: 'save' | 'delete') => () => {
-    if (stillShown()) void reportFailedChange(what);
-  };
+  const update = (changes: SettingsChanges) => controller.changeSettings(changes);
+  // A change the storage refuses is told, not left unhandled; the screen keeps what is stored.
+  const choose = (change: typeof currencyChange, changes: SettingsChanges) =>
+    void change.run(async ({ store }) => void (await store(() => update(changes), 'save')));
+  const loginFailure = (failure: unknown) => `Login gagal: ${failureText(failure)}`;
 
-  const _signIn = async () => {
-    setAuthBusy(true);
-    try {
-      const user = await AuthService.instance.signInWithGoogle();
-      const current = AuthService.instance.user;
-      if (!current || current.id !== user.id) {
-        throw new StateFailure('Sesi Google tidak tersimpan. Silakan coba kembali.');
-      }
-      accounts.refresh();
-      say('Akun Google berhasil terhubung.');
-    } catch (failure) {
-      say(`Login gagal: ${failureText(failure)}`);
-    } finally {
-      if (stillShown()) setAuthBusy(false);
-    }
-  };
-
-  const _signOut = async () => {
-    setAuthBusy(true);
-    try {
-      await AuthService.instance.signOut();
-      accounts.refresh();
-    } catch (failure) {
-      say(`Login gagal: ${failureText(failure)}`);
-    } finally {
-      if (stillShown()) setAuthBusy(false);
-    }
-  };
-
-  const _editProfile = async (shown: AccountState) => {
-    const name = await showInputDialog({
-      title: 'Ubah profil',
-      label: 'Nama tampilan',
-      initialValue: shown.displayName ?? '',
-      capitalizeWords: true,
+  const _signIn = () =>
+    auth.run(async ({ store }) => {
+      const signedIn = await store(async () => {
+        const user = await AuthService.instance.signInWithGoogle();
+        const current = AuthService.instance.user;
+        if (!current || current.id !== user.id) {
+          throw new StateFailure('Sesi Google tidak tersimpan. Silakan coba kembali.');
+        }
+        accounts.refresh();
+      }, loginFailure);
+      if (signedIn) say('Akun Google berhasil terhubung.');
     });
-    if (name === undefined || name.trim() === '') return;
-    try {
-      await accounts.updateDisplayName(name);
-      say('Profil berhasil diperbarui.');
-    } catch (failure) {
-      say(`Profil gagal diperbarui: ${failureText(failure)}`);
-    }
-  };
 
-  const _createBackup = async () => {
-    setBackupBusy(true);
-    try {
-      say(`Backup berhasil dibuat ${_dateTime(await controller.createCloudBackup())}.`);
-    } catch (failure) {
-      say(`Backup gagal: ${failureText(failure)}`);
-    } finally {
-      if (stillShown()) setBackupBusy(false);
-    }
-  };
+  const _signOut = () =>
+    auth.run(async ({ store }) => {
+      await store(async () => {
+        await AuthService.instance.signOut();
+        accounts.refresh();
+      }, loginFailure);
+    });
 
-  const _restoreBackup = async () => {
-    const confirmed = await confirmDelete(
-      'Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.',
-    );
-    if (!confirmed || !stillShown()) return;
-    setBackupBusy(true);
-    setRestoring({ step: 'download', received: 0 });
-    try {
-      const restoredAt = await controller.restoreCloudBackup((progress) => {
-        if (stillShown()) setRestoring(progress);
-      });
-      say(`Data berhasil dipulihkan dari ${_dateTime(restoredAt)}.`);
-    } catch (failure) {
-      say(`Pemulihan gagal: ${failureText(failure)}`);
-    } finally {
-      if (stillShown()) {
-        setBackupBusy(false);
-        setRestoring(undefined);
-      }
-    }
-  };
+  const _editProfile = (shown: AccountState) =>
+    profile.run(async ({ ask, store }) => {
+      const name = await ask(() =>
+        showInputDialog({
+          title: 'Ubah profil',
+          label: 'Nama tampilan',
+          initialValue: shown.displayName ?? '',
+          capitalizeWords: true,
+        }),
+      );
+      if (name === undefined || name.trim() === '') return;
+      const saved = await store(
+        () => accounts.updateDisplayName(name),
+        (failure) => `Profil gagal diperbarui: ${failureText(failure)}`,
+      );
+      if (saved) say('Profil berhasil diperbarui.');
+    });
 
-  const toggleReminder = async (toggle: HTMLIonToggleElement, on: boolean) => {
-    const stored = settings.notificationsEnabled;
-    let enabled = stored;
-    try {
-      const allowed = await NotificationService.setDailyReminder(on);
-      if (!allowed) say('Izin notifikasi tidak diberikan.');
-      enabled = on && allowed;
-      await update({ notificationsEnabled: enabled });
-    } catch {
-      // The stored setting stays; so does the reminder it stands for.
-      if (enabled !== stored) await NotificationService.setDailyReminder(stored).catch(() => undefined);
-      enabled = stored;
-      reported('save')();
-    }
-    // The switch moved under the finger; where the outcome differs it must move back.
-    toggle.checked = enabled;
-  };
+  const _createBackup = () =>
+    backup.run(async ({ store }) => {
+      const made = await store(
+        () => controller.createCloudBackup(),
+        (failure) => `Backup gagal: ${failureText(failure)}`,
+      );
+      if (made) say(`Backup berhasil dibuat ${_dateTime(made.value)}.`);
+    });
 
-  const deleteAll = async () => {
-    if (!(await confirmDelete('Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.'))) return;
-    try {
-      await controller.resetAll();
-    } catch {
-      reported('delete')();
-      return;
-    }
-    if (stillShown()) close();
-  };
+  const _restoreBackup = () =>
+    backup.run(async ({ ask, store, shown }) => {
+      const confirmed = await ask(() =>
+        confirmDelete('Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.'),
+      );
+      if (!confirmed || !shown()) return;
+      setRestoring({ step: 'download', received: 0 });
+      const restored = await store(
+        () =>
+          controller.restoreCloudBackup((progress) => {
+            if (shown()) setRestoring(progress);
+          }),
+        (failure) => `Pemulihan gagal: ${failureText(failure)}`,
+      );
+      if (shown()) setRestoring(undefined);
+      if (restored) say(`Data berhasil dipulihkan dari ${_dateTime(restored.value)}.`);
+    });
+
+  const toggleReminder = (toggle: HTMLIonToggleElement, on: boolean) =>
+    reminder.run(async ({ store }) => {
+      const stored = settings.notificationsEnabled;
+      let enabled = stored;
+      const done = await store(async () => {
+        const allowed = await NotificationService.setDailyReminder(on);
+        if (!allowed) say('Izin notifikasi tidak diberikan.');
+        enabled = on && allowed;
+        try {
+          await update({ notificationsEnabled: enabled });
+        } catch (failure) {
+          // The stored setting stays; so does the reminder it stands for.
+          if (enabled !== stored) await NotificationService.setDailyReminder(stored).catch(() => undefined);
+          throw failure;
+        }
+      }, 'save');
+      // The switch moved under the finger; where the outcome differs it must move back.
+      toggle.checked = done ? enabled : stored;
+    });
+
+  const deleteAll = () =>
+    erasing.run(async ({ ask, store, shown, closeScreen }) => {
+      const question = 'Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.';
+      if (!(await ask(() => confirmDelete(question)))) return;
+      if (shown() && (await store(() => controller.resetAll(), 'delete'))) closeScreen();
+    });
 
   return (
     <ScreenScaffold title="Pengaturan" leading="back" onLeading={close}>
       <div className="settings">
         {_header('Akun & pencadangan')}
         {_accountCard(account, {
-          authBusy,
-          backupBusy,
+          authBusy: auth.busy,
+          backupBusy: backup.busy,
           restoring,
           onSignIn: () => void _signIn(),
           onSignOut: () => void _signOut(),
@@ -233,7 +226,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             label="Mata uang"
             value={settings.currency}
             options={offeredCurrencies.map((code) => ({ value: code, label: code }))}
-            onChange={(currency) => void update({ currency }).catch(reported('save'))}
+            onChange={(currency) => choose(currencyChange, { currency })}
           />,
         )}
         {settingRow(
@@ -244,7 +237,7 @@ export function SettingsPage({ close }: { close: () => void }) {
             label="Tema"
             value={settings.themeMode}
             options={appThemeModes.map((mode) => ({ value: mode, label: themeNames[mode] }))}
-            onChange={(themeMode) => void update({ themeMode }).catch(reported('save'))}
+            onChange={(themeMode) => choose(themeChange, { themeMode })}
           />,
         )}
         {settingRow(
@@ -252,6 +245,8 @@ export function SettingsPage({ close }: { close: () => void }) {
           'Pengingat',
           <IonToggle
             aria-label="Pengingat"
+            // A second change waits until the first one is stored.
+            disabled={reminder.busy}
             checked={settings.notificationsEnabled}
             onIonChange={(event) => void toggleReminder(event.target, event.detail.checked)}
           />,

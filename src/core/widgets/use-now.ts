@@ -1,0 +1,48 @@
+import { useEffect, useMemo, useState } from 'react';
+import { AppResume } from '../services/app-resume';
+import { addDays, dateOnly } from '../utils/date-time';
+
+/**
+ * The first moment after `now` at which a screen's figures change of themselves, as the clock
+ * moves on (a record leaving a period, a debt falling due); undefined when none does.
+ */
+export type NextChange = (now: Date) => Date | undefined;
+
+/** The longest wait a browser timer takes; a longer one fires at once. */
+const longestTimer = 2_147_483_647;
+
+/**
+ * When a screen must read the clock again after `now`: at the next local midnight, when the
+ * day changes, or earlier at the screen's own next change.
+ */
+export function nextReading(now: Date, nextChange?: NextChange): Date {
+  const midnight = addDays(dateOnly(now), 1);
+  const own = nextChange?.(now);
+  return own && own.getTime() > now.getTime() && own.getTime() < midnight.getTime() ? own : midnight;
+}
+
+/**
+ * The moment a screen works its figures out from. It is read again at `nextReading` while the
+ * app is open (a timer), and whenever the app returns to the foreground, where a timer may
+ * have slept or the clock jumped. The same value from render to render until then, so it keys
+ * memoised work.
+ */
+export function useNow(nextChange?: NextChange): Date {
+  const [now, setNow] = useState(() => new Date());
+  const due = useMemo(() => nextReading(now, nextChange), [now, nextChange]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      const left = due.getTime() - Date.now();
+      if (left <= 0) setNow(new Date());
+      else timer = setTimeout(wait, Math.min(left, longestTimer));
+    };
+    wait();
+    return () => clearTimeout(timer);
+  }, [due]);
+
+  useEffect(() => AppResume.onResume(() => setNow(new Date())), []);
+
+  return now;
+}

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { finishOnboarding, openFresh } from './app';
+
+test('the daily reminder still comes after all data are deleted and the app is opened again', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // What the browser is asked to show, counted as a person would see the notifications come.
+  await page.addInitScript(() => {
+    const Shown = window.Notification;
+    const seen: string[] = [];
+    (window as unknown as { shownNotifications: string[] }).shownNotifications = seen;
+    window.Notification = class extends Shown {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.push(title);
+      }
+    } as typeof Notification;
+  });
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  await page.clock.install({ time: new Date('2026-03-15T18:50:00+07:00') });
+  await openFresh(page);
+  await finishOnboarding(page);
+
+  await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+  const reminder = page.getByRole('switch', { name: 'Pengingat' });
+  await reminder.click();
+  await expect(reminder).toBeChecked();
+  await page.getByRole('button', { name: /Hapus semua data/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+  await finishOnboarding(page);
+  await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+  // The stored setting went with the data; the schedule did not.
+  await expect(page.getByRole('switch', { name: 'Pengingat' })).not.toBeChecked();
+  expect(await shown()).toEqual([]);
+  await page.clock.runFor('15:00');
+  await expect.poll(shown).toEqual(['A moment for your day']);
+});
