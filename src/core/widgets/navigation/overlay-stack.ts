@@ -17,6 +17,8 @@ export interface OverlayControls<R> {
 interface OverlayEntry {
   readonly id: number;
   readonly isOpen: boolean;
+  /** Whether it stands over the root view, which is out of reach below it. */
+  readonly covers: boolean;
   readonly render: (controls: OverlayControls<unknown>) => ReactNode;
 }
 
@@ -100,9 +102,13 @@ function settle(id: number): void {
 
 /**
  * Opens an overlay above everything and resolves with the result it was closed with
- * (undefined when dismissed by back, a backdrop tap or a swipe).
+ * (undefined when dismissed by back, a backdrop tap or a swipe). One that does not `cover`
+ * draws beside the root view's content (a detail pane) and leaves the rest of it in reach.
  */
-export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
+export function showOverlay<R>(
+  render: (controls: OverlayControls<R>) => ReactNode,
+  { covers = true }: { covers?: boolean } = {},
+): Promise<R | undefined> {
   listenForBack();
   const id = nextId++;
   return new Promise<R | undefined>((resolve) => {
@@ -114,12 +120,17 @@ export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNo
     const entry: OverlayEntry = {
       id,
       isOpen: true,
+      covers,
       render: render as (controls: OverlayControls<unknown>) => ReactNode,
     };
     overlayStore.setState((entries) => [...entries, entry], true);
     if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
   });
 }
+
+/** Whether an open overlay stands over the root view. */
+export const isRootCovered = (entries: readonly OverlayEntry[]) =>
+  entries.some((entry) => entry.isOpen && entry.covers);
 
 export function controlsFor(entry: OverlayEntry): OverlayControls<unknown> {
   return {
