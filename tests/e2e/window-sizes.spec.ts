@@ -70,6 +70,14 @@ const windows: readonly WindowCase[] = [
     walked: true,
   },
   {
+    name: 'a short window, 640 × 400 px (a laptop at 200 % zoom)',
+    viewport: { width: 640, height: 400 },
+    navigation: 'rail',
+    pair: false,
+    dashboardColumns: 1,
+    walked: true,
+  },
+  {
     name: 'a phone on its side, 915 × 412 px',
     viewport: { width: 915, height: 412 },
     navigation: 'rail',
@@ -322,6 +330,11 @@ for (const window of windows.filter((candidate) => candidate.walked)) {
 }
 
 const laptop = windows.find((window) => window.desktop) as WindowCase;
+
+test('the installed app follows the device when it is turned', async ({ request }) => {
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as { orientation?: string };
+  expect(manifest.orientation).toBe('any');
+});
 
 test.describe('in a laptop window, the transactions beside the chosen one’s detail', () => {
   useWindow(laptop);
