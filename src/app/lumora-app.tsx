@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
-import { overlayStore } from '../core/widgets/navigation/overlay-stack';
+import { isRootCovered, overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { MainShell } from '../features/shell/main-shell';
 import { snapshotOf } from '../features/state/controller-state';
 import { useProvider } from '../features/state/provider-scope';
@@ -30,7 +30,7 @@ export function LumoraApp() {
   const settings = state.status === 'data' ? state.value.settings : early?.settings;
   // While a page, dialog or sheet stands above it, the view below is out of reach for the
   // keyboard and screen readers as it is for a finger.
-  const covered = useStore(overlayStore).some((entry) => entry.isOpen);
+  const covered = useStore(overlayStore, isRootCovered);
   return (
     <IonApp>
       <div className="lumora-root-view" inert={covered}>

@@ -43,7 +43,8 @@ export function offlineApp() {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // Turned phones, tablets and desktop windows each get a layout of their own.
+      orientation: 'any',
       theme_color: screenBackgrounds.light,
       background_color: screenBackgrounds.light,
       icons: manifestIcons(),

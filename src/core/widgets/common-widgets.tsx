@@ -51,14 +51,19 @@ export function EmptyState({
   );
 }
 
-/** One income or expense row; reacts to taps only when given `onTap`. */
+/**
+ * One income or expense row; reacts to taps only when given `onTap`. `current` marks the row
+ * whose detail is shown beside the list.
+ */
 export function TransactionTile({
   transaction,
   currency,
+  current = false,
   onTap,
 }: {
   transaction: MoneyTransaction;
   currency: string;
+  current?: boolean;
   onTap?: () => void;
 }) {
   const kind = transaction.type === 'income' ? 'income' : 'expense';
@@ -80,6 +85,7 @@ export function TransactionTile({
           text={`${sign}${formatMoney(transaction.amount, currency)}`}
         />
       }
+      current={current}
       onTap={onTap}
     />
   );

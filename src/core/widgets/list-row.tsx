@@ -6,7 +6,8 @@ import './list-row.css';
  * A list row: a leading badge, a one-line title with supporting content under it, and a
  * trailing element. With `onTap` the whole row is one button, named by what it shows; without
  * it the row does not react to taps. When the trailing element does not fit beside the title,
- * it moves under it rather than squeezing the text.
+ * it moves under it rather than squeezing the text. A tappable row that is `current` (the one
+ * whose detail is open beside the list) is marked so, to the eye and to screen readers.
  */
 export function ListRow({
   leading,
@@ -14,6 +15,7 @@ export function ListRow({
   supporting,
   trailing,
   onTap,
+  current = false,
   className,
 }: {
   leading?: ReactNode;
@@ -21,6 +23,7 @@ export function ListRow({
   supporting?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
+  current?: boolean;
   className?: string;
 }) {
   const content = (
@@ -40,7 +43,12 @@ export function ListRow({
   const classes = className ? `list-row ${className}` : 'list-row';
   if (!onTap) return <div className={classes}>{content}</div>;
   return (
-    <button type="button" className={`${classes} list-row--button ion-activatable`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${classes} list-row--button ion-activatable`}
+      aria-current={current || undefined}
+      onClick={onTap}
+    >
       {content}
       <IonRippleEffect />
     </button>

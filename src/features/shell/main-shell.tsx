@@ -1,8 +1,11 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { type ComponentType, memo, Suspense, use, useEffect, useRef, useState } from 'react';
+import { useWindowSizeClass } from '../../core/widgets/window-size-class';
 import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
-import { NavigationBar, type NavigationDestination, panelId, tabId } from './navigation-bar';
+import { type NavigationDestination, panelId, tabId } from './destination-tabs';
+import { NavigationBar } from './navigation-bar';
+import { NavigationRail } from './navigation-rail';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
@@ -94,8 +97,9 @@ const quickActions: readonly QuickAction[] = [
 ];
 
 /**
- * The five tabs behind a navigation bar with the docked add button. A tab is built when it is
- * first shown and kept alive from then on, so the first frame waits for the dashboard alone.
+ * The five tabs behind a navigation bar with the docked add button, or, in a window of the
+ * medium or expanded size class, beside a navigation rail. A tab is built when it is first
+ * shown and kept alive from then on, so the first frame waits for the dashboard alone.
  */
 export function MainShell() {
   const [selected, setSelected] = useState(0);
@@ -105,6 +109,13 @@ export function MainShell() {
     setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
   };
   const panels = useRef<(HTMLDivElement | null)[]>([]);
+  const navigation = useWindowSizeClass() === 'compact' ? 'bar' : 'rail';
+  const navigationProps = {
+    destinations,
+    selected,
+    onSelect: select,
+    onAdd: () => void _quickActions(quickActions),
+  };
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus
   // would fall to the page's body, so it starts on the shown page instead.
@@ -124,7 +135,8 @@ export function MainShell() {
   }, []);
 
   return (
-    <IonPage className="main-shell">
+    <IonPage className={`main-shell main-shell--${navigation}`}>
+      {navigation === 'rail' && <NavigationRail {...navigationProps} />}
       <div className="main-shell__tabs">
         {destinations.map((destination, index) => (
           <div
@@ -148,12 +160,7 @@ export function MainShell() {
           </div>
         ))}
       </div>
-      <NavigationBar
-        destinations={destinations}
-        selected={selected}
-        onSelect={select}
-        onAdd={() => void _quickActions(quickActions)}
-      />
+      {navigation === 'bar' && <NavigationBar {...navigationProps} />}
     </IonPage>
   );
 }

@@ -1,19 +1,10 @@
-import { IonFabButton, IonRippleEffect } from '@ionic/react';
-import { type KeyboardEvent, useRef, useState } from 'react';
-import { Icon, type IconName } from '../../core/widgets/icon';
+import { IonFabButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Icon } from '../../core/widgets/icon';
 import { useLayoutMeasure } from '../../core/widgets/use-layout-measure';
+import { DestinationTabs, type NavigationProps } from './destination-tabs';
 import { type NavigationLayout, navigationLayout } from './navigation-layout';
 import './navigation-bar.css';
-
-export interface NavigationDestination {
-  readonly tab: string;
-  readonly label: string;
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
-}
-
-export const tabId = (destination: NavigationDestination) => `tab-${destination.tab}`;
-export const panelId = (destination: NavigationDestination) => `panel-${destination.tab}`;
 
 /** Where the docked add button sits among the destinations: the middle of the bar. */
 const addButtonSlot = 2;
@@ -48,42 +39,11 @@ function useNavigationLayout(count: number, selected: number) {
 }
 
 /**
- * The M3 navigation bar: one tab list of the destinations (one Tab stop; the arrow keys, Home
- * and End move between them and choose at once) and the add button beside it, drawn in the
+ * The M3 navigation bar: the destinations' tab list and the add button beside it, drawn in the
  * middle of the bar.
  */
-export function NavigationBar({
-  destinations,
-  selected,
-  onSelect,
-  onAdd,
-}: {
-  destinations: readonly NavigationDestination[];
-  selected: number;
-  onSelect: (index: number) => void;
-  onAdd: () => void;
-}) {
+export function NavigationBar({ destinations, selected, onSelect, onAdd }: NavigationProps) {
   const { bar, layout } = useNavigationLayout(destinations.length, selected);
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  const choose = (index: number) => {
-    onSelect(index);
-    tabs.current[index]?.focus();
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const last = destinations.length - 1;
-    const target = {
-      ArrowRight: selected === last ? 0 : selected + 1,
-      ArrowLeft: selected === 0 ? last : selected - 1,
-      Home: 0,
-      End: last,
-    }[event.key];
-    if (target === undefined) return;
-    event.preventDefault();
-    choose(target);
-  };
-
   return (
     <nav
       ref={bar}
@@ -93,35 +53,16 @@ export function NavigationBar({
       data-add={layout.add}
       style={{ gridTemplateColumns: layout.columns }}
     >
-      <div className="nav-bar__tabs" role="tablist" aria-label="Halaman" onKeyDown={onKeyDown}>
-        {destinations.map((destination, index) => {
-          const isSelected = index === selected;
-          const column = layout.add === 'docked' && index >= addButtonSlot ? index + 2 : index + 1;
-          return (
-            <button
-              key={destination.tab}
-              ref={(element) => {
-                tabs.current[index] = element;
-              }}
-              id={tabId(destination)}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              aria-controls={panelId(destination)}
-              tabIndex={isSelected ? 0 : -1}
-              className="nav-bar__item ion-activatable"
-              style={{ gridColumn: column }}
-              onClick={() => onSelect(index)}
-            >
-              <span className="lumora-nav-indicator lumora-focus-target">
-                <Icon name={isSelected ? destination.selectedIcon : destination.icon} />
-              </span>
-              <span className="nav-bar__label">{destination.label}</span>
-              <IonRippleEffect type="unbounded" />
-            </button>
-          );
+      <DestinationTabs
+        block="nav-bar"
+        orientation="horizontal"
+        destinations={destinations}
+        selected={selected}
+        onSelect={onSelect}
+        styleOf={(index) => ({
+          gridColumn: layout.add === 'docked' && index >= addButtonSlot ? index + 2 : index + 1,
         })}
-      </div>
+      />
       <IonFabButton
         className="nav-bar__add"
         aria-label="Tambah"

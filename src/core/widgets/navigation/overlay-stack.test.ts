@@ -8,7 +8,7 @@ beforeAll(() => {
   vi.stubGlobal('window', fakeWindow);
 });
 
-const { controlsFor, openLayer, overlayStore, showOverlay } = await import('./overlay-stack');
+const { controlsFor, isRootCovered, openLayer, overlayStore, showOverlay } = await import('./overlay-stack');
 
 function entries() {
   return overlayStore.getState().map((entry) => ({ entry, controls: controlsFor(entry) }));
@@ -66,6 +66,21 @@ describe('showOverlay', () => {
     entries()[0]?.controls.close('kept');
     await settleAll();
     await expect(next).resolves.toBe('kept');
+  });
+
+  it('leaves the root view in reach under an overlay that does not cover it, which back still closes first', async () => {
+    const pane = showOverlay<string>(() => null, { covers: false });
+    expect(isRootCovered(overlayStore.getState())).toBe(false);
+    const dialog = showOverlay<string>(() => null);
+    expect(isRootCovered(overlayStore.getState())).toBe(true);
+    userPressesBack();
+    await settleAll();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(isRootCovered(overlayStore.getState())).toBe(false);
+    userPressesBack();
+    await settleAll();
+    await expect(pane).resolves.toBeUndefined();
+    expect(entries()).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ export interface OverlayControls<R> {
 interface OverlayEntry {
   readonly id: number;
   readonly isOpen: boolean;
+  /** Whether it stands over the root view, which is out of reach below it. */
+  readonly covers: boolean;
   readonly render: (controls: OverlayControls<unknown>) => ReactNode;
 }
 
@@ -102,23 +104,30 @@ function settle(id: number): void {
   }, 0);
 }
 
-function push(render: OverlayEntry['render'], onBack?: () => void): { id: number; closed: Promise<unknown> } {
+function push(
+  render: OverlayEntry['render'],
+  { covers = true, onBack }: { covers?: boolean; onBack?: () => void } = {},
+): { id: number; closed: Promise<unknown> } {
   listenForBack();
   const id = nextId++;
   const closed = new Promise<unknown>((resolve) => {
     pending.set(id, { result: undefined, resolve, opener: focusedElement(), onBack });
   });
-  overlayStore.setState((entries) => [...entries, { id, isOpen: true, render }], true);
+  overlayStore.setState((entries) => [...entries, { id, isOpen: true, covers, render }], true);
   if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
   return { id, closed };
 }
 
 /**
  * Opens an overlay above everything and resolves with the result it was closed with
- * (undefined when dismissed by back, a backdrop tap or a swipe).
+ * (undefined when dismissed by back, a backdrop tap or a swipe). One that does not `cover`
+ * draws beside the root view's content (a detail pane) and leaves the rest of it in reach.
  */
-export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
-  return push(render as OverlayEntry['render']).closed as Promise<R | undefined>;
+export function showOverlay<R>(
+  render: (controls: OverlayControls<R>) => ReactNode,
+  { covers = true }: { covers?: boolean } = {},
+): Promise<R | undefined> {
+  return push(render as OverlayEntry['render'], { covers }).closed as Promise<R | undefined>;
 }
 
 /**
@@ -127,9 +136,13 @@ export function showOverlay<R>(render: (controls: OverlayControls<R>) => ReactNo
  * then. Returns what its owner calls once the layer has gone, whichever way it went.
  */
 export function openLayer(onBack: () => void): () => void {
-  const { id } = push(() => null, onBack);
+  const { id } = push(() => null, { onBack });
   return () => settle(id);
 }
+
+/** Whether an open overlay stands over the root view. */
+export const isRootCovered = (entries: readonly OverlayEntry[]) =>
+  entries.some((entry) => entry.isOpen && entry.covers);
 
 export function controlsFor(entry: OverlayEntry): OverlayControls<unknown> {
   return {

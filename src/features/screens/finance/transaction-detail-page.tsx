@@ -2,9 +2,11 @@ import { IonButton } from '@ionic/react';
 import type { MoneyTransaction } from '../../../core/models/models';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
+import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
+import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/widgets/navigation/detail-pane';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
@@ -21,13 +23,18 @@ function detailRow(icon: IconName, text: string) {
   );
 }
 
-/** One transaction as it was when the page opened, with edit and delete. */
+/**
+ * One transaction as it was when the page opened, with edit and delete. Beside the list it
+ * closes with a close control rather than a back arrow, as nothing lies under it.
+ */
 export function TransactionDetailPage({
   transaction,
   close,
+  leading = 'back',
 }: {
   transaction: MoneyTransaction;
   close: () => void;
+  leading?: 'back' | 'close';
 }) {
   const controller = useController();
   const currency = snapshotOf(useLumoraState())?.settings.currency ?? 'IDR';
@@ -42,7 +49,7 @@ export function TransactionDetailPage({
   return (
     <ScreenScaffold
       title="Transaksi"
-      leading="back"
+      leading={leading}
       onLeading={close}
       endActions={
         <>
@@ -68,5 +75,33 @@ export function TransactionDetailPage({
   );
 }
 
+const pane = new DetailPane<MoneyTransaction>((transaction, close) => (
+  <TransactionDetailPage transaction={transaction} close={close} leading="close" />
+));
+
+/** Where an expanded window shows a chosen transaction beside the list. */
+export function TransactionDetailSlot() {
+  return (
+    <DetailPaneSlot
+      pane={pane}
+      label="Rincian transaksi"
+      className="transaction-detail-slot"
+      placeholder={
+        <EmptyState
+          icon="receipt_long"
+          title="Belum ada transaksi dipilih"
+          message="Pilih transaksi di daftar untuk melihat rinciannya."
+        />
+      }
+    />
+  );
+}
+
+/** The transaction whose detail stands beside the list. */
+export const useTransactionBesideList = () => useDetailShown(pane);
+
+/** Beside the list where the window lays the pair out, otherwise as a page of its own. */
 TransactionDetailPage.show = (transaction: MoneyTransaction) =>
-  showScreen('page', (close) => <TransactionDetailPage transaction={transaction} close={close} />);
+  pane.isShown()
+    ? pane.show(transaction)
+    : showScreen('page', (close) => <TransactionDetailPage transaction={transaction} close={close} />);

@@ -12,7 +12,11 @@ import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
-import { TransactionDetailPage } from './transaction-detail-page';
+import {
+  TransactionDetailPage,
+  TransactionDetailSlot,
+  useTransactionBesideList,
+} from './transaction-detail-page';
 import {
   initialFilters,
   listChangesAt,
@@ -45,6 +49,7 @@ const estimatedRowHeight = 72;
  */
 function TransactionList({ state, filters }: { state: LumoraState; filters: TransactionFilters }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const beside = useTransactionBesideList();
   const { transactions } = state;
   const { period } = filters;
   const nextChange = useCallback(
@@ -90,6 +95,7 @@ function TransactionList({ state, filters }: { state: LumoraState; filters: Tran
                 <TransactionTile
                   transaction={transaction}
                   currency={currency}
+                  current={transaction.id === beside?.id}
                   onTap={() => void TransactionDetailPage.show(transaction)}
                 />
               ) : (
@@ -103,8 +109,21 @@ function TransactionList({ state, filters }: { state: LumoraState; filters: Tran
   );
 }
 
-/** The second tab: this week's or month's transactions, searched and filtered by type. */
+/**
+ * The second tab: this week's or month's transactions, searched and filtered by type; in an
+ * expanded window, with the chosen one's detail beside them.
+ */
 export function TransactionsPage() {
+  return (
+    <div className="transactions-pair">
+      <TransactionListPane />
+      <TransactionDetailSlot />
+    </div>
+  );
+}
+
+/** The list with its search and filters, which the tab keeps while another tab is shown. */
+function TransactionListPane() {
   const state = useLumoraState();
   const snapshot = snapshotOf(state);
   const [filters, setFilters] = useState(initialFilters);
