@@ -14,6 +14,7 @@ export function ListRow({
   supporting,
   trailing,
   onTap,
+  disabled = false,
   className,
 }: {
   leading?: ReactNode;
@@ -21,6 +22,8 @@ export function ListRow({
   supporting?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** A row that stands for an action that cannot start now. */
+  disabled?: boolean;
   className?: string;
 }) {
   const content = (
@@ -40,7 +43,12 @@ export function ListRow({
   const classes = className ? `list-row ${className}` : 'list-row';
   if (!onTap) return <div className={classes}>{content}</div>;
   return (
-    <button type="button" className={`${classes} list-row--button ion-activatable`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${classes} list-row--button ion-activatable`}
+      disabled={disabled}
+      onClick={onTap}
+    >
       {content}
       <IonRippleEffect />
     </button>

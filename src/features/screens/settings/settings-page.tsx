@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
 import { type AppThemeMode, appThemeModes, copyWith } from '../../../core/models/models';
 import { AccountState } from '../../../core/services/account-service';
 import { AppResume } from '../../../core/services/app-resume';
 import { AuthService } from '../../../core/services/auth-service';
-import type { RestoreProgress } from '../../../core/services/backup-service';
+import type { RestoreProgress } from '../../../core/services/backup-data';
 import { NotificationService } from '../../../core/services/notification-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import { reportFailedChange, showMessage } from '../../../core/widgets/forms/messages';
@@ -24,7 +24,7 @@ import { confirmDelete } from '../finance/confirm-delete';
 import { _dateTime } from './date-texts';
 import { AboutPage, PrivacyPage, TermsPage } from './info-pages';
 import { LicencePage } from './licence-page';
-import { RestoreProgressView } from './restore-progress';
+import { type TransferProgress, TransferProgressView } from './transfer-progress';
 import './settings-page.css';
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
@@ -34,6 +34,20 @@ const themeNames: Readonly<Record<AppThemeMode, string>> = {
 };
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** The actions on files of the person's own, each shown with its progress under its row. */
+const fileActions = {
+  save: { title: 'Simpan backup ke file', progressLabel: 'Penyimpanan backup' },
+  restore: { title: 'Pulihkan dari file', progressLabel: 'Pemulihan dari file' },
+  csv: { title: 'Ekspor transaksi (CSV)', progressLabel: 'Ekspor transaksi' },
+} as const;
+
+type FileAction = keyof typeof fileActions;
+
+interface FileWork {
+  readonly action: FileAction;
+  readonly progress?: TransferProgress;
+}
 
 function _header(title: string) {
   return <h2 className="md-label-large settings__header">{title.toUpperCase()}</h2>;
@@ -73,6 +87,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const [authBusy, setAuthBusy] = useState(false);
   const [backupBusy, setBackupBusy] = useState(false);
   const [restoring, setRestoring] = useState<RestoreProgress | undefined>(undefined);
+  const [fileWork, setFileWork] = useState<FileWork | undefined>(undefined);
   const stillShown = useStillShown();
 
   // Back in the foreground with a session, the profile may have changed elsewhere.
@@ -181,6 +196,56 @@ export function SettingsPage({ close }: { close: () => void }) {
     }
   };
 
+  /**
+   * Runs a file action, one at a time with the Drive backup and restore: its progress shows
+   * under its row, and its outcome, or its failure after `failurePrefix`, is said.
+   */
+  const runFileAction = async (
+    action: FileAction,
+    failurePrefix: string,
+    work: (progress: (progress: TransferProgress) => void) => Promise<string | undefined>,
+  ) => {
+    if (backupBusy) return;
+    setBackupBusy(true);
+    setFileWork({ action });
+    try {
+      const outcome = await work((progress) => {
+        if (stillShown()) setFileWork({ action, progress });
+      });
+      if (outcome) say(outcome);
+    } catch (failure) {
+      say(`${failurePrefix}${failureText(failure)}`);
+    } finally {
+      if (stillShown()) {
+        setBackupBusy(false);
+        setFileWork(undefined);
+      }
+    }
+  };
+
+  const _saveBackupFile = () =>
+    runFileAction('save', 'Backup gagal disimpan: ', async (progress) =>
+      (await controller.saveBackupFile(progress)) === 'saved' ? 'Backup disimpan.' : undefined,
+    );
+
+  const _restoreBackupFile = () =>
+    runFileAction('restore', 'Pemulihan gagal: ', async (progress) => {
+      const file = await controller.pickBackupFile();
+      if (!file || !stillShown()) return undefined;
+      const question = `Pulihkan backup dari file "${file.name}"? Semua data lokal saat ini akan diganti.`;
+      if (!(await confirmDelete(question)) || !stillShown()) return undefined;
+      await controller.restoreBackupFile(file, progress);
+      return 'Data dipulihkan dari file.';
+    });
+
+  const _exportTransactionsCsv = () =>
+    runFileAction('csv', 'Ekspor gagal: ', async (progress) => {
+      progress({ step: 'prepare' });
+      const outcome = await controller.exportTransactionsCsv();
+      if (outcome === 'empty') return 'Belum ada transaksi untuk diekspor.';
+      return outcome === 'saved' ? 'Transaksi diekspor ke CSV.' : undefined;
+    });
+
   const toggleReminder = async (toggle: HTMLIonToggleElement, on: boolean) => {
     const stored = settings.notificationsEnabled;
     let enabled = stored;
@@ -209,6 +274,21 @@ export function SettingsPage({ close }: { close: () => void }) {
     }
     if (stillShown()) close();
   };
+
+  const fileRow = (action: FileAction, icon: IconName, supporting: string, run: () => Promise<void>) => (
+    <Fragment key={action}>
+      <ListRow
+        leading={leadingIcon(icon)}
+        title={fileActions[action].title}
+        supporting={supporting}
+        disabled={backupBusy}
+        onTap={() => void run()}
+      />
+      {fileWork?.action === action && fileWork.progress && (
+        <TransferProgressView label={fileActions[action].progressLabel} progress={fileWork.progress} />
+      )}
+    </Fragment>
+  );
 
   return (
     <ScreenScaffold title="Pengaturan" leading="back" onLeading={close}>
@@ -268,6 +348,14 @@ export function SettingsPage({ close }: { close: () => void }) {
           title="Ketentuan Penggunaan"
           onTap={() => void TermsPage.show()}
         />
+        {fileRow('save', 'file_save', 'Salinan seluruh data dan pengaturan, tanpa akun', _saveBackupFile)}
+        {fileRow(
+          'restore',
+          'file_open',
+          'Ganti data di perangkat ini dengan isi file backup',
+          _restoreBackupFile,
+        )}
+        {fileRow('csv', 'table_view', 'Semua transaksi, untuk aplikasi spreadsheet', _exportTransactionsCsv)}
         <ListRow
           className="settings__danger"
           leading={leadingIcon('delete_forever')}
@@ -345,7 +433,7 @@ function _accountCard(account: AccountState, actions: AccountActions) {
           Pulihkan
         </IonButton>
       </div>
-      {actions.restoring && <RestoreProgressView progress={actions.restoring} />}
+      {actions.restoring && <TransferProgressView label="Pemulihan backup" progress={actions.restoring} />}
       <div className="settings__sign-out">
         <IonButton fill="clear" disabled={actions.authBusy} onClick={actions.onSignOut}>
           Keluar dari akun
