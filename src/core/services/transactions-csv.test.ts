@@ -77,7 +77,7 @@ describe('transactionsCsv', () => {
     '@SUM(A1:A9)',
     '\t=1+1',
     '\r=1+1',
-    '=cmd|\' /C calc\'!A0',
+    "=cmd|' /C calc'!A0",
   ];
 
   it.each(formulas)('writes %j so that a spreadsheet shows it as text, never as a formula', (text) => {
