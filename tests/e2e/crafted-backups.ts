@@ -11,7 +11,7 @@ export type BackupFile = Record<string, unknown> & {
   tables: Record<string, Record<string, unknown>[]>;
 };
 
-const settled = (page: Page) =>
+export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 export async function openSettings(page: Page): Promise<void> {
