@@ -126,6 +126,11 @@ describe('the Android project after a sync', () => {
       const gradle = readFileSync(join(copy.android, 'capacitor.settings.gradle'), 'utf8');
       expect(gradle, name).toContain(`new File('../node_modules/${name}/android')`);
     }
+    const listed = JSON.parse(readFileSync(join(copy.syncedWeb, 'licences.json'), 'utf8')) as {
+      name: string;
+      license: string;
+    }[];
+    expect(listed.find((entry) => entry.name === 'io.ionic.libs:ionfilesystem-android')?.license).toBe('MIT');
   });
 
   it("lets the share sheet's receiving app read a file written to the app's cache", () => {
