@@ -50,6 +50,8 @@ test('a backup saved to a file comes back whole after deleting everything, signe
   await openSettings(page);
   await chooseCurrency(page, 'EUR');
 
+  // No account and no network: the file is the person's own business.
+  await page.context().setOffline(true);
   const saved = await download(page, saveRow(page), testInfo);
   await expect(page.getByText('Backup disimpan.')).toBeVisible();
   expect(saved.name).toMatch(/^lumora-backup-\d{8}-\d{4}\.json$/);
@@ -189,6 +191,19 @@ test('a double tap saves one file', async ({ page }) => {
   await expect(page.getByText('Backup disimpan.')).toBeVisible();
   await page.waitForTimeout(1_000);
   expect(downloads).toHaveLength(1);
+});
+
+test('from the keyboard, Enter saves the file and the focus stays on its row', async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  await saveRow(page).focus();
+  const downloading = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  await downloading;
+  await expect(page.getByText('Backup disimpan.')).toBeVisible();
+  await expect(saveRow(page)).toBeFocused();
+  await expect(saveRow(page)).toBeEnabled();
 });
 
 test('the transactions export as CSV that a spreadsheet reads as text, newest first', async ({

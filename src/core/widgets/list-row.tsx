@@ -22,7 +22,10 @@ export function ListRow({
   supporting?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
-  /** A row that stands for an action that cannot start now. */
+  /**
+   * A row whose action cannot start now: it ignores taps but keeps the keyboard focus, so
+   * that a person who started the action from the keyboard stays where they were.
+   */
   disabled?: boolean;
   className?: string;
 }) {
@@ -45,9 +48,9 @@ export function ListRow({
   return (
     <button
       type="button"
-      className={`${classes} list-row--button ion-activatable`}
-      disabled={disabled}
-      onClick={onTap}
+      className={`${classes} list-row--button${disabled ? '' : ' ion-activatable'}`}
+      aria-disabled={disabled || undefined}
+      onClick={disabled ? undefined : onTap}
     >
       {content}
       <IonRippleEffect />
