@@ -98,7 +98,7 @@ export async function craftNextDownload(
 
 /** Presses "Pulihkan" on the settings screen and confirms. */
 export async function restore(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
 }
