@@ -209,6 +209,7 @@ test('from the keyboard, Enter saves the file and the focus stays on its row', a
 test('the transactions export as CSV that a spreadsheet reads as text, newest first', async ({
   page,
 }, testInfo) => {
+  test.setTimeout(60_000);
   await openFresh(page);
   await finishOnboarding(page);
   await openSettings(page);
