@@ -5,8 +5,11 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { PreferencesStore } from '../core/services/preferences-store';
+import { filesProvider } from '../features/state/files-provider';
+import { overrideWithValue } from '../features/state/provider-container';
 import { ProviderScope } from '../features/state/provider-scope';
-import { saveFile } from '../platform/files/save-file';
+import { nativeFilesFacility } from '../platform/files/native-files-facility';
+import { webFilesFacility } from '../platform/files/web-files-facility';
 import { createWorkerDatabase } from '../platform/sqlite/worker-database';
 import { StartupApp } from './lumora-app';
 import { setUpPlatformCloud } from './platform-cloud';
@@ -18,7 +21,9 @@ export function platformStartupSteps(
   app: ReactNode,
   databaseWorker: Worker,
 ): Omit<StartupSteps, 'background'> {
-  const cloud = setUpPlatformCloud(Capacitor.isNativePlatform());
+  const native = Capacitor.isNativePlatform();
+  const cloud = setUpPlatformCloud(native);
+  const files = native ? nativeFilesFacility : webFilesFacility;
   return {
     // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
     // (which clones the field while it moves it) is not wanted. Android's back button belongs
@@ -31,11 +36,13 @@ export function platformStartupSteps(
       startupRescue({
         database,
         clearOtherStorage: () => cloud.clearOtherStorage(),
-        saveFile,
+        saveFile: async (bytes, name) => {
+          await files.save({ name, mimeType: 'application/vnd.sqlite3', content: bytes });
+        },
         restart: () => window.location.reload(),
         now: () => new Date(),
       }),
-    cloudOverrides: cloud.cloudOverrides,
+    platformOverrides: [...cloud.cloudOverrides, overrideWithValue(filesProvider, files)],
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
     showLoading: () => root.render(<StartupApp />),
     showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),

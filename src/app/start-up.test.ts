@@ -42,7 +42,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       };
       return database;
     },
-    cloudOverrides: [overrideWithValue(cloudAccessProvider, cloudAccess)],
+    platformOverrides: [overrideWithValue(cloudAccessProvider, cloudAccess)],
     showRoot: (container) => {
       calls.push('root');
       shown.container = container;

@@ -20,8 +20,8 @@ export interface StartupSteps {
   initializeAuth(preferences: PreferencesStore): Promise<void>;
   /** The way out of a start that fails: keeping the raw data, and starting over. */
   rescue(database: LumoraDatabaseApi): StartupRescue;
-  /** The configured outside services, for the providers that reach them. */
-  cloudOverrides: readonly ProviderOverride[];
+  /** The configured outside services and the platform's facilities, for the providers that reach them. */
+  platformOverrides: readonly ProviderOverride[];
   showRoot(container: ProviderContainer): void;
   showFailure(error: Error, rescue: StartupRescue): void;
   /** Facilities that start after the first view, unawaited; their failures are ignored. */
@@ -48,7 +48,7 @@ export async function startLumora(steps: StartupSteps): Promise<void> {
       overrideWithValue(databaseProvider, database),
       overrideWithValue(preferencesProvider, preferences),
       overrideWithValue(startupRescueProvider, steps.rescue(database)),
-      ...steps.cloudOverrides,
+      ...steps.platformOverrides,
     ]);
   } catch (caught) {
     const error = caught instanceof Error ? caught : new Error(String(caught));

@@ -98,11 +98,11 @@ test('a backup in Drive brings the data back after it changed', async ({ page })
   await signIn(page, /Sari Wulandari/);
   await page.getByRole('button', { name: 'Tambah transaksi uji' }).tap();
   await expect(page.getByText('1 transaksi')).toBeVisible();
-  await page.getByRole('button', { name: 'Backup' }).tap();
+  await page.getByRole('button', { name: 'Backup', exact: true }).tap();
   await expect(page.getByRole('status')).toContainText('Backup berhasil dibuat');
   await page.getByRole('button', { name: 'Tambah transaksi uji' }).tap();
   await expect(page.getByText('2 transaksi')).toBeVisible();
-  await page.getByRole('button', { name: 'Pulihkan' }).tap();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).tap();
   await expect(page.getByRole('status')).toContainText('Data berhasil dipulihkan dari');
   await expect(page.getByText('1 transaksi')).toBeVisible();
 });

@@ -11,7 +11,7 @@ export type BackupFile = Record<string, unknown> & {
   tables: Record<string, Record<string, unknown>[]>;
 };
 
-const settled = (page: Page) =>
+export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 export async function openSettings(page: Page): Promise<void> {
@@ -98,7 +98,7 @@ export async function craftNextDownload(
 
 /** Presses "Pulihkan" on the settings screen and confirms. */
 export async function restore(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
 }

@@ -32,7 +32,7 @@ test('the dev server signs in, backs up and restores', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Backup', exact: true }).click();
   await expect(page.getByText(/^Backup berhasil dibuat \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(
     page.getByText(/^Data berhasil dipulihkan dari \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/),

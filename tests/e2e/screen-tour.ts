@@ -345,7 +345,7 @@ export const tours: readonly Tour[] = [
         page,
         'the restore question',
         halt,
-        page.getByRole('button', { name: 'Pulihkan' }),
+        page.getByRole('button', { name: 'Pulihkan', exact: true }),
       );
     },
   },

@@ -86,7 +86,7 @@ test('tokens and keys stay out of the console, the screen, the URLs and every st
   await signInWithDemoGoogle(page, /Budi Santoso/);
   await page.getByRole('button', { name: 'Backup', exact: true }).click();
   await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
-  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(page.getByText(/^Data berhasil dipulihkan dari/)).toBeVisible();

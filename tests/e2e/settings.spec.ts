@@ -67,7 +67,7 @@ test('signing in, editing the name, backing up, restoring and signing out', asyn
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Sesudah backup')).toBeVisible();
   await openSettings(page);
-  await page.getByRole('button', { name: 'Pulihkan' }).click();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await expect(
     page.getByText('Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.'),
   ).toBeVisible();

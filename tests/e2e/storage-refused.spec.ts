@@ -189,7 +189,7 @@ for (const condition of ['full', 'gone'] as const satisfies readonly StorageCond
 
       await openSettings(page);
       await setStorageCondition(page, condition);
-      await page.getByRole('button', { name: 'Pulihkan' }).click();
+      await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
       await settled(page);
       await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
       await expect(

@@ -120,6 +120,36 @@ describe('the Android project after a sync', () => {
     expect(Number(listing?.[1])).toBe(plugins.length);
   });
 
+  it('syncs the file plugins that save a backup or a CSV and hand it to the share sheet', () => {
+    for (const name of ['@capacitor/filesystem', '@capacitor/share']) {
+      expect(synced.output, name).toContain(`${name}@${installedPackage(name).version}`);
+      const gradle = readFileSync(join(copy.android, 'capacitor.settings.gradle'), 'utf8');
+      expect(gradle, name).toContain(`new File('../node_modules/${name}/android')`);
+    }
+    const listed = JSON.parse(readFileSync(join(copy.syncedWeb, 'licences.json'), 'utf8')) as {
+      name: string;
+      license: string;
+    }[];
+    expect(listed.find((entry) => entry.name === 'io.ionic.libs:ionfilesystem-android')?.license).toBe('MIT');
+  });
+
+  it("lets the share sheet's receiving app read a file written to the app's cache", () => {
+    // The share plugin hands files over through this provider's authority.
+    const [provider] = children(application, 'provider');
+    expect(androidAttribute(provider as Element, 'name')).toBe('androidx.core.content.FileProvider');
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's placeholder, as the manifest holds it
+    expect(androidAttribute(provider as Element, 'authorities')).toBe('${applicationId}.fileprovider');
+    expect(androidAttribute(provider as Element, 'exported')).toBe('false');
+    expect(androidAttribute(provider as Element, 'grantUriPermissions')).toBe('true');
+    const [meta] = children(provider as Element, 'meta-data');
+    const paths = parseReference(androidAttribute(meta as Element, 'resource') ?? '');
+    const [file] = res.filesOf(paths?.type ?? '', paths?.name ?? '');
+    const cachePaths = children(readXml(file?.path ?? ''), 'cache-path').map((element) =>
+      element.getAttribute('path'),
+    );
+    expect(cachePaths).toContain('.');
+  });
+
   it("lists the native libraries on the app's licence page, beside the web build's packages", () => {
     const listed = JSON.parse(readFileSync(join(copy.syncedWeb, 'licences.json'), 'utf8')) as {
       name: string;

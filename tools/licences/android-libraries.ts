@@ -28,12 +28,15 @@ const licences: readonly [RegExp, { license: string; text: string }][] = [
   [/^androidx\./, apacheLicence],
   [/^org\.apache\.cordova:/, apacheLicence],
   [/^org\.jetbrains\.kotlin:/, apacheLicence],
+  [/^org\.jetbrains\.kotlinx:/, apacheLicence],
   [/^com\.squareup\.okhttp3:/, apacheLicence],
   [/^com\.google\.androidbrowserhelper:/, apacheLicence],
   [/^com\.google\.android\.gms:/, androidSdk],
   [/^com\.google\.android\.ump:/, androidSdk],
   [/^com\.google\.android\.libraries\.identity\.googleid:/, androidSdk],
   [/^com\.auth0\.android:jwtdecode$/, { license: 'MIT', text: mit('2015 Auth0, Inc.') }],
+  // The file plugin's Android library, under the plugin's own licence.
+  [/^io\.ionic\.libs:ionfilesystem-android$/, { license: 'MIT', text: mit('2025 Ionic') }],
 ];
 
 /**

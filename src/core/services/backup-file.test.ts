@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatFailure, StateFailure } from '../models/failures';
-import { checkBackup, multipartBody, utcMomentText } from './backup-file';
+import { localDateTime } from '../utils/date-time';
+import { backupFileNameAt, checkBackup, checkBackupFile, multipartBody, utcMomentText } from './backup-file';
 
 describe('utcMomentText', () => {
   it.each([
@@ -115,5 +116,86 @@ describe('checkBackup', () => {
   ])('refuses %s', (_, bytes, userId, message, kind) => {
     expect(() => checkBackup(bytes, userId)).toThrow(message);
     expect(() => checkBackup(bytes, userId)).toThrow(kind);
+  });
+});
+
+describe('checkBackupFile', () => {
+  const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+  const text = (value: string) => new TextEncoder().encode(value).buffer as ArrayBuffer;
+  const backup = (userId: unknown) => ({
+    schemaVersion: 1,
+    createdAt: 'x',
+    userId,
+    preferences: { currency: 'USD' },
+    tables: { categories: [] },
+  });
+  const checked = { tables: { categories: [] }, preferences: { currency: 'USD' } };
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a file of the signed-in user', 'u1', 'u1'],
+    ['a file of a user, restored signed out', 'u1', undefined],
+    ['a file saved signed out, restored signed in', null, 'u1'],
+    ['a file saved signed out, restored signed out', null, undefined],
+    ['a file without "userId"', undefined, 'u1'],
+  ])('takes %s', (_, named, signedIn) => {
+    expect(checkBackupFile(encode(backup(named)), signedIn)).toEqual(checked);
+  });
+
+  it('takes a file that a text editor saved with a byte-order mark', () => {
+    expect(checkBackupFile(text(`\uFEFF${JSON.stringify(backup(null))}`), undefined)).toEqual(checked);
+  });
+
+  const cut = JSON.stringify(backup('u1')).slice(0, 40);
+
+  it.each<[string, ArrayBuffer, string | undefined, string]>([
+    [
+      'a file of another user while signed in',
+      encode(backup('u1')),
+      'u2',
+      'Backup ini bukan milik akun yang sedang digunakan.',
+    ],
+    ['an empty file', new ArrayBuffer(0), undefined, 'Berkas ini bukan backup Lumora.'],
+    [
+      'a picture',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]).buffer,
+      undefined,
+      'Berkas ini bukan backup Lumora.',
+    ],
+    ['the transactions CSV', text('\uFEFFTanggal,Jenis\r\n'), undefined, 'Berkas ini bukan backup Lumora.'],
+    [
+      'some other JSON object',
+      encode({ name: 'lumora', version: '1.0.0' }),
+      undefined,
+      'Berkas ini bukan backup Lumora.',
+    ],
+    ['a JSON list', encode([backup(null)]), undefined, 'Berkas ini bukan backup Lumora.'],
+    ['a backup cut short', text(cut), undefined, 'Isi backup tidak dapat dibaca.'],
+    [
+      'schema version 2',
+      encode({ ...backup(null), schemaVersion: 2 }),
+      undefined,
+      'Versi backup tidak didukung.',
+    ],
+    [
+      'no "preferences"',
+      encode({ ...backup(null), preferences: undefined }),
+      undefined,
+      'Struktur backup tidak valid.',
+    ],
+    [
+      '"tables" as a list',
+      encode({ ...backup(null), tables: [] }),
+      undefined,
+      'Struktur backup tidak valid.',
+    ],
+  ])('refuses %s', (_, bytes, signedIn, message) => {
+    expect(() => checkBackupFile(bytes, signedIn)).toThrow(message);
+  });
+});
+
+describe('backupFileNameAt', () => {
+  it('names the file by the local day and minute, with leading zeros', () => {
+    expect(backupFileNameAt(localDateTime(2026, 0, 5, 9, 7))).toBe('lumora-backup-20260105-0907.json');
+    expect(backupFileNameAt(localDateTime(2025, 11, 31, 23, 59))).toBe('lumora-backup-20251231-2359.json');
   });
 });

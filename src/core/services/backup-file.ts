@@ -1,7 +1,9 @@
-// The backup file "lumora-backup.json": its JSON text, the multipart body that carries it to
-// Drive, and the checks that a downloaded file passes before anything local changes.
+// The backup file: its JSON text, the multipart body that carries it to Drive, and the checks
+// that a downloaded or picked file passes before anything local changes. Drive holds it as
+// "lumora-backup.json"; a file saved on the device carries the moment in its name.
 import type { BackupTables } from '../database/lumora-database';
 import { FormatFailure, StateFailure } from '../models/failures';
+import { compactLocalMinute } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 
 export const backupFileName = 'lumora-backup.json';
@@ -21,9 +23,15 @@ export function utcMomentText(moment: EpochMicros): string {
   return micros === 0 ? text : `${text.slice(0, -1)}${String(micros).padStart(3, '0')}Z`;
 }
 
+/** "lumora-backup-20260315-0930.json": a saved file's name, by the local day and minute. */
+export function backupFileNameAt(at: Date): string {
+  return `lumora-backup-${compactLocalMinute(at)}.json`;
+}
+
+/** A file saved while nobody is signed in names no user: null under "userId". */
 export function encodeBackup(backup: {
   readonly moment: EpochMicros;
-  readonly userId: string;
+  readonly userId: string | null;
   readonly preferences: BackedUpPreferences;
   readonly tables: BackupTables;
 }): string {
@@ -57,22 +65,27 @@ export interface CheckedBackup {
   readonly preferences: Record<string, unknown>;
 }
 
-/**
- * Reads a downloaded file and checks that it is a backup of this version, made by this user,
- * with both parts of the data; refuses it otherwise.
- */
-export function checkBackup(bytes: ArrayBuffer, userId: string | undefined): CheckedBackup {
-  let file: unknown;
+/** Whether a restore takes a backup whose "userId" member is `named`. */
+type OwnerRule = (named: unknown) => boolean;
+
+const unreadableBackup = 'Isi backup tidak dapat dibaca.';
+export const notABackup = 'Berkas ini bukan backup Lumora.';
+
+/** The file as JSON, or undefined when it is no UTF-8 JSON text. */
+function parsedJson(bytes: ArrayBuffer): unknown {
   try {
-    file = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
-    // The reader's own message would quote the file; this one says all the user needs.
-    throw new FormatFailure('Isi backup tidak dapat dibaca.');
+    return undefined;
   }
+}
+
+/** Checks the parts that both ways of restoring share, in their order. */
+function checkParsed(file: unknown, ownerAccepted: OwnerRule): CheckedBackup {
   if (!isPlainObject(file) || file.schemaVersion !== backupSchemaVersion) {
     throw new FormatFailure('Versi backup tidak didukung.');
   }
-  if (userId === undefined || file.userId !== userId) {
+  if (!ownerAccepted(file.userId)) {
     throw new StateFailure('Backup ini bukan milik akun yang sedang digunakan.');
   }
   const { tables, preferences } = file;
@@ -80,4 +93,33 @@ export function checkBackup(bytes: ArrayBuffer, userId: string | undefined): Che
     throw new FormatFailure('Struktur backup tidak valid.');
   }
   return { tables, preferences };
+}
+
+/**
+ * Reads a downloaded file and checks that it is a backup of this version, made by this user,
+ * with both parts of the data; refuses it otherwise.
+ */
+export function checkBackup(bytes: ArrayBuffer, userId: string | undefined): CheckedBackup {
+  const file = parsedJson(bytes);
+  // The reader's own message would quote the file; this one says all the user needs.
+  if (file === undefined) throw new FormatFailure(unreadableBackup);
+  return checkParsed(file, (named) => userId !== undefined && named === userId);
+}
+
+/** Whether the text begins as every backup file does, so that one cut short can be told apart. */
+function beginsAsBackup(bytes: ArrayBuffer): boolean {
+  const start = new TextDecoder().decode(bytes.slice(0, 64)).trimStart();
+  return start.startsWith('{"schemaVersion"');
+}
+
+/**
+ * Checks a file the person picked, which may be anything: it must be a backup object of this
+ * version with both parts of the data. It restores on any device: a user it names must be the
+ * signed-in one only while someone is signed in, and a file that names none fits every account.
+ */
+export function checkBackupFile(bytes: ArrayBuffer, userId: string | undefined): CheckedBackup {
+  const file = parsedJson(bytes);
+  if (file === undefined) throw new FormatFailure(beginsAsBackup(bytes) ? unreadableBackup : notABackup);
+  if (!isPlainObject(file) || !Object.hasOwn(file, 'schemaVersion')) throw new FormatFailure(notABackup);
+  return checkParsed(file, (named) => typeof named !== 'string' || userId === undefined || named === userId);
 }

@@ -2,20 +2,20 @@
 // Drive, and the restore from it. Every answer of Drive is outside input: it is checked
 // before it is used, and nothing of it is logged.
 
-import { preferenceKeys, restoredSettings } from '../../features/state/settings';
-import { type LumoraDatabaseApi, stageTables } from '../database/lumora-database';
-import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
+import type { LumoraDatabaseApi } from '../database/lumora-database';
+import { FormatFailure, StateFailure } from '../models/failures';
 import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 import type { AuthService } from './auth-service';
 import {
-  type BackedUpPreferences,
-  backupFileName,
-  checkBackup,
-  type EpochMicros,
-  encodeBackup,
-  multipartBody,
-} from './backup-file';
+  type BackupStorage,
+  backupText,
+  type RestoreProgressListener,
+  readAllBytes,
+  replaceWithBackup,
+  restoreInAppWords,
+} from './backup-data';
+import { backupFileName, checkBackup, type EpochMicros, multipartBody } from './backup-file';
 import type { PreferencesStore } from './preferences-store';
 
 /** The backup file as Drive lists it. */
@@ -34,40 +34,16 @@ export interface CloudAccess {
   readonly now: () => EpochMicros;
 }
 
-/** How far a restore has come, for a person waiting on a large one. */
-export type RestoreProgress =
-  | { readonly step: 'download'; readonly received: number; readonly total?: number }
-  | { readonly step: 'check' }
-  | { readonly step: 'store'; readonly stored: number; readonly total: number }
-  | { readonly step: 'show' };
-
-export type RestoreProgressListener = (progress: RestoreProgress) => void;
-
 export const googleApiHost = 'https://www.googleapis.com';
 
 const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
-const unfinishedRestore = 'Pemulihan terhenti karena kesalahan yang tidak terduga.';
 
 /** The body of a download, with its progress told as it arrives. */
 async function downloadedBytes(response: Response, progress: RestoreProgressListener): Promise<ArrayBuffer> {
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
-  const reader = response.body?.getReader();
-  if (!reader) return response.arrayBuffer();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    parts.push(read.value);
-    received += read.value.byteLength;
-    progress({ step: 'download', received, total });
-  }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.byteLength;
-  }
-  return bytes.buffer;
+  if (!response.body) return response.arrayBuffer();
+  return readAllBytes(response.body, (received) => progress({ step: 'download', received, total }));
 }
 
 /** The wall clock with the microseconds that the platform's timer offers. */
@@ -116,11 +92,15 @@ function readTime(value: unknown): Date | undefined {
 }
 
 export class BackupService {
+  private readonly storage: BackupStorage;
+
   constructor(
-    private readonly db: LumoraDatabaseApi,
-    private readonly prefs: PreferencesStore,
+    db: LumoraDatabaseApi,
+    prefs: PreferencesStore,
     private readonly cloud: CloudAccess,
-  ) {}
+  ) {
+    this.storage = { db, prefs };
+  }
 
   private get apiBase(): string {
     return `${this.cloud.googleApiRoot}/drive/v3`;
@@ -135,9 +115,7 @@ export class BackupService {
     const user = this.cloud.auth.user;
     if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
     const moment = this.cloud.now();
-    const preferences = this.storedPreferences();
-    const tables = await this.db.exportData();
-    const content = encodeBackup({ moment, userId: user.id, preferences, tables });
+    const content = await backupText(this.storage, moment, user.id);
     const existing = await this.latestBackup();
     const boundary = `lumora_${moment}`;
     // A new file goes into the application-data folder; an existing one keeps its folder.
@@ -177,16 +155,10 @@ export class BackupService {
    * Replaces every table and the stored settings with the backup's; returns the file's Drive
    * modification time. The file is checked whole, then tables and settings are replaced in one
    * transaction: a refused or failed restore leaves everything local as it was. Every failure
-   * it raises speaks the app's words; what else went wrong goes to the console.
+   * it raises speaks the app's words.
    */
-  async restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
-    try {
-      return await this._restore(progress);
-    } catch (caught) {
-      if (caught instanceof LumoraFailure) throw caught;
-      console.error('Restore failed', caught);
-      throw new StateFailure(unfinishedRestore);
-    }
+  restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+    return restoreInAppWords(() => this._restore(progress));
   }
 
   private async _restore(progress: RestoreProgressListener): Promise<Date> {
@@ -199,30 +171,8 @@ export class BackupService {
     const bytes = await downloadedBytes(response, progress);
     progress({ step: 'check' });
     const backup = checkBackup(bytes, this.cloud.auth.user?.id);
-    const tables = stageTables(backup.tables);
-    await this.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
-      this.db.importStaged(tables, preferences, (stored, total) =>
-        progress({ step: 'store', stored, total }),
-      ),
-    );
+    await replaceWithBackup(this.storage, backup, progress);
     return found.modifiedTime ?? new Date();
-  }
-
-  /** Each of the six settings that has a stored value, in its stored type. */
-  private storedPreferences(): BackedUpPreferences {
-    const preferences: Record<string, string | number | boolean> = {};
-    for (const key of preferenceKeys) {
-      let entry: ReturnType<PreferencesStore['get']>;
-      try {
-        entry = this.prefs.get(key);
-      } catch (caught) {
-        // An entry that cannot be read holds no value to copy.
-        if (caught instanceof FormatFailure) continue;
-        throw caught;
-      }
-      if (entry !== undefined) preferences[key] = entry.value;
-    }
-    return preferences;
   }
 
   /** One Drive request with freshly asked authorisation headers; fails unless Drive answers 2xx. */

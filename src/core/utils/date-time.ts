@@ -59,6 +59,16 @@ export function formatDateTime(d: Date): string {
   );
 }
 
+/** The local calendar day of a date-time as "2026-03-15". */
+export function localDayText(d: Date): string {
+  return formatDateTime(d).split('T')[0] ?? '';
+}
+
+/** The local day and minute as "20260315-0930", for names of files the person keeps. */
+export function compactLocalMinute(d: Date): string {
+  return `${localDayText(d).replaceAll('-', '')}-${pad(d.getHours(), 2)}${pad(d.getMinutes(), 2)}`;
+}
+
 const dateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:?\d{2})?)?$/;
 

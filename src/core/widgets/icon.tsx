@@ -28,6 +28,8 @@ import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg
 import description from '@material-symbols/svg-400/outlined/description.svg?raw';
 import download from '@material-symbols/svg-400/outlined/download.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import fileOpen from '@material-symbols/svg-400/outlined/file_open.svg?raw';
+import fileSave from '@material-symbols/svg-400/outlined/file_save.svg?raw';
 import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
 import flagFill from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
 import gavel from '@material-symbols/svg-400/outlined/gavel.svg?raw';
@@ -59,6 +61,7 @@ import smartDisplay from '@material-symbols/svg-400/outlined/smart_display.svg?r
 import southWest from '@material-symbols/svg-400/outlined/south_west.svg?raw';
 import autoAwesome from '@material-symbols/svg-400/outlined/star_shine.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
+import tableView from '@material-symbols/svg-400/outlined/table_view.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
@@ -92,6 +95,8 @@ const icons = {
   description,
   download,
   edit,
+  file_open: fileOpen,
+  file_save: fileSave,
   flag,
   flag_fill: flagFill,
   gavel,
@@ -122,6 +127,7 @@ const icons = {
   smart_display: smartDisplay,
   south_west: southWest,
   swap_horiz: swapHoriz,
+  table_view: tableView,
   task_alt: taskAlt,
   trending_up: trendingUp,
   verified,

@@ -16,6 +16,7 @@ export function ListRow({
   trailing,
   onTap,
   current = false,
+  disabled = false,
   className,
 }: {
   leading?: ReactNode;
@@ -24,6 +25,11 @@ export function ListRow({
   trailing?: ReactNode;
   onTap?: () => void;
   current?: boolean;
+  /**
+   * A row whose action cannot start now: it ignores taps but keeps the keyboard focus, so
+   * that a person who started the action from the keyboard stays where they were.
+   */
+  disabled?: boolean;
   className?: string;
 }) {
   const content = (
@@ -45,9 +51,10 @@ export function ListRow({
   return (
     <button
       type="button"
-      className={`${classes} list-row--button ion-activatable`}
+      className={`${classes} list-row--button${disabled ? '' : ' ion-activatable'}`}
       aria-current={current || undefined}
-      onClick={onTap}
+      aria-disabled={disabled || undefined}
+      onClick={disabled ? undefined : onTap}
     >
       {content}
       <IonRippleEffect />

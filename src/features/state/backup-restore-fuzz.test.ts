@@ -1,11 +1,13 @@
-// Mutated copies of a valid backup file, each restored through the controller: every one
-// either restores completely or is refused with nothing local changed, and the app's
-// snapshot loads after every one.
+// Mutated copies of a valid backup file, each restored through the controller from Google
+// Drive and from a picked file: every one either restores completely or is refused with
+// nothing local changed, and the app's snapshot loads after every one.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { filledDatabase } from '../../core/database/test-database';
 import { sari, TestCloud } from '../../core/services/test-cloud';
+import { fakeFilesFacility, pickedBytes } from '../../platform/files/fake-files-facility';
+import type { LumoraController } from './lumora-controller';
 import { type SeededRandom, seededRandom } from './seeded-random';
 import { preferenceKeys } from './settings';
 import { loadedController } from './test-controller';
@@ -124,74 +126,111 @@ const mutations: readonly ((file: JsonObject, random: Random, nextCategoryId: nu
   },
 ];
 
-it(`restores or refuses each of ${copies} mutated backups, and the snapshot loads after every one`, async () => {
-  const device = await cloud.signedInDevice(sari);
-  const { database, connection } = await filledDatabase();
-  await device.store.setString('currency', 'USD');
-  await device.store.setInt('initial_balance', 125_000);
-  await device.store.setString('theme', 'dark');
-  await device.store.setBool('notifications', true);
-  await device.store.setBool('onboarding_complete', true);
-  const controller = await loadedController(device, database as LumoraDatabaseApi);
-  await controller.createCloudBackup();
-  const file = [...cloud.standIns.drive.files.values()][0] as DriveFileRecord;
-  const valid = JSON.parse(file.content.toString('utf8')) as JsonObject;
-  const preferencesNow = () => Object.fromEntries(preferenceKeys.map((key) => [key, device.store.get(key)]));
+/** One way a backup reaches the device: the valid file it starts from, and a restore of a copy. */
+interface RestoreWay {
+  readonly valid: (controller: LumoraController) => Promise<JsonObject>;
+  readonly restore: (controller: LumoraController, copy: JsonObject) => Promise<unknown>;
+}
 
-  const outcomes = new Map<string, number>();
-  const random = seededRandom(20_251_220);
-  for (let copy = 0; copy < copies; copy += 1) {
-    const mutated = structuredClone(valid);
-    const changes = 1 + random.below(3);
-    const nextCategoryId =
-      Number(connection.firstValue("SELECT seq FROM sqlite_sequence WHERE name = 'categories'")) + 1;
-    for (let change = 0; change < changes; change += 1)
-      random.pick(mutations)(mutated, random, nextCategoryId);
-    file.content = Buffer.from(JSON.stringify(mutated));
+const files = fakeFilesFacility();
+let driveFile: DriveFileRecord | undefined;
 
-    const tablesBefore = await database.exportData();
-    const preferencesBefore = preferencesNow();
-    let outcome: string;
-    try {
-      await controller.restoreCloudBackup();
-      outcome = 'restored';
-      // Completely: every table that the copy left alone holds exactly the backup's rows,
-      // and every setting is the backup's where it has the key's own type.
-      const tables = mutated.tables as JsonObject;
-      const exported = (await database.exportData()) as unknown as JsonObject;
-      for (const [name, rows] of Object.entries(valid.tables as JsonObject)) {
-        if (JSON.stringify(tables[name]) === JSON.stringify(rows)) {
-          expect(exported[name], `copy ${copy} ${name}`).toEqual(rows);
+const ways: Readonly<Record<string, RestoreWay>> = {
+  'Google Drive': {
+    async valid(controller) {
+      await controller.createCloudBackup();
+      driveFile = [...cloud.standIns.drive.files.values()][0] as DriveFileRecord;
+      return JSON.parse(driveFile.content.toString('utf8')) as JsonObject;
+    },
+    restore(controller, copy) {
+      if (!driveFile) throw new Error('No backup in Drive');
+      driveFile.content = Buffer.from(JSON.stringify(copy));
+      return controller.restoreCloudBackup();
+    },
+  },
+  'a picked file': {
+    async valid(controller) {
+      await controller.saveBackupFile();
+      return JSON.parse(String(files.saved.at(-1)?.content)) as JsonObject;
+    },
+    restore: (controller, copy) =>
+      controller.restoreBackupFile(
+        pickedBytes('lumora-backup.json', new TextEncoder().encode(JSON.stringify(copy))),
+      ),
+  },
+};
+
+it.each(Object.keys(ways))(
+  `restores from %s or refuses each of ${copies} mutated backups, and the snapshot loads after every one`,
+  async (wayName) => {
+    const way = ways[wayName] as RestoreWay;
+    const device = await cloud.signedInDevice(sari);
+    const { database, connection } = await filledDatabase();
+    await device.store.setString('currency', 'USD');
+    await device.store.setInt('initial_balance', 125_000);
+    await device.store.setString('theme', 'dark');
+    await device.store.setBool('notifications', true);
+    await device.store.setBool('onboarding_complete', true);
+    const controller = await loadedController(device, database as LumoraDatabaseApi, files);
+    const valid = await way.valid(controller);
+    const preferencesNow = () =>
+      Object.fromEntries(preferenceKeys.map((key) => [key, device.store.get(key)]));
+
+    const outcomes = new Map<string, number>();
+    const random = seededRandom(20_251_220);
+    for (let copy = 0; copy < copies; copy += 1) {
+      const mutated = structuredClone(valid);
+      const changes = 1 + random.below(3);
+      const nextCategoryId =
+        Number(connection.firstValue("SELECT seq FROM sqlite_sequence WHERE name = 'categories'")) + 1;
+      for (let change = 0; change < changes; change += 1)
+        random.pick(mutations)(mutated, random, nextCategoryId);
+
+      const tablesBefore = await database.exportData();
+      const preferencesBefore = preferencesNow();
+      let outcome: string;
+      try {
+        await way.restore(controller, mutated);
+        outcome = 'restored';
+        // Completely: every table that the copy left alone holds exactly the backup's rows,
+        // and every setting is the backup's where it has the key's own type.
+        const tables = mutated.tables as JsonObject;
+        const exported = (await database.exportData()) as unknown as JsonObject;
+        for (const [name, rows] of Object.entries(valid.tables as JsonObject)) {
+          if (JSON.stringify(tables[name]) === JSON.stringify(rows)) {
+            expect(exported[name], `copy ${copy} ${name}`).toEqual(rows);
+          }
         }
-      }
-      const preferences = mutated.preferences as JsonObject;
-      const validPreferences = valid.preferences as JsonObject;
-      for (const key of preferenceKeys) {
-        if (key in validPreferences && preferences[key] === validPreferences[key]) {
-          expect(device.store.get(key)?.value, `copy ${copy} ${key}`).toBe(validPreferences[key]);
+        const preferences = mutated.preferences as JsonObject;
+        const validPreferences = valid.preferences as JsonObject;
+        for (const key of preferenceKeys) {
+          if (key in validPreferences && preferences[key] === validPreferences[key]) {
+            expect(device.store.get(key)?.value, `copy ${copy} ${key}`).toBe(validPreferences[key]);
+          }
         }
+      } catch (caught) {
+        outcome = `refused: ${(caught as Error).message}`;
+        expect(await database.exportData(), `copy ${copy}`).toEqual(tablesBefore);
+        expect(preferencesNow(), `copy ${copy}`).toEqual(preferencesBefore);
+        await controller.refresh();
       }
-    } catch (caught) {
-      outcome = `refused: ${(caught as Error).message}`;
-      expect(await database.exportData(), `copy ${copy}`).toEqual(tablesBefore);
-      expect(preferencesNow(), `copy ${copy}`).toEqual(preferencesBefore);
-      await controller.refresh();
+      expect(controller.state.status, `copy ${copy}: ${outcome}`).toBe('data');
+      // A hidden row must not surface unreadable later, when its category appears.
+      await controller.addCategory('Kategori baru', 'expense');
+      expect(controller.state.status, `copy ${copy}: ${outcome}, then a new category`).toBe('data');
+      // SQLite names the offending column; one line per kind of refusal is enough.
+      const kind = outcome
+        .replace(/table \w+ has no column named .*/, 'table … has no column named …')
+        .replace(/constraint failed: .*/, 'constraint failed');
+      outcomes.set(kind, (outcomes.get(kind) ?? 0) + 1);
     }
-    expect(controller.state.status, `copy ${copy}: ${outcome}`).toBe('data');
-    // A hidden row must not surface unreadable later, when its category appears.
-    await controller.addCategory('Kategori baru', 'expense');
-    expect(controller.state.status, `copy ${copy}: ${outcome}, then a new category`).toBe('data');
-    // SQLite names the offending column; one line per kind of refusal is enough.
-    const kind = outcome
-      .replace(/table \w+ has no column named .*/, 'table … has no column named …')
-      .replace(/constraint failed: .*/, 'constraint failed');
-    outcomes.set(kind, (outcomes.get(kind) ?? 0) + 1);
-  }
 
-  const report = [...outcomes]
-    .sort(([, a], [, b]) => b - a)
-    .map(([outcome, count]) => `${String(count).padStart(4)}  ${outcome}`);
-  console.log(`Mutated backups: ${copies}\n${report.join('\n')}`);
-  expect(outcomes.get('restored')).toBeGreaterThan(0);
-  expect([...outcomes.keys()].filter((key) => key.startsWith('refused')).length).toBeGreaterThan(3);
-}, 120_000);
+    const report = [...outcomes]
+      .sort(([, a], [, b]) => b - a)
+      .map(([outcome, count]) => `${String(count).padStart(4)}  ${outcome}`);
+    console.log(`Mutated backups restored from ${wayName}: ${copies}\n${report.join('\n')}`);
+    expect(outcomes.get('restored')).toBeGreaterThan(0);
+    expect([...outcomes.keys()].filter((key) => key.startsWith('refused')).length).toBeGreaterThan(3);
+  },
+  120_000,
+);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../core/database/test-database';
 import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
-import type { RestoreProgress } from '../../core/services/backup-service';
+import type { RestoreProgress } from '../../core/services/backup-data';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { budi, sari, TestCloud, type TestDevice } from '../../core/services/test-cloud';
 import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';

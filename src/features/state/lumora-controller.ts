@@ -15,11 +15,16 @@ import {
   type LumoraTask,
   type SettingsChanges,
 } from '../../core/models/models';
-import { BackupService, type RestoreProgressListener } from '../../core/services/backup-service';
+import type { RestoreProgressListener } from '../../core/services/backup-data';
+import { BackupService } from '../../core/services/backup-service';
+import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
+import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
+import type { PickedFile, SaveOutcome } from '../../platform/files/files-facility';
 import { cloudAccessProvider } from './cloud-providers';
 import { type ControllerState, publishFailure, publishLoading } from './controller-state';
+import { filesProvider } from './files-provider';
 import { type ProviderContainer, provider } from './provider-container';
 import { readSettings, writeOnboarding, writeSettings } from './settings';
 
@@ -247,5 +252,48 @@ export class LumoraController {
     progress({ step: 'show' });
     await this._reload(true);
     return restored;
+  }
+
+  private _fileBackupService(): FileBackupService {
+    const cloud = this.container.read(cloudAccessProvider);
+    return new FileBackupService(this._db, this._prefs, {
+      files: this.container.read(filesProvider),
+      signedInUserId: () => cloud.auth.user?.id,
+      now: cloud.now,
+    });
+  }
+
+  /** Saves all data as a backup file of the person's own; the snapshot is not touched. */
+  saveBackupFile(progress?: SaveProgressListener): Promise<SaveOutcome> {
+    return this._fileBackupService().saveBackup(progress);
+  }
+
+  /** Lets the person choose a backup file; undefined when they cancel. */
+  pickBackupFile(): Promise<PickedFile | undefined> {
+    return this._fileBackupService().pickBackup();
+  }
+
+  /**
+   * Replaces all data with the picked backup file, then reloads. A refused or failing restore
+   * reaches the caller without a reload, and has changed nothing.
+   */
+  async restoreBackupFile(
+    file: PickedFile,
+    progress: RestoreProgressListener = () => undefined,
+  ): Promise<void> {
+    await this._fileBackupService().restoreBackup(file, progress);
+    progress({ step: 'show' });
+    await this._reload(true);
+  }
+
+  /** Saves every stored transaction, newest first, as a CSV file; `empty` when there is none. */
+  async exportTransactionsCsv(): Promise<SaveOutcome | 'empty'> {
+    const transactions = await this._db.transactions();
+    if (transactions.length === 0) return 'empty';
+    return this.container.read(filesProvider).save({
+      name: transactionsCsvName(new Date()),
+      mimeType: 'text/csv',
+      content: transactionsCsv(transactions, this._settings().currency),
+    });
   }
 }

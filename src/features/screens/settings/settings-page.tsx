@@ -1,17 +1,17 @@
 import { IonButton } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
 import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
 import { AccountState } from '../../../core/services/account-service';
 import { AppResume } from '../../../core/services/app-resume';
 import { AuthService } from '../../../core/services/auth-service';
-import type { RestoreProgress } from '../../../core/services/backup-service';
+import type { RestoreProgress } from '../../../core/services/backup-data';
 import { NotificationService } from '../../../core/services/notification-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
-import { useChange } from '../../../core/widgets/forms/use-change';
+import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
@@ -25,7 +25,7 @@ import { confirmDelete } from '../finance/confirm-delete';
 import { _dateTime } from './date-texts';
 import { AboutPage, PrivacyPage, TermsPage } from './info-pages';
 import { LicencePage } from './licence-page';
-import { RestoreProgressView } from './restore-progress';
+import { type TransferProgress, TransferProgressView } from './transfer-progress';
 import './settings-page.css';
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
@@ -35,6 +35,20 @@ const themeNames: Readonly<Record<AppThemeMode, string>> = {
 };
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** The actions on files of the person's own, each shown with its progress under its row. */
+const fileActions = {
+  save: { title: 'Simpan backup ke file', progressLabel: 'Penyimpanan backup' },
+  restore: { title: 'Pulihkan dari file', progressLabel: 'Pemulihan dari file' },
+  csv: { title: 'Ekspor transaksi (CSV)', progressLabel: 'Ekspor transaksi' },
+} as const;
+
+type FileAction = keyof typeof fileActions;
+
+interface FileWork {
+  readonly action: FileAction;
+  readonly progress?: TransferProgress;
+}
 
 function _header(title: string) {
   return <h2 className="md-label-large settings__header">{title.toUpperCase()}</h2>;
@@ -81,6 +95,7 @@ export function SettingsPage({ close }: { close: () => void }) {
   const reminder = useChange();
   const erasing = useChange(close);
   const [restoring, setRestoring] = useState<RestoreProgress | undefined>(undefined);
+  const [fileWork, setFileWork] = useState<FileWork | undefined>(undefined);
   const stillShown = useStillShown();
 
   // Back in the foreground with a session, the profile may have changed elsewhere.
@@ -158,6 +173,57 @@ export function SettingsPage({ close }: { close: () => void }) {
       if (made) say(`Backup berhasil dibuat ${_dateTime(made.value)}.`);
     });
 
+  /**
+   * Stores a file action under the Drive backup's guard, one at a time with it: its progress
+   * shows under its row, and its outcome, or its failure after `failurePrefix`, is said.
+   */
+  const storeFileWork = async (
+    action: FileAction,
+    { store, shown }: ChangeSteps,
+    failurePrefix: string,
+    work: (progress: (progress: TransferProgress) => void) => Promise<string | undefined>,
+  ) => {
+    setFileWork({ action });
+    const outcome = await store(
+      () =>
+        work((progress) => {
+          if (shown()) setFileWork({ action, progress });
+        }),
+      (failure) => `${failurePrefix}${failureText(failure)}`,
+    );
+    if (shown()) setFileWork(undefined);
+    if (outcome?.value) say(outcome.value);
+  };
+
+  const _saveBackupFile = () =>
+    backup.run((steps) =>
+      storeFileWork('save', steps, 'Backup gagal disimpan: ', async (progress) =>
+        (await controller.saveBackupFile(progress)) === 'saved' ? 'Backup disimpan.' : undefined,
+      ),
+    );
+
+  const _restoreBackupFile = () =>
+    backup.run(async (steps) => {
+      const file = await steps.ask(() => controller.pickBackupFile());
+      if (!file || !steps.shown()) return;
+      const question = `Pulihkan backup dari file "${file.name}"? Semua data lokal saat ini akan diganti.`;
+      if (!(await steps.ask(() => confirmDelete(question))) || !steps.shown()) return;
+      await storeFileWork('restore', steps, 'Pemulihan gagal: ', async (progress) => {
+        await controller.restoreBackupFile(file, progress);
+        return 'Data dipulihkan dari file.';
+      });
+    });
+
+  const _exportTransactionsCsv = () =>
+    backup.run((steps) =>
+      storeFileWork('csv', steps, 'Ekspor gagal: ', async (progress) => {
+        progress({ step: 'prepare' });
+        const outcome = await controller.exportTransactionsCsv();
+        if (outcome === 'empty') return 'Belum ada transaksi untuk diekspor.';
+        return outcome === 'saved' ? 'Transaksi diekspor ke CSV.' : undefined;
+      }),
+    );
+
   const _restoreBackup = () =>
     backup.run(async ({ ask, store, shown }) => {
       const confirmed = await ask(() =>
@@ -202,6 +268,21 @@ export function SettingsPage({ close }: { close: () => void }) {
       if (!(await ask(() => confirmDelete(question)))) return;
       if (shown() && (await store(() => controller.resetAll(), 'delete'))) closeScreen();
     });
+
+  const fileRow = (action: FileAction, icon: IconName, supporting: string, run: () => Promise<void>) => (
+    <Fragment key={action}>
+      <ListRow
+        leading={leadingIcon(icon)}
+        title={fileActions[action].title}
+        supporting={supporting}
+        disabled={backup.busy}
+        onTap={() => void run()}
+      />
+      {fileWork?.action === action && fileWork.progress && (
+        <TransferProgressView label={fileActions[action].progressLabel} progress={fileWork.progress} />
+      )}
+    </Fragment>
+  );
 
   return (
     <ScreenScaffold title="Pengaturan" leading="back" onLeading={close}>
@@ -263,6 +344,14 @@ export function SettingsPage({ close }: { close: () => void }) {
           title="Ketentuan Penggunaan"
           onTap={() => void TermsPage.show()}
         />
+        {fileRow('save', 'file_save', 'Salinan seluruh data dan pengaturan, tanpa akun', _saveBackupFile)}
+        {fileRow(
+          'restore',
+          'file_open',
+          'Ganti data di perangkat ini dengan isi file backup',
+          _restoreBackupFile,
+        )}
+        {fileRow('csv', 'table_view', 'Semua transaksi, untuk aplikasi spreadsheet', _exportTransactionsCsv)}
         <ListRow
           className="settings__danger"
           leading={leadingIcon('delete_forever')}
@@ -340,7 +429,7 @@ function _accountCard(account: AccountState, actions: AccountActions) {
           Pulihkan
         </IonButton>
       </div>
-      {actions.restoring && <RestoreProgressView progress={actions.restoring} />}
+      {actions.restoring && <TransferProgressView label="Pemulihan backup" progress={actions.restoring} />}
       <div className="settings__sign-out">
         <IonButton fill="clear" disabled={actions.authBusy} onClick={actions.onSignOut}>
           Keluar dari akun

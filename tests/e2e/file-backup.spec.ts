@@ -1,0 +1,247 @@
+// The backup as a file of the person's own and the transactions as CSV, through the settings
+// screen as a person uses them: a download to keep, a file picked to restore, and every
+// outcome said in a message. No account is needed for any of it.
+import { readFile, writeFile } from 'node:fs/promises';
+import { expect, type FileChooser, type Page, type TestInfo, test } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import { finishOnboarding, openFresh } from './app';
+import { addExpense, chooseCurrency, openSettings, settled } from './crafted-backups';
+
+const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
+const saveRow = (page: Page) => page.getByRole('button', { name: /^Simpan backup ke file/ });
+const restoreRow = (page: Page) => page.getByRole('button', { name: /^Pulihkan dari file/ });
+const csvRow = (page: Page) => page.getByRole('button', { name: /^Ekspor transaksi \(CSV\)/ });
+
+type FileChoice = Parameters<FileChooser['setFiles']>[0];
+
+/** Presses a row and keeps what the browser downloads under its name; answers the name and path. */
+async function download(page: Page, row: ReturnType<typeof saveRow>, testInfo: TestInfo) {
+  const downloading = page.waitForEvent('download');
+  await row.click();
+  const file = await downloading;
+  const name = file.suggestedFilename();
+  const path = testInfo.outputPath(name);
+  await file.saveAs(path);
+  return { name, path };
+}
+
+/** Presses "Pulihkan dari file", picks `file` in the chooser and confirms the replacement. */
+async function restoreFrom(page: Page, file: FileChoice): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await restoreRow(page).click();
+  await (await choosing).setFiles(file);
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+}
+
+async function deleteEverything(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Hapus semua data/ }).click();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+}
+
+test('a backup saved to a file comes back whole after deleting everything, signed out throughout', async ({
+  page,
+}, testInfo) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await addExpense(page, '25000', 'Nasi, "padang" 🍛');
+  await openSettings(page);
+  await chooseCurrency(page, 'EUR');
+
+  // No account and no network: the file is the person's own business.
+  await page.context().setOffline(true);
+  const saved = await download(page, saveRow(page), testInfo);
+  await expect(page.getByText('Backup disimpan.')).toBeVisible();
+  expect(saved.name).toMatch(/^lumora-backup-\d{8}-\d{4}\.json$/);
+  const backup = JSON.parse(await readFile(saved.path, 'utf8'));
+  expect(Object.keys(backup)).toEqual(['schemaVersion', 'createdAt', 'userId', 'preferences', 'tables']);
+  expect(backup).toMatchObject({ schemaVersion: 1, userId: null, preferences: { currency: 'EUR' } });
+
+  await deleteEverything(page);
+  await finishOnboarding(page);
+  await expect(dashboard(page).getByText('Nasi, "padang" 🍛')).toHaveCount(0);
+  await openSettings(page);
+  await restoreFrom(page, saved.path);
+  await expect(page.getByText('Data dipulihkan dari file.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Mata uang,/ })).toHaveAccessibleName('Mata uang, EUR');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(dashboard(page).getByText('Nasi, "padang" 🍛')).toBeVisible();
+  await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText('€ -25.000');
+});
+
+test('the restore asks first, naming the file, and "Batal" leaves everything as it is', async ({
+  page,
+}, testInfo) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await addExpense(page, '25000', 'Sebelum backup');
+  await openSettings(page);
+  const saved = await download(page, saveRow(page), testInfo);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await addExpense(page, '99000', 'Sesudah backup');
+  await openSettings(page);
+
+  const choosing = page.waitForEvent('filechooser');
+  await restoreRow(page).click();
+  await (await choosing).setFiles(saved.path);
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText(
+    `Pulihkan backup dari file "${saved.name}"? Semua data lokal saat ini akan diganti.`,
+  );
+  await settled(page);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('Data dipulihkan dari file.')).toHaveCount(0);
+  await expect(restoreRow(page)).toBeEnabled();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(dashboard(page).getByText('Sesudah backup')).toBeVisible();
+});
+
+test('files that are no backup, too large or of another version are refused, and nothing changes', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openFresh(page);
+  await finishOnboarding(page);
+  await addExpense(page, '25000', 'Tetap ada');
+  await openSettings(page);
+  const saved = await download(page, saveRow(page), testInfo);
+  const backup = JSON.parse(await readFile(saved.path, 'utf8'));
+  const huge = testInfo.outputPath('besar.json');
+  await writeFile(huge, Buffer.alloc(50 * 1024 * 1024 + 1, 0x20));
+
+  const refusals: [FileChoice, string][] = [
+    [
+      {
+        name: 'foto.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a]),
+      },
+      'Pemulihan gagal: Berkas ini bukan backup Lumora.',
+    ],
+    [
+      { name: 'package.json', mimeType: 'application/json', buffer: Buffer.from('{"name":"lumora"}') },
+      'Pemulihan gagal: Berkas ini bukan backup Lumora.',
+    ],
+    [huge, 'Pemulihan gagal: Berkas lebih besar dari 50 MB, terlalu besar untuk backup Lumora.'],
+    [
+      {
+        name: 'lama.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify({ ...backup, schemaVersion: 2 })),
+      },
+      'Pemulihan gagal: Versi backup tidak didukung.',
+    ],
+    [
+      {
+        name: 'terpotong.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(backup).slice(0, -30)),
+      },
+      'Pemulihan gagal: Isi backup tidak dapat dibaca.',
+    ],
+  ];
+  for (const [file, message] of refusals) {
+    await restoreFrom(page, file);
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Pemulihan dari file' })).toHaveCount(0);
+    await expect(restoreRow(page)).toBeEnabled();
+  }
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(dashboard(page).getByText('Tetap ada')).toBeVisible();
+});
+
+test('a large backup file shows how far its restore has come', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  const saved = await download(page, saveRow(page), testInfo);
+  const backup = JSON.parse(await readFile(saved.path, 'utf8'));
+  const transactions = Array.from({ length: 60_000 }, (_, i) => ({
+    id: i + 1,
+    type: 'expense',
+    amount: 1_000 + i,
+    category_id: 1 + (i % 10),
+    note: `catatan ${i}`,
+    date: '2026-03-01T00:00:00.000',
+    created_at: '2026-03-01T08:00:00.000',
+    updated_at: '2026-03-01T08:00:00.000',
+  }));
+  const large = testInfo.outputPath('besar.json');
+  await writeFile(large, JSON.stringify({ ...backup, tables: { ...backup.tables, transactions } }));
+
+  await restoreFrom(page, large);
+  const progress = page.getByRole('progressbar', { name: 'Pemulihan dari file' });
+  await expect(progress).toBeVisible();
+  await expect(page.getByText(/^Memulihkan [\d.]+ dari 60\.\d{3} baris…$/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Data dipulihkan dari file.')).toBeVisible({ timeout: 30_000 });
+  await expect(progress).toHaveCount(0);
+});
+
+test('a double tap saves one file', async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
+  await saveRow(page).dblclick();
+  await expect(page.getByText('Backup disimpan.')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(downloads).toHaveLength(1);
+});
+
+test('from the keyboard, Enter saves the file and the focus stays on its row', async ({ page }) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  await saveRow(page).focus();
+  const downloading = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  await downloading;
+  await expect(page.getByText('Backup disimpan.')).toBeVisible();
+  await expect(saveRow(page)).toBeFocused();
+  await expect(saveRow(page)).toBeEnabled();
+});
+
+test('the transactions export as CSV that a spreadsheet reads as text, newest first', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  await csvRow(page).click();
+  await expect(page.getByText('Belum ada transaksi untuk diekspor.')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+
+  const notes = [
+    'Makan, minum',
+    'Kata "hemat"',
+    '=HYPERLINK("http://contoh.test")',
+    '-5000 utang',
+    '@warung 🍜',
+  ];
+  for (const [i, note] of notes.entries()) await addExpense(page, String(1_000 * (i + 1)), note);
+  await openSettings(page);
+  const exported = await download(page, csvRow(page), testInfo);
+  await expect(page.getByText('Transaksi diekspor ke CSV.')).toBeVisible();
+  expect(exported.name).toMatch(/^lumora-transaksi-\d{8}-\d{4}\.csv$/);
+
+  const bytes = await readFile(exported.path);
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const rows = parse(bytes.subarray(3).toString('utf8')) as string[][];
+  expect(rows[0]).toEqual(['Tanggal', 'Jenis', 'Kategori', 'Nominal', 'Catatan', 'Mata uang']);
+  // Newest first: the last one typed leads.
+  expect(rows.slice(1).map((row) => [row[1], row[3], row[4], row[5]])).toEqual(
+    notes
+      .map((note, i) => {
+        const shown = /^[=+\-@]/.test(note) ? `'${note}` : note;
+        return ['Pengeluaran', String(1_000 * (i + 1)), shown, 'IDR'];
+      })
+      .reverse(),
+  );
+  for (const row of rows.slice(1)) expect(row[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
