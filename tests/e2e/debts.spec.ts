@@ -305,3 +305,34 @@ test('the tab works from the keyboard alone, in reading order', async ({ page })
   await expect(page.getByText('Ubah catatan')).toBeVisible();
   await expect(page.getByLabel('Nama peminjam')).toHaveValue('Kiki');
 });
+
+test('hundreds of records keep only a screenful of cards in the page, and scrolling reaches every one', async ({
+  page,
+}) => {
+  test.slow();
+  const debts = Array.from({ length: 300 }, (_, i) => ({
+    person: `Peminjam ${String(i + 1).padStart(3, '0')}`,
+    type: 'receivable' as const,
+    amount: 1_000_000 + i,
+    paidAmount: 0,
+    due: [2026, 7, 17] as const,
+  }));
+  const tab = await openDebts(page, debts);
+  const list = tab.getByRole('list', { name: 'Daftar piutang' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const drawn = await list.getByRole('listitem').count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(30);
+  // Each card still tells a screen reader where it stands in the whole list.
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '300');
+
+  const scroller = tab.locator('.debt-page__scroller');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = cardOf(tab, 'Peminjam 001');
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('Rp 1.000.000');
+  await expect(last).toHaveAttribute('aria-posinset', '300');
+  expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+  await last.getByText('Peminjam 001').click();
+  await expect(page.getByLabel('Nama peminjam')).toHaveValue('Peminjam 001');
+});

@@ -101,10 +101,10 @@ for (const { name, arrange, change, check } of cases) {
 test('settings kept in localStorage by earlier versions come over once, and a copy left behind is never read', async () => {
   test.slow();
   const baseURL = String(test.info().project.use.baseURL);
-  const first = await profile.start(baseURL);
+  // On the origin, but not in the app, which must find them at its very first start.
+  const first = await profile.start(baseURL, '/manifest.webmanifest');
   const { page } = first;
   // As an earlier version left them, beside the reminder's schedule that is not a setting.
-  await page.goto(new URL('/manifest.webmanifest', baseURL).href);
   const earlier = {
     'lumora:currency': '{"type":"text","value":"SGD"}',
     'lumora:initial_balance': '{"type":"integer","value":480000}',
@@ -116,10 +116,15 @@ test('settings kept in localStorage by earlier versions come over once, and a co
   }, earlier);
   await page.goto(new URL('/', baseURL).href);
   await expect(balance(page)).toContainText('S$ 480.000');
-  const left = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('lumora:')),
-  );
-  expect(left).toEqual(['lumora:web-reminder']);
+  // The settings came over; the reminder's schedule, not a setting, went to its own place.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        left: Object.keys(localStorage).filter((key) => key.startsWith('lumora:')),
+        schedule: localStorage.getItem('lumora-reminder:daily'),
+      })),
+    )
+    .toEqual({ left: [], schedule: earlier['lumora:web-reminder'] });
 
   // A copy whose removal was lost, then a change: the next start keeps the change.
   await openSettings(page);

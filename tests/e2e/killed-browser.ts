@@ -30,8 +30,8 @@ async function debuggingPort(profile: string): Promise<number> {
 export class KillableProfile {
   readonly folder = mkdtempSync(join(tmpdir(), 'lumora-killed-'));
 
-  /** Starts the browser on this profile with one page, at phone size, open on the app. */
-  async start(baseURL: string): Promise<KillableBrowser> {
+  /** Starts the browser on this profile with one page, at phone size, open on `path` (the app). */
+  async start(baseURL: string, path = '/'): Promise<KillableBrowser> {
     rmSync(join(this.folder, 'DevToolsActivePort'), { force: true });
     const child: ChildProcess = spawn(
       findChromium(),
@@ -57,7 +57,7 @@ export class KillableProfile {
     if (!context) throw new Error('The browser has no context.');
     const page = await context.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.goto(new URL('/', baseURL).href);
+    await page.goto(new URL(path, baseURL).href);
     return {
       page,
       async kill() {
@@ -70,6 +70,7 @@ export class KillableProfile {
   }
 
   remove(): void {
-    rmSync(this.folder, { recursive: true, force: true });
+    // A browser's helper processes may still be writing into the folder for a moment.
+    rmSync(this.folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

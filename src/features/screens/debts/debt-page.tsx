@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { memo, useCallback, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
@@ -41,6 +42,79 @@ function _summaryCard(kind: DebtType, label: string, total: Amount, currency: st
   );
 }
 
+/** A card's height before it is measured: a one-line status, the bar and the footer. */
+const estimatedCardHeight = 150;
+
+/** Where the list begins in the scrolled content; the cards above it wrap differently by width. */
+function useOffsetIn(parent: HTMLElement | null, list: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!parent || !element) return;
+    const measure = () =>
+      setOffset(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const child of parent.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [parent, list]);
+  return offset;
+}
+
+/**
+ * Only the cards on screen are in the page, as in the transactions list, so that hundreds of
+ * records open and scroll as quickly as a few.
+ */
+function DebtList({
+  debts,
+  label,
+  scroller,
+  currency,
+  now,
+  onAction,
+}: {
+  debts: readonly DebtRecord[];
+  label: string;
+  scroller: HTMLDivElement | null;
+  currency: string;
+  now: Date;
+  onAction: ReturnType<typeof useDebtActions>;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const offset = useOffsetIn(scroller, list);
+  const cards = useVirtualizer({
+    count: debts.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedCardHeight,
+    getItemKey: (index) => debts[index]?.id ?? index,
+    gap: 8,
+    overscan: 6,
+    scrollMargin: offset,
+  });
+  return (
+    <ul ref={list} className="debt-page__list" aria-label={label} style={{ height: cards.getTotalSize() }}>
+      {cards.getVirtualItems().map((card) => {
+        const debt = debts[card.index];
+        return (
+          debt && (
+            <li
+              key={card.key}
+              ref={cards.measureElement}
+              data-index={card.index}
+              aria-posinset={card.index + 1}
+              aria-setsize={debts.length}
+              className="debt-page__item"
+              style={{ transform: `translateY(${card.start - offset}px)` }}
+            >
+              <_DebtCard debt={debt} currency={currency} now={now} onAction={onAction} />
+            </li>
+          )
+        );
+      })}
+    </ul>
+  );
+}
+
 /** Built again only when the debts or the currency change, not with the rest of the snapshot. */
 const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtRecord[]; currency: string }) {
   const [kind, setKind] = useState<DebtType>('receivable');
@@ -52,9 +126,12 @@ const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtR
   const now = useNow(useCallback((moment: Date) => statusChangesAt(debts, moment), [debts]));
   const add = () => void DebtFormPage.show({ initialType: kind });
   const empty = emptyStates[kind];
+  // Held as state: the list under it needs the element once it is there, and a ref is set
+  // only after the list's own effects have run.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
-    <IonContent>
+    <div ref={setScroller} className="debt-page__scroller">
       <div className="debt-page">
         <header className="debt-page__header">
           <h1 className="md-headline-small debt-page__title">Hutang &amp; Piutang</h1>
@@ -87,19 +164,17 @@ const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtR
             }
           />
         ) : (
-          <ul
-            className="debt-page__list"
-            aria-label={kind === 'receivable' ? 'Daftar piutang' : 'Daftar hutang'}
-          >
-            {visible.map((debt) => (
-              <li key={debt.id}>
-                <_DebtCard debt={debt} currency={currency} now={now} onAction={onAction} />
-              </li>
-            ))}
-          </ul>
+          <DebtList
+            debts={visible}
+            label={kind === 'receivable' ? 'Daftar piutang' : 'Daftar hutang'}
+            scroller={scroller}
+            currency={currency}
+            now={now}
+            onAction={onAction}
+          />
         )}
       </div>
-    </IonContent>
+    </div>
   );
 });
 
