@@ -334,6 +334,9 @@ export const tours: readonly Tour[] = [
       await grant.getByRole('button', { name: 'Izinkan' }).click();
       await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
       await halt('the settings, signed in');
+      // The message fades out on its own: the next halts look at the screen without it, not
+      // at a frame of its fading.
+      await expect(page.getByText('Akun Google berhasil terhubung.')).toBeHidden({ timeout: 10_000 });
       const profile = page.getByRole('button', { name: /^Budi Santoso/ });
       await haltAtDialog(
         profile,
