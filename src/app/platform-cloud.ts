@@ -5,6 +5,10 @@
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
 import { defaultCloudAccess } from '../core/services/backup-service';
+import {
+  databasePreferencesBackend,
+  type PreferenceRows,
+} from '../core/services/database-preferences-backend';
 import type { PreferencesStore } from '../core/services/preferences-store';
 import { cloudAccessProvider } from '../features/state/cloud-providers';
 import type { ProviderOverride } from '../features/state/provider-container';
@@ -13,10 +17,6 @@ import { DemoGoogleSignIn, type DemoGoogleViews } from '../platform/google-sign-
 import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
 import { nativeGoogleSignIn } from '../platform/google-sign-in/native-google-sign-in';
 import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
-import {
-  databasePreferencesBackend,
-  type PreferenceRows,
-} from '../platform/preferences/database-preferences-backend';
 import { nativePreferencesBackend } from '../platform/preferences/native-preferences-backend';
 import { nativeSecretStore } from '../platform/preferences/native-secret-store';
 import type { PreferencesBackend } from '../platform/preferences/preferences-backend';
@@ -37,9 +37,9 @@ export interface PlatformCloud {
 // The demo chooser and consent views are seen only while signing in: loaded then.
 const demoGoogleViews: DemoGoogleViews = {
   chooseAccount: async (accounts) =>
-    (await import('../platform/google-sign-in/demo-google-views')).demoGoogleViews.chooseAccount(accounts),
+    (await import('./web-views/demo-google-views')).demoGoogleViews.chooseAccount(accounts),
   askConsent: async (account) =>
-    (await import('../platform/google-sign-in/demo-google-views')).demoGoogleViews.askConsent(account),
+    (await import('./web-views/demo-google-views')).demoGoogleViews.askConsent(account),
 };
 
 function googleFacility(config: CloudConfig, native: boolean): GoogleSignInFacility {

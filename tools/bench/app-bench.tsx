@@ -1,13 +1,14 @@
 // The benchmark's page: with ?seed=<scale> (and &transactions=<count>) it stores a heavy user
 // through the app's own database code and settings; otherwise it starts the whole app as the
 // entry does and offers the measurements that need the page's own clock.
+
+import { startDatabaseWorker } from '../../src/app/database-worker';
 import { startLumoraMain } from '../../src/app/lumora-main';
+import { createWorkerDatabase } from '../../src/core/database/worker-database';
+import { databasePreferencesBackend } from '../../src/core/services/database-preferences-backend';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
+import { writeOnboarding } from '../../src/core/services/settings';
 import { lumoraControllerProvider } from '../../src/features/state/lumora-controller';
-import { writeOnboarding } from '../../src/features/state/settings';
-import { databasePreferencesBackend } from '../../src/platform/preferences/database-preferences-backend';
-import { startDatabaseWorker } from '../../src/platform/sqlite/database-worker';
-import { createWorkerDatabase } from '../../src/platform/sqlite/worker-database';
 import { heavyUser } from './heavy-user';
 import { afterNextFrame, panel, tabButton, whenTrue } from './page-timing';
 

@@ -4,8 +4,8 @@
 // succeeds after a short pause, as a real one would take a moment, and fails while the browser
 // is offline, as a real one would then.
 
+import { demoBanner, showDemoInterstitial, showDemoRewarded } from '../../app/web-views/demo-ads';
 import type { AdsFacility, InterstitialAd, RewardedAd } from './ads-facility';
-import { demoBanner, showDemoInterstitial, showDemoRewarded } from './demo-ads';
 
 const demoLoadMs = 800;
 

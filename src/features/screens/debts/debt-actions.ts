@@ -1,10 +1,10 @@
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { MenuItem } from '../../../core/widgets/menu';
 import { useController } from '../../state/use-lumora';
-import { confirmDelete } from '../finance/confirm-delete';
 import { paidAfterPayment } from './debt-figures';
 
 export type DebtAction = 'payment' | 'settle' | 'delete';

@@ -1,6 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { memo, useCallback, useState } from 'react';
 import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -9,7 +10,6 @@ import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { Spinner } from '../../../core/widgets/spinner';
 import { SwitchRow } from '../../../core/widgets/switch-row';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { useDebtActions } from './debt-actions';
 import { _DebtCard } from './debt-card';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Id } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { budgetScopeOptions, budgetToSave, scopeCategory, scopeValue } from './budget-form-input';
 

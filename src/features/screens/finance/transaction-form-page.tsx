@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
+import { snapshotOf } from '../../../core/services/async-state';
 import { localDateTime } from '../../../core/utils/date-time';
 import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
@@ -11,7 +12,6 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 
 const firstPickableDay = localDateTime(2020, 0, 1);

@@ -2,15 +2,15 @@ import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
-import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { snapshotOf } from '../../../core/services/async-state';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
+import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
   TransactionDetailPage,

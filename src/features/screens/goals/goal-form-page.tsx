@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { BusyButton } from '../../../core/widgets/busy-button';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextField } from '../../../core/widgets/forms/text-field';
@@ -9,7 +10,6 @@ import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController } from '../../state/use-lumora';
-import { confirmDelete } from '../finance/confirm-delete';
 import { goalDateText } from './goal-figures';
 import { goalDateRange, goalToSave } from './goal-form-input';
 import './goal-form-page.css';

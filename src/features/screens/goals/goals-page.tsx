@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import type { SavingsGoal } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { Spinner } from '../../../core/widgets/spinner';
-import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { goalCardFigures } from './goal-figures';
 import { GoalFormPage } from './goal-form-page';

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { filledDatabase } from '../../../core/database/test-database';
+import { filledDatabase } from '../../../../tests/support/test-database';
 import { PreferencesStore } from '../../../core/services/preferences-store';
 import { addDays } from '../../../core/utils/date-time';
 import { MemoryPreferencesBackend } from '../../../platform/preferences/memory-preferences-backend';

@@ -8,6 +8,7 @@ import {
 } from '@ionic/react';
 import { useMemo } from 'react';
 import { progress } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { goalPercent } from '../../../core/services/calculations';
 import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
 import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
@@ -16,7 +17,6 @@ import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { AdService } from '../../../core/services/ad-service';
-import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import { snapshotOf } from '../../../core/services/async-state';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -10,10 +10,10 @@ import { FittedText } from '../../../core/widgets/fitted-text';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
+import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import {
   extraAdvice,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { snapshotOf } from '../../../core/services/async-state';
 import { type Segment, SegmentedButton } from '../../../core/widgets/segmented-button';
 import { Spinner } from '../../../core/widgets/spinner';
-import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { HabitList } from './habit-list';
 import { TaskList } from './task-list';

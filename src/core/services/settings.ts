@@ -1,12 +1,12 @@
 // The user's settings as six preference entries: their keys, defaults, and the two ways the
 // controller writes them.
 
-import { requireMember, requireSafeInteger } from '../../core/database/argument-checks';
-import { FormatFailure } from '../../core/models/failures';
-import type { Amount, LumoraSettings } from '../../core/models/models';
-import { appThemeModes, enumMember } from '../../core/models/models';
-import type { PreferenceValue } from '../../core/services/preference-entry';
-import type { PreferencesStore } from '../../core/services/preferences-store';
+import { requireMember, requireSafeInteger } from '../database/argument-checks';
+import { FormatFailure } from '../models/failures';
+import type { Amount, LumoraSettings } from '../models/models';
+import { appThemeModes, enumMember } from '../models/models';
+import type { PreferenceValue } from './preference-entry';
+import type { PreferencesStore } from './preferences-store';
 
 const settingKeys = {
   currency: 'currency',

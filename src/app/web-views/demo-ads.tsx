@@ -6,7 +6,7 @@ import { IonContent, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { showScreen } from '../../core/widgets/navigation/pushed-screens';
-import type { FullScreenEvents, RewardedEvents } from './ads-facility';
+import type { FullScreenEvents, RewardedEvents } from '../../platform/ads/ads-facility';
 import './demo-ads.css';
 
 function textSpan(className: string, text: string): HTMLSpanElement {

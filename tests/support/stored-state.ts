@@ -2,9 +2,9 @@
 // (the preferences are rows of its `settings` table), so that a test can hold a published
 // snapshot against it without going through the controller's or the store's load path.
 
-import type { LumoraState } from '../../core/models/models';
-import { formatDateTime } from '../../core/utils/date-time';
-import type { SqliteConnection, SqlRow } from '../../platform/sqlite/sqlite-connection';
+import type { LumoraState } from '../../src/core/models/models';
+import { formatDateTime } from '../../src/core/utils/date-time';
+import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-connection';
 
 type Plain = Readonly<Record<string, unknown>>;
 
