@@ -20,6 +20,7 @@ import { webNotificationsFacility } from '../platform/notifications/web-notifica
 import { LumoraApp } from './lumora-app';
 import { platformStartupSteps } from './platform-start';
 import { startLumora } from './start-up';
+import { demoAdViews } from './web-views/demo-ads';
 
 export interface LumoraMainOptions {
   /** The database's worker, started by the entry before this code was loaded. */
@@ -36,7 +37,7 @@ export function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOptions): 
   // The platform's facilities, chosen once and before the first screen, so that every banner,
   // counted action, reminder switch and screen that listens for the app's return finds its own.
   const native = Capacitor.isNativePlatform();
-  AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility);
+  AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility(demoAdViews));
   NotificationService.install(native ? nativeNotificationsFacility : webNotificationsFacility);
   AppResume.install(native ? onNativeResume : onWebResume);
   // A browser's back already steps its history; Android's back button is made to do the same.
