@@ -7,7 +7,7 @@ import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { platformStartupSteps } from '../../../src/app/platform-start';
+import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
 import { startLumora } from '../../../src/app/start-up';
 import { snapshotOf } from '../../../src/core/services/async-state';
 import { AuthService } from '../../../src/core/services/auth-service';
@@ -114,7 +114,9 @@ function Harness() {
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
-void startLumora({
-  ...platformStartupSteps(createRoot(rootElement), <Harness />, startDatabaseWorker()),
-  background: [],
-});
+void choosePlatformTarget().then((target) =>
+  startLumora({
+    ...platformStartupSteps(target, createRoot(rootElement), <Harness />, startDatabaseWorker()),
+    background: [],
+  }),
+);
