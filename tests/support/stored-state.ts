@@ -2,210 +2,118 @@
 // (the preferences are rows of its `settings` table), so that a test can hold a published
 // snapshot against it without going through the controller's or the store's load path.
 
+import { type TableName, tableColumns } from '../../src/core/database/schema';
 import type { LumoraState } from '../../src/core/models/models';
+import { settingDefaults, settingKeys } from '../../src/core/services/settings';
 import { formatDateTime } from '../../src/core/utils/date-time';
 import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-connection';
 
-type Plain = Readonly<Record<string, unknown>>;
+type ListName = Exclude<keyof LumoraState, 'settings'>;
+
+/**
+ * How storage holds one list: its table, the order the app's queries give it, the columns no
+ * snapshot record carries, and what a record takes from other tables.
+ */
+interface ListLayout {
+  readonly table: TableName;
+  readonly order: readonly string[];
+  readonly unshown: readonly string[];
+  readonly joined?: (row: SqlRow, related: Related) => Readonly<Record<string, unknown>>;
+  /** Whether a row is shown at all: a transaction shows only with its category. */
+  readonly shows?: (row: SqlRow, related: Related) => boolean;
+}
+
+interface Related {
+  readonly categoryNames: ReadonlyMap<unknown, unknown>;
+  readonly logDates: ReadonlyMap<unknown, readonly string[]>;
+}
+
+const layouts: { readonly [list in ListName]: ListLayout } = {
+  categories: { table: 'categories', order: ['is_system DESC', 'name'], unshown: ['icon'] },
+  transactions: {
+    table: 'transactions',
+    order: ['date DESC', 'created_at DESC'],
+    unshown: ['created_at', 'updated_at'],
+    joined: (row, { categoryNames }) => ({ categoryName: categoryNames.get(row.category_id) }),
+    shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
+  },
+  budgets: { table: 'budgets', order: ['category_id'], unshown: ['id'] },
+  tasks: { table: 'tasks', order: ['completed', 'due_date', 'priority DESC'], unshown: ['completed_at'] },
+  habits: {
+    table: 'habits',
+    order: ['active DESC', 'created_at'],
+    unshown: ['active'],
+    joined: (row, { logDates }) => ({ logDates: [...new Set(logDates.get(row.id) ?? [])].sort() }),
+  },
+  debts: { table: 'debts', order: ['due_date', 'created_at DESC'], unshown: ['created_at', 'updated_at'] },
+  goals: { table: 'goals', order: ['target_date', 'id DESC'], unshown: [] },
+};
+
+const fieldOf = (column: string) => column.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+/** A stored value in the plain form both sides share; a set of weekdays as its sorted numbers. */
+function storedPlain(column: string, value: unknown): unknown {
+  if (column !== 'selected_days') return value;
+  const days = String(value)
+    .split(',')
+    .filter((piece) => piece !== '')
+    .map(Number);
+  return [...new Set(days)].sort((a, b) => a - b);
+}
+
+/** A snapshot value in that form: dates as their stored text, flags as 0 or 1, sets as sorted lists. */
+function shownPlain(value: unknown): unknown {
+  if (value instanceof Date) return formatDateTime(value);
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === undefined) return null;
+  if (value instanceof Set) return [...value].sort((a, b) => a - b);
+  if (Array.isArray(value)) return value.map(shownPlain).sort();
+  return value;
+}
 
 /** One list as storage orders it: each record's sort key and its plain form. */
 interface StoredList {
   readonly keyColumns: readonly string[];
+  readonly fields: readonly string[];
   readonly rows: readonly { readonly key: string; readonly record: string }[];
 }
 
-function list(
-  connection: SqliteConnection,
-  sql: string,
-  keyColumns: readonly string[],
-  record: (row: SqlRow) => Plain,
-): StoredList {
-  return {
-    keyColumns,
-    rows: connection.rows(sql).map((row) => ({
-      key: JSON.stringify(keyColumns.map((column) => row[column])),
-      record: JSON.stringify(record(row)),
-    })),
-  };
+function storedList(connection: SqliteConnection, layout: ListLayout, related: Related): StoredList {
+  const columns = tableColumns[layout.table];
+  const shown = columns.filter((column) => !layout.unshown.includes(column));
+  const keyColumns = layout.order.map((term) => term.replace(/ DESC$/, ''));
+  const sql = `SELECT ${columns.join(', ')} FROM ${layout.table} ORDER BY ${layout.order.join(', ')}`;
+  const shownRows = connection.rows(sql).filter((row) => layout.shows?.(row, related) ?? true);
+  const rows = shownRows.map((row) => {
+    const record = {
+      ...Object.fromEntries(shown.map((column) => [fieldOf(column), storedPlain(column, row[column])])),
+      ...layout.joined?.(row, related),
+    };
+    return { key: JSON.stringify(keyColumns.map((column) => row[column])), record: JSON.stringify(record) };
+  });
+  const fields = [...shown.map(fieldOf), ...Object.keys(layout.joined?.({}, related) ?? {})];
+  return { keyColumns, fields, rows };
 }
 
-const days = (text: unknown) =>
-  String(text)
-    .split(',')
-    .filter((piece) => piece !== '')
-    .map(Number)
-    .sort((a, b) => a - b);
-
-function storedLists(
-  connection: SqliteConnection,
-): Record<Exclude<keyof LumoraState, 'settings'>, StoredList> {
-  const logs = new Map<number, string[]>();
+function related(connection: SqliteConnection): Related {
+  const categoryNames = new Map(
+    connection.rows('SELECT id, name FROM categories').map((row) => [row.id, row.name]),
+  );
+  const logDates = new Map<unknown, string[]>();
   for (const { habit_id, log_date } of connection.rows('SELECT habit_id, log_date FROM habit_logs')) {
-    logs.set(Number(habit_id), [...(logs.get(Number(habit_id)) ?? []), String(log_date)]);
+    logDates.set(habit_id, [...(logDates.get(habit_id) ?? []), String(log_date)]);
   }
-  return {
-    categories: list(
-      connection,
-      'SELECT id, name, type, is_system FROM categories ORDER BY is_system DESC, name',
-      ['is_system', 'name'],
-      (row) => ({ id: row.id, name: row.name, type: row.type, isSystem: row.is_system === 1 }),
-    ),
-    transactions: list(
-      connection,
-      'SELECT t.id, t.type, t.amount, t.category_id, c.name AS category_name, t.note, t.date, t.created_at FROM transactions t JOIN categories c ON c.id = t.category_id ORDER BY t.date DESC, t.created_at DESC',
-      ['date', 'created_at'],
-      (row) => ({
-        id: row.id,
-        type: row.type,
-        amount: row.amount,
-        categoryId: row.category_id,
-        categoryName: row.category_name,
-        note: row.note,
-        date: row.date,
-      }),
-    ),
-    budgets: list(
-      connection,
-      'SELECT amount, month, category_id FROM budgets ORDER BY category_id',
-      ['category_id'],
-      (row) => ({ amount: row.amount, month: row.month, categoryId: row.category_id ?? undefined }),
-    ),
-    tasks: list(
-      connection,
-      'SELECT * FROM tasks ORDER BY completed, due_date, priority DESC',
-      ['completed', 'due_date', 'priority'],
-      (row) => ({
-        id: row.id,
-        title: row.title,
-        notes: row.notes,
-        dueDate: row.due_date,
-        priority: row.priority,
-        completed: row.completed === 1,
-        createdAt: row.created_at,
-      }),
-    ),
-    habits: list(
-      connection,
-      'SELECT * FROM habits ORDER BY active DESC, created_at',
-      ['active', 'created_at'],
-      (row) => ({
-        id: row.id,
-        title: row.title,
-        icon: row.icon,
-        frequency: row.frequency,
-        selectedDays: [...new Set(days(row.selected_days))],
-        createdAt: row.created_at,
-        logDates: [...new Set(logs.get(Number(row.id)) ?? [])].sort(),
-      }),
-    ),
-    debts: list(
-      connection,
-      'SELECT * FROM debts ORDER BY due_date, created_at DESC',
-      ['due_date', 'created_at'],
-      (row) => ({
-        id: row.id,
-        type: row.type,
-        person: row.person,
-        amount: row.amount,
-        paidAmount: row.paid_amount,
-        dueDate: row.due_date,
-        note: row.note,
-      }),
-    ),
-    goals: list(
-      connection,
-      'SELECT * FROM goals ORDER BY target_date, id DESC',
-      ['target_date', 'id'],
-      (row) => ({
-        id: row.id,
-        title: row.title,
-        targetAmount: row.target_amount,
-        currentAmount: row.current_amount,
-        targetDate: row.target_date ?? undefined,
-      }),
-    ),
-  };
-}
-
-/** A snapshot record in the same plain form: dates as their stored text, sets as sorted lists. */
-function plainRecords(state: LumoraState): Record<keyof ReturnType<typeof storedLists>, string[]> {
-  const text = (date: Date | undefined) => (date === undefined ? undefined : formatDateTime(date));
-  const json = (record: Plain) => JSON.stringify(record);
-  return {
-    categories: state.categories.map(({ id, name, type, isSystem }) => json({ id, name, type, isSystem })),
-    transactions: state.transactions.map((t) =>
-      json({
-        id: t.id,
-        type: t.type,
-        amount: t.amount,
-        categoryId: t.categoryId,
-        categoryName: t.categoryName,
-        note: t.note,
-        date: text(t.date),
-      }),
-    ),
-    budgets: state.budgets.map((b) =>
-      json({ amount: b.amount, month: text(b.month), categoryId: b.categoryId }),
-    ),
-    tasks: state.tasks.map((t) =>
-      json({
-        id: t.id,
-        title: t.title,
-        notes: t.notes,
-        dueDate: text(t.dueDate),
-        priority: t.priority,
-        completed: t.completed,
-        createdAt: text(t.createdAt),
-      }),
-    ),
-    habits: state.habits.map((h) =>
-      json({
-        id: h.id,
-        title: h.title,
-        icon: h.icon,
-        frequency: h.frequency,
-        selectedDays: [...h.selectedDays].sort((a, b) => a - b),
-        createdAt: text(h.createdAt),
-        logDates: h.logDates.map((d) => formatDateTime(d)).sort(),
-      }),
-    ),
-    debts: state.debts.map((d) =>
-      json({
-        id: d.id,
-        type: d.type,
-        person: d.person,
-        amount: d.amount,
-        paidAmount: d.paidAmount,
-        dueDate: text(d.dueDate),
-        note: d.note,
-      }),
-    ),
-    goals: state.goals.map((g) =>
-      json({
-        id: g.id,
-        title: g.title,
-        targetAmount: g.targetAmount,
-        currentAmount: g.currentAmount,
-        targetDate: text(g.targetDate),
-      }),
-    ),
-  };
+  return { categoryNames, logDates };
 }
 
 /** The settings as the stored rows say, with the default of every missing key. */
 function storedSettings(connection: SqliteConnection): LumoraState['settings'] {
-  const value = (key: string, fallback: unknown) => {
+  const entries = Object.entries(settingKeys).map(([field, key]) => {
     const raw = connection.firstValue('SELECT value FROM settings WHERE key = ?', [key]);
-    return raw === undefined ? fallback : (JSON.parse(String(raw)) as { value: unknown }).value;
-  };
-  return {
-    currency: value('currency', 'IDR'),
-    initialBalance: value('initial_balance', 0),
-    themeMode: value('theme', 'system'),
-    notificationsEnabled: value('notifications', false),
-    adsEnabled: value('ads_enabled', true),
-    onboardingComplete: value('onboarding_complete', false),
-  } as LumoraState['settings'];
+    const fallback = settingDefaults[field as keyof typeof settingDefaults];
+    return [field, raw === undefined ? fallback : (JSON.parse(String(raw)) as { value: unknown }).value];
+  });
+  return Object.fromEntries(entries) as unknown as LumoraState['settings'];
 }
 
 /**
@@ -214,9 +122,16 @@ function storedSettings(connection: SqliteConnection): LumoraState['settings'] {
  */
 export function differencesFromStorage(state: LumoraState, connection: SqliteConnection): string[] {
   const problems: string[] = [];
-  const shown = plainRecords(state);
-  for (const [name, stored] of Object.entries(storedLists(connection))) {
-    const records = shown[name as keyof typeof shown];
+  const others = related(connection);
+  for (const [name, layout] of Object.entries(layouts) as [ListName, ListLayout][]) {
+    const stored = storedList(connection, layout, others);
+    const records = state[name].map((record: object) =>
+      JSON.stringify(
+        Object.fromEntries(
+          stored.fields.map((field) => [field, shownPlain((record as Record<string, unknown>)[field])]),
+        ),
+      ),
+    );
     if (records.length !== stored.rows.length) {
       problems.push(`${name}: ${records.length} shown, ${stored.rows.length} stored`);
       continue;
