@@ -2,16 +2,14 @@ import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
-import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
 import {
   TransactionDetailPage,
   TransactionDetailSlot,
@@ -124,19 +122,25 @@ export function TransactionsPage() {
 
 /** The list with its search and filters, which the tab keeps while another tab is shown. */
 function TransactionListPane() {
-  const state = useLumoraState();
-  const snapshot = snapshotOf(state);
   const [filters, setFilters] = useState(initialFilters);
-  const change = (changes: Partial<TransactionFilters>) =>
-    setFilters((current) => ({ ...current, ...changes }));
+  return (
+    <SnapshotView
+      content={(snapshot) => <FilteredList snapshot={snapshot} filters={filters} onChange={setFilters} />}
+    />
+  );
+}
 
-  if (!snapshot) {
-    return (
-      <div className="transactions transactions--centred">
-        {state.status === 'error' ? <p className="md-body-large">{state.error.message}</p> : <Spinner />}
-      </div>
-    );
-  }
+function FilteredList({
+  snapshot,
+  filters,
+  onChange,
+}: {
+  snapshot: LumoraState;
+  filters: TransactionFilters;
+  onChange: (change: (current: TransactionFilters) => TransactionFilters) => void;
+}) {
+  const change = (changes: Partial<TransactionFilters>) =>
+    onChange((current) => ({ ...current, ...changes }));
   return (
     <div className="transactions">
       <header className="transactions__header">

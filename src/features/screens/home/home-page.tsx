@@ -8,16 +8,15 @@ import {
 } from '@ionic/react';
 import { useMemo } from 'react';
 import { progress } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
 import { goalPercent } from '../../../core/services/calculations';
 import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
 import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
-import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
+import { useController } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, budgetSpoken, type DashboardSource, dashboardFigures } from './dashboard-figures';
@@ -220,22 +219,11 @@ function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: ()
 /** The first tab: a read-only summary of money and the day. */
 export function HomePage() {
   const controller = useController();
-  const state = useLumoraState();
   // The first load's dashboard part may come ahead of the rest.
-  const source = snapshotOf(state) ?? (state.status === 'loading' ? state.early : undefined);
-  if (source) return <Dashboard state={source} onRefresh={() => controller.refresh()} />;
-  if (state.status === 'error') {
-    return (
-      <IonContent>
-        <p className="home__error md-body-large">{state.error.message}</p>
-      </IonContent>
-    );
-  }
   return (
-    <IonContent>
-      <div className="home__loading">
-        <Spinner />
-      </div>
-    </IonContent>
+    <SnapshotView
+      early
+      content={(source) => <Dashboard state={source} onRefresh={() => controller.refresh()} />}
+    />
   );
 }
