@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { LumoraState } from '../../core/models/models';
 import { snapshotOf } from '../../core/services/async-state';
 import { FirstLoad } from '../../core/widgets/first-load';
-import type { OpeningSnapshot } from './controller-state';
+import type { ControllerState, OpeningSnapshot } from './controller-state';
 import { useLumoraState } from './use-lumora';
 
 type SnapshotViewProps =
@@ -20,5 +20,10 @@ export function SnapshotView(props: SnapshotViewProps) {
   const snapshot = snapshotOf(state);
   if (snapshot) return props.content(snapshot);
   if (props.early && state.status === 'loading' && state.early) return props.content(state.early);
+  return <FirstLoadOf state={state} />;
+}
+
+/** The first load's progress or failure, for a screen that reads the snapshot itself. */
+export function FirstLoadOf({ state }: { state: ControllerState }) {
   return <FirstLoad failure={state.status === 'error' ? state.error : undefined} />;
 }

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { snapshotOf } from '../../../core/services/async-state';
-import { localDateTime } from '../../../core/utils/date-time';
-import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -13,9 +11,6 @@ import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController, useLumoraState } from '../../state/use-lumora';
-
-const firstPickableDay = localDateTime(2020, 0, 1);
-const lastPickableDay = localDateTime(2100, 0, 1);
 
 /** Creates an income or expense of `type`, or edits `item`. */
 export function TransactionFormPage({
@@ -38,11 +33,6 @@ export function TransactionFormPage({
   // Until the user picks one, the first category of the type is the chosen one.
   const categoryId = chosenCategory ?? offered[0]?.id;
   const currency = snapshot?.settings.currency ?? 'IDR';
-
-  const _pickDate = async () => {
-    const picked = await pickDate({ initial: date, earliest: firstPickableDay, latest: lastPickableDay });
-    if (picked) setDate(picked);
-  };
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const amount = parseAmountText(amountText);
@@ -80,11 +70,7 @@ export function TransactionFormPage({
         onChange={(id) => setChosenCategory(Number(id))}
       />
       <TextField label="Catatan (opsional)" value={note} onChange={setNote} />
-      <DateField
-        title="Tanggal"
-        dateText={formatDatePattern(date, 'yMMMd')}
-        onPick={() => void _pickDate()}
-      />
+      <DateField title="Tanggal" date={date} onChange={setDate} />
     </FormDialog>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LumoraState, TransactionType } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
@@ -9,7 +10,8 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useNow } from '../../../core/widgets/use-now';
-import { SnapshotView } from '../../state/snapshot-view';
+import { FirstLoadOf } from '../../state/snapshot-view';
+import { useLumoraState } from '../../state/use-lumora';
 import {
   TransactionDetailPage,
   TransactionDetailSlot,
@@ -122,25 +124,13 @@ export function TransactionsPage() {
 
 /** The list with its search and filters, which the tab keeps while another tab is shown. */
 function TransactionListPane() {
+  const state = useLumoraState();
+  const snapshot = snapshotOf(state);
   const [filters, setFilters] = useState(initialFilters);
-  return (
-    <SnapshotView
-      content={(snapshot) => <FilteredList snapshot={snapshot} filters={filters} onChange={setFilters} />}
-    />
-  );
-}
-
-function FilteredList({
-  snapshot,
-  filters,
-  onChange,
-}: {
-  snapshot: LumoraState;
-  filters: TransactionFilters;
-  onChange: (change: (current: TransactionFilters) => TransactionFilters) => void;
-}) {
   const change = (changes: Partial<TransactionFilters>) =>
-    onChange((current) => ({ ...current, ...changes }));
+    setFilters((current) => ({ ...current, ...changes }));
+
+  if (!snapshot) return <FirstLoadOf state={state} />;
   return (
     <div className="transactions">
       <header className="transactions__header">
