@@ -4,6 +4,7 @@ import { addDays, localDateTime } from '../../../core/utils/date-time';
 import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
@@ -54,6 +55,7 @@ export function DebtFormPage({
   };
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(totalText, paidText)) return;
     const amount = parseAmountText(totalText);
     const paidAmount = parseAmountText(paidText);
     if (person.trim() === '' || amount <= 0) {
@@ -77,19 +79,13 @@ export function DebtFormPage({
         capitalizeWords
         focusWhenShown
       />
-      <TextField
-        label="Total nominal"
-        value={totalText}
-        onChange={setTotalText}
-        icon="payments"
-        keyboard="numeric"
-      />
+      <TextField label="Total nominal" value={totalText} onChange={setTotalText} icon="payments" amount />
       <TextField
         label="Sudah dibayar (opsional)"
         value={paidText}
         onChange={setPaidText}
         icon="check"
-        keyboard="numeric"
+        amount
       />
       <div className="debt-form__due">
         <DateField

@@ -6,8 +6,8 @@ import {
   listChangesAt,
   listedTransactions,
   type TransactionFilters,
-  windowStart,
 } from './transaction-filters';
+import { windowStart } from './transaction-periods';
 
 const at = (month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0) =>
   localDateTime(2026, month - 1, day, hours, minutes, seconds, ms);

@@ -5,6 +5,7 @@ import { localDateTime } from '../../../core/utils/date-time';
 import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -45,6 +46,7 @@ export function TransactionFormPage({
   };
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(amountText)) return;
     const amount = parseAmountText(amountText);
     if (amount <= 0) {
       void showMessage('Masukkan nominal lebih dari nol.');
@@ -69,7 +71,7 @@ export function TransactionFormPage({
         value={amountText}
         onChange={setAmountText}
         prefix={`${currency} `}
-        keyboard="numeric"
+        amount
         large
         focusWhenShown
       />
