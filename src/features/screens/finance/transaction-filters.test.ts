@@ -87,6 +87,34 @@ describe('listedTransactions', () => {
   });
 });
 
+describe('listedTransactions in other periods and all history', () => {
+  const now = at(12, 20, 21, 30);
+  const service = transaction(localDateTime(2025, 2, 10), { note: 'Servis motor' });
+  const lastMonth = transaction(at(11, 28), { note: 'Makan malam' });
+  const thisMonth = transaction(at(12, 2), { note: 'Kopi' });
+  const all = [thisMonth, lastMonth, service];
+
+  it('lists a past month alone, and the same search finds the older record through all history', () => {
+    expect(listed(all, { shown: at(11, 1) }, now)).toEqual([lastMonth.id]);
+    expect(listed(all, { search: 'servis' }, now)).toEqual([]);
+    expect(listed(all, { search: 'servis', allHistory: true }, now)).toEqual([service.id]);
+    // Without a search there is nothing to look for in all history: the period holds.
+    expect(listed(all, { allHistory: true }, now)).toEqual([thisMonth.id]);
+  });
+
+  it.each([
+    { search: '45000', amounts: [45000, 145000] },
+    { search: '45.000', amounts: [45000, 145000] },
+    { search: '5.000', amounts: [45000, 145000, 5000] },
+    { search: 'rp 45.000', amounts: [] },
+    { search: '45,000', amounts: [] },
+  ])('finds amounts holding "$search"', ({ search, amounts }) => {
+    const records = [45000, 145000, 4500, 5000].map((amount) => ({ ...transaction(at(12, 2)), amount }));
+    const found = listedTransactions(records, { ...initialFilters, search }, now).map((t) => t.amount);
+    expect(found).toEqual(amounts);
+  });
+});
+
 describe('listChangesAt', () => {
   const now = at(12, 3, 15, 30);
   const transactions = [
