@@ -43,7 +43,7 @@ export function PeriodRow({
           aria-label={currentNames[period]}
           onClick={() => onShow('current')}
         >
-          <Icon slot="icon-only" name="calendar_today" />
+          <Icon slot="icon-only" name="today" />
         </IonButton>
       )}
       <StepButton name={steps.back} icon="chevron_left" to={back} onShow={onShow} />
