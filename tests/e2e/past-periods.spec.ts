@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, seedDatabase, tabPanel } from './app';
+import { swipe } from './touch';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
 const settled = (page: Page) =>
@@ -105,4 +106,24 @@ test('a search that finds nothing in December finds "servis" through all history
   await list(page).getByRole('button', { name: 'Periode saja' }).click();
   await expect(periodName(page, 'Desember 2026')).toBeVisible();
   await expect(list(page).getByText('Transaksi tidak ditemukan')).toBeVisible();
+});
+
+test('a sideways swipe over the list steps back and on through the months', async ({ page }) => {
+  const row = list(page).getByRole('button', { name: /Kopi pagi/ });
+  await expect(row).toBeVisible();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row has no box');
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+  await expect(periodName(page, 'November 2026')).toBeVisible();
+  await expect(list(page).getByRole('button', { name: /Sate kambing/ })).toBeVisible();
+  // Upright, the finger scrolls and steps nowhere.
+  await swipe(page, { x: box.x + 80, y }, { x: box.x + 100, y: y - 150 });
+  await expect(periodName(page, 'November 2026')).toBeVisible();
+  await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(periodName(page, 'Desember 2026')).toBeVisible();
+  // No record lies ahead of December: a further swipe changes nothing.
+  await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(periodName(page, 'Desember 2026')).toBeVisible();
+  await expect(row).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
+import { useSideSwipe } from '../../../core/widgets/use-side-swipe';
 import { snapshotOf } from '../../state/controller-state';
 import { useLumoraState } from '../../state/use-lumora';
 import { PeriodRow } from './period-row';
@@ -71,14 +72,18 @@ function TransactionList({
   listed,
   withYears,
   onSearchAll,
+  onStep,
 }: {
   state: LumoraState;
   listed: readonly MoneyTransaction[];
   /** Rows of other years than `withYears` say their year. */
   withYears: number | undefined;
   onSearchAll: (() => void) | undefined;
+  /** A sideways swipe over the list steps to the period before (-1) or after (1). */
+  onStep: ((step: -1 | 1) => void) | undefined;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const swipe = useSideSwipe(onStep);
   const beside = useTransactionBesideList();
   const rows = useVirtualizer({
     count: listed.length + 1,
@@ -90,7 +95,7 @@ function TransactionList({
 
   if (listed.length === 0) {
     return (
-      <div className="transactions__scroller">
+      <div className="transactions__scroller" {...swipe}>
         <EmptyState
           icon="receipt_long"
           title="Transaksi tidak ditemukan"
@@ -102,7 +107,7 @@ function TransactionList({
   }
   const { currency, adsEnabled } = state.settings;
   return (
-    <div ref={scroller} className="transactions__scroller">
+    <div ref={scroller} className="transactions__scroller" {...swipe}>
       {onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent={false} />}
       <div className="transactions__rows" style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
@@ -176,6 +181,10 @@ function TransactionListPane() {
   // Newest first: the first record is the newest, the last the oldest.
   const records = { newest: transactions[0]?.date, oldest: transactions[transactions.length - 1]?.date };
   const step = (direction: -1 | 1) => steppedPeriod(period, shown, direction, now, records);
+  const stepBy = (direction: -1 | 1) => {
+    const to = step(direction);
+    if (to !== undefined) change({ shown: to });
+  };
   return (
     <div className="transactions">
       <header className="transactions__header">
@@ -234,6 +243,7 @@ function TransactionListPane() {
         listed={listed}
         withYears={allHistory ? now.getFullYear() : undefined}
         onSearchAll={filters.search !== '' && !allHistory ? () => change({ allHistory: true }) : undefined}
+        onStep={allHistory ? undefined : stepBy}
       />
     </div>
   );
