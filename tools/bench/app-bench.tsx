@@ -103,6 +103,28 @@ if (scale !== null) {
             );
             return (await afterNextFrame()) - started;
           },
+          /**
+           * From pressing a step of the "Transaksi" tab's period row to the frame that shows the
+           * other month's name and its first rows (its empty state when it has none).
+           */
+          async monthStep(direction: 'back' | 'on') {
+            const list = panel('transactions');
+            if (list.hidden) {
+              tabButton('transactions').click();
+              await whenTrue(() => !list.hidden);
+              await afterNextFrame();
+            }
+            const name = () => list.querySelector('.period-row__name')?.textContent;
+            const before = name();
+            const label = direction === 'back' ? 'Bulan sebelumnya' : 'Bulan berikutnya';
+            const step = list.querySelector<HTMLElement>(`ion-button[aria-label="${label}"]`);
+            const started = performance.now();
+            step?.click();
+            await whenTrue(
+              () => name() !== before && list.querySelector('.transaction-tile, .empty-state') !== null,
+            );
+            return (await afterNextFrame()) - started;
+          },
           /** Times the next keystroke to the frame after the list below the search has changed. */
           armKeystroke() {
             keystroke = new Promise((resolve) => {

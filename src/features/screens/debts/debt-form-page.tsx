@@ -3,6 +3,7 @@ import type { DebtRecord, DebtType } from '../../../core/models/models';
 import { addDays } from '../../../core/utils/date-time';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
@@ -46,6 +47,7 @@ export function DebtFormPage({
   const [dueDate, setDueDate] = useState(() => item?.dueDate ?? addDays(new Date(), defaultTermDays));
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(totalText, paidText)) return;
     const amount = parseAmountText(totalText);
     const paidAmount = parseAmountText(paidText);
     if (person.trim() === '' || amount <= 0) {
@@ -69,19 +71,13 @@ export function DebtFormPage({
         capitalizeWords
         focusWhenShown
       />
-      <TextField
-        label="Total nominal"
-        value={totalText}
-        onChange={setTotalText}
-        icon="payments"
-        keyboard="numeric"
-      />
+      <TextField label="Total nominal" value={totalText} onChange={setTotalText} icon="payments" amount />
       <TextField
         label="Sudah dibayar (opsional)"
         value={paidText}
         onChange={setPaidText}
         icon="check"
-        keyboard="numeric"
+        amount
       />
       <div className="debt-form__due">
         <DateField title="Tanggal jatuh tempo" date={dueDate} pattern="d MMMM y" onChange={setDueDate} />

@@ -4,6 +4,7 @@ import { AdService } from '../../../core/services/ad-service';
 import { snapshotOf } from '../../../core/services/async-state';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -35,6 +36,7 @@ export function TransactionFormPage({
   const currency = snapshot?.settings.currency ?? 'IDR';
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(amountText)) return;
     const amount = parseAmountText(amountText);
     if (amount <= 0) {
       void showMessage('Masukkan nominal lebih dari nol.');
@@ -59,7 +61,7 @@ export function TransactionFormPage({
         value={amountText}
         onChange={setAmountText}
         prefix={`${currency} `}
-        keyboard="numeric"
+        amount
         large
         focusWhenShown
       />
