@@ -2,7 +2,13 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts', 'tests/e2e/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'tools/**/*.test.ts',
+      'tests/e2e/*.test.ts',
+      'tests/support/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['tests/setup/node-websocket.ts'],
     // A fixed zone makes day arithmetic repeatable; individual tests may pick others.

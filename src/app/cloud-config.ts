@@ -37,10 +37,10 @@ export function hostedServices(env: BuildEnvironment): CloudServices | undefined
   return { backend: { url, publishableKey }, googleServerClientId, googleApiRoot: googleApiHost };
 }
 
-export function cloudConfig(
-  env: BuildEnvironment,
-  target: { native: true } | { origin: string },
-): CloudConfig {
+/** Where the app runs: on the phone, or in a browser at its page's origin. */
+export type CloudPlace = { readonly native: true } | { readonly origin: string };
+
+export function cloudConfig(env: BuildEnvironment, target: CloudPlace): CloudConfig {
   const hosted = hostedServices(env);
   if (hosted) return { kind: 'hosted', ...hosted };
   if ('native' in target) return { kind: 'none' };

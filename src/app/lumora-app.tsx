@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
+import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { isRootCovered, overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { MainShell } from '../features/shell/main-shell';
-import { snapshotOf } from '../features/state/controller-state';
 import { useProvider } from '../features/state/provider-scope';
 import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';

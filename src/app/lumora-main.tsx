@@ -1,25 +1,101 @@
-// The app proper, loaded by the entry once the database worker is on its way.
-// Global styles first: the screens' own styles are meant to override them.
+// The composition root: the app proper, loaded by the entry once the database worker is on its
+// way. The platform is told apart here once, and every facility (database, preferences, cloud
+// access, sign-in, files, ads, notifications, the app's return, back and offline use) is chosen
+// and installed here, before the first screen. Global styles first: the screens' own styles are
+// meant to override them.
 import '@fontsource-variable/roboto';
 import './global.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { createWorkerDatabase } from '../core/database/worker-database';
 import { AdService } from '../core/services/ad-service';
 import { AppResume } from '../core/services/app-resume';
+import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
+import { AuthService } from '../core/services/auth-service';
+import { defaultCloudAccess } from '../core/services/backup-service';
+import {
+  databasePreferencesBackend,
+  type PreferenceRows,
+} from '../core/services/database-preferences-backend';
 import { NotificationService } from '../core/services/notification-service';
-import type { ProviderContainer } from '../features/state/provider-container';
-import { adUnitIdsFrom } from '../platform/ads/ad-unit-ids';
-import { nativeAdsFacility } from '../platform/ads/native-ads-facility';
-import { webAdsFacility } from '../platform/ads/web-ads-facility';
-import { onNativeResume } from '../platform/app-lifecycle/native-app-lifecycle';
-import { followNativeBack } from '../platform/app-lifecycle/native-back-button';
-import { onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
-import { nativeNotificationsFacility } from '../platform/notifications/native-notifications-facility';
-import { webNotificationsFacility } from '../platform/notifications/web-notifications-facility';
-import { LumoraApp } from './lumora-app';
-import { platformStartupSteps } from './platform-start';
-import { startLumora } from './start-up';
+import { PreferencesStore } from '../core/services/preferences-store';
+import { cloudAccessProvider } from '../features/state/cloud-providers';
+import { filesProvider } from '../features/state/files-provider';
+import { overrideWithValue, type ProviderContainer } from '../features/state/provider-container';
+import { ProviderScope } from '../features/state/provider-scope';
+import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
+import { cloudConfig } from './cloud-config';
+import { LumoraApp, StartupApp } from './lumora-app';
+import type { PlatformTarget } from './platform-target';
+import { type StartupSteps, startLumora } from './start-up';
+import { startupRescue } from './startup-rescue';
+import { webTarget } from './web-target';
+
+/** The target of the platform the app runs on; the phone's code is loaded only on the phone. */
+export async function choosePlatformTarget(): Promise<PlatformTarget> {
+  return Capacitor.isNativePlatform() ? (await import('./native-target')).nativeTarget : webTarget;
+}
+
+/**
+ * Start-up's steps on `target`: the toolkit, the preferences and database, the account and
+ * backup services, and a root scope that shows `app`.
+ */
+export function platformStartupSteps(
+  target: PlatformTarget,
+  root: Root,
+  app: ReactNode,
+  databaseWorker: Worker,
+): Omit<StartupSteps, 'background'> {
+  const config = cloudConfig(import.meta.env, target.place);
+  const services = config.kind === 'none' ? undefined : config;
+  const secrets = target.secretStore;
+  const secretKeys = secrets && services ? sessionKeys(services.backend.url) : [];
+  const earlier = target.earlierPreferences;
+  const preferencesBackend = (database: PreferenceRows) => {
+    const plain = databasePreferencesBackend(database, { backend: earlier, keptOut: secretKeys });
+    return secrets ? securedPreferencesBackend(plain, secrets, secretKeys) : plain;
+  };
+  const auth = new AuthService(
+    target.googleSignIn(config),
+    AuthBackend.instance,
+    services?.googleServerClientId ?? '',
+  );
+  AuthService.setUp(auth);
+  return {
+    // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
+    // (which clones the field while it moves it) is not wanted. Android's back button belongs
+    // to the overlay stack alone: Ionic closing its overlays on it too would close two at once.
+    prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
+    createDatabase: () => createWorkerDatabase(databaseWorker),
+    loadPreferences: (database) => PreferencesStore.load(preferencesBackend(database)),
+    initializeAuth: async (store) => {
+      if (services) await AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
+    },
+    rescue: (database) =>
+      startupRescue({
+        database,
+        // Every entry kept outside the database: those of earlier versions, and the secrets.
+        clearOtherStorage: async () => {
+          await earlier.clear();
+          for (const key of secretKeys) await secrets?.remove(key);
+        },
+        saveFile: async (bytes, name) => {
+          await target.files.save({ name, mimeType: 'application/vnd.sqlite3', content: bytes });
+        },
+        restart: () => window.location.reload(),
+        now: () => new Date(),
+      }),
+    platformOverrides: [
+      overrideWithValue(cloudAccessProvider, defaultCloudAccess(auth, services?.googleApiRoot)),
+      overrideWithValue(filesProvider, target.files),
+    ],
+    showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
+    showLoading: () => root.render(<StartupApp />),
+    showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),
+  };
+}
 
 export interface LumoraMainOptions {
   /** The database's worker, started by the entry before this code was loaded. */
@@ -28,31 +104,28 @@ export interface LumoraMainOptions {
   readonly onRoot?: (container: ProviderContainer) => void;
 }
 
-export function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOptions): void {
+export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOptions): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   const root = createRoot(rootElement);
+  const target = await choosePlatformTarget();
 
-  // The platform's facilities, chosen once and before the first screen, so that every banner,
-  // counted action, reminder switch and screen that listens for the app's return finds its own.
-  const native = Capacitor.isNativePlatform();
-  AdService.install(native ? nativeAdsFacility(adUnitIdsFrom(import.meta.env)) : webAdsFacility);
-  NotificationService.install(native ? nativeNotificationsFacility : webNotificationsFacility);
-  AppResume.install(native ? onNativeResume : onWebResume);
-  // A browser's back already steps its history; Android's back button is made to do the same.
-  if (native) followNativeBack();
-  // Offline use is the service worker's job only in a browser: the Android app carries its files,
-  // and a worker there would open an updated app on the previous version's cached files.
-  else void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  // Before the first screen, so that every banner, counted action, reminder switch and screen
+  // that listens for the app's return finds its own.
+  AdService.install(target.ads);
+  NotificationService.install(target.notifications);
+  AppResume.install(target.onResume);
+  target.followBackAndOffline();
 
   const steps = platformStartupSteps(
+    target,
     root,
     <StrictMode>
       <LumoraApp />
     </StrictMode>,
     databaseWorker,
   );
-  void startLumora({
+  await startLumora({
     ...steps,
     showRoot: (container) => {
       steps.showRoot(container);

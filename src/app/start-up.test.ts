@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LumoraDatabase } from '../core/database/lumora-database';
 import { defaultCloudAccess } from '../core/services/backup-service';
+import { databasePreferencesBackend } from '../core/services/database-preferences-backend';
 import { PreferencesStore } from '../core/services/preferences-store';
 import { cloudAccessProvider } from '../features/state/cloud-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import { overrideWithValue } from '../features/state/provider-container';
-import { databasePreferencesBackend } from '../platform/preferences/database-preferences-backend';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import { type StartupSteps, startLumora } from './start-up';
 import { type StartupRescue, startupRescueProvider, unavailableRescue } from './startup-rescue';

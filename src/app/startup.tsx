@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { confirmDelete } from '../core/widgets/confirm-delete';
 import { Icon } from '../core/widgets/icon';
 import { Spinner } from '../core/widgets/spinner';
-import { confirmDelete } from '../features/screens/finance/confirm-delete';
 import type { StartupRescue } from './startup-rescue';
 import './startup.css';
 

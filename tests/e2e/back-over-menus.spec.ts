@@ -46,7 +46,7 @@ const typedAmount = async (page: Page) => {
 };
 const amountKept = async (page: Page) => {
   await expect(page.getByRole('heading', { name: 'Tambah pengeluaran' })).toBeVisible();
-  await expect(page.getByLabel('Nominal')).toHaveValue('25000');
+  await expect(page.getByLabel('Nominal')).toHaveValue('25.000');
 };
 const dropDownGone = async (page: Page) => expect(dropDownChoices(page)).toHaveCount(0);
 const menuGone = async (page: Page) => expect(page.getByRole('menu')).toHaveCount(0);
@@ -80,7 +80,7 @@ const layers: readonly Layer[] = [
     },
     open: (page) => openDropDown(page, 'Cakupan'),
     expectGone: dropDownGone,
-    expectKept: async (page) => expect(page.getByLabel('Nominal anggaran')).toHaveValue('5000000'),
+    expectKept: async (page) => expect(page.getByLabel('Nominal anggaran')).toHaveValue('5.000.000'),
   },
   {
     name: 'the priority drop-down of the task form',
@@ -243,7 +243,7 @@ test('back over the currency drop-down of the onboarding keeps its setup page an
   await goBack(page);
   await dropDownGone(page);
   await expect(page.getByRole('button', { name: 'Mulai Lumora' })).toBeVisible();
-  await expect(page.getByLabel('Saldo awal (opsional)')).toHaveValue('750000');
+  await expect(page.getByLabel('Saldo awal (opsional)')).toHaveValue('750.000');
   expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? '').origin);
 });
 

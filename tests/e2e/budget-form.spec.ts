@@ -137,10 +137,15 @@ test('"Simpan" without a usable amount does nothing and keeps the form open', as
   await finishOnboarding(page);
   const form = await openBudgetForm(page, 'Atur anggaran');
   await expect(page.getByLabel('Nominal anggaran')).toBeFocused();
-  for (const typed of ['', '0', 'abc']) {
+  // The field keeps digits alone: letters never reach it.
+  for (const { typed, shown } of [
+    { typed: '', shown: '' },
+    { typed: '0', shown: '0' },
+    { typed: 'abc', shown: '' },
+  ]) {
     await page.getByLabel('Nominal anggaran').fill(typed);
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect(page.getByLabel('Nominal anggaran')).toHaveValue(typed);
+    await expect(page.getByLabel('Nominal anggaran')).toHaveValue(shown);
   }
   await expect(form).toBeVisible();
   await page.getByRole('button', { name: 'Tutup' }).click();
@@ -187,7 +192,7 @@ test('a budget that cannot be stored is reported and the form stays open', async
   await failStorageCalls(page, ['saveBudget']);
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Perubahan tidak dapat disimpan.')).toBeVisible();
-  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('750000');
+  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('750.000');
 
   await failStorageCalls(page, []);
   await page.getByRole('button', { name: 'Simpan' }).click();

@@ -233,8 +233,8 @@ test('tapping a card edits that record instead of adding another', async ({ page
   await card.getByText('Indra').click();
   await expect(page.getByText('Ubah catatan')).toBeVisible();
   await expect(page.getByLabel('Nama peminjam')).toHaveValue('Indra');
-  await expect(page.getByLabel('Total nominal')).toHaveValue('1000000');
-  await expect(page.getByLabel('Sudah dibayar (opsional)')).toHaveValue('250000');
+  await expect(page.getByLabel('Total nominal')).toHaveValue('1.000.000');
+  await expect(page.getByLabel('Sudah dibayar (opsional)')).toHaveValue('250.000');
   await expect(page.getByLabel('Catatan (opsional)')).toHaveValue('Pinjaman motor');
   await expect(page.getByRole('button', { name: /Tanggal jatuh tempo/ })).toContainText('17 Agustus 2026');
   await page.getByLabel('Sudah dibayar (opsional)').fill('400000');

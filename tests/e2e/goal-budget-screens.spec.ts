@@ -37,7 +37,7 @@ async function walkScreens(page: Page, check: (where: string) => Promise<void>) 
     .getByRole('button', { name: /^Dana pendidikan/ })
     .last()
     .click();
-  await expect(page.getByLabel('Nominal target')).toHaveValue('9007199254740991');
+  await expect(page.getByLabel('Nominal target')).toHaveValue('9.007.199.254.740.991');
   await check('the goal editor');
 
   await page.getByRole('button', { name: 'Hapus' }).click();

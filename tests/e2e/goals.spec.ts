@@ -112,8 +112,8 @@ test('editing fills in the goal, and a collected amount above the target shows 1
   await expect(page.getByRole('banner').getByText('Ubah target')).toBeVisible();
   await expect(page.getByLabel('Nama target')).toHaveValue('Dana darurat');
   await expect(page.getByLabel('Nama target')).not.toBeFocused();
-  await expect(page.getByLabel('Nominal target')).toHaveValue('6000000');
-  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('1500000');
+  await expect(page.getByLabel('Nominal target')).toHaveValue('6.000.000');
+  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('1.500.000');
   await expect(page.getByRole('button', { name: 'Tanpa batas waktu' })).toBeVisible();
 
   await fillGoal(page, { title: 'Dana darurat keluarga', current: '7000000' });
@@ -136,31 +136,36 @@ test('a blank name or a zero target gives the message and saves nothing', async 
   await openGoals(page, async () => {});
   await openNewGoal(page, 'Target baru');
   for (const typed of [
-    { title: '', target: '5000000' },
-    { title: '   ', target: '5000000' },
-    { title: 'Mobil', target: '' },
-    { title: 'Mobil', target: '000' },
-    { title: 'Mobil', target: '99999999999999999999' },
+    { title: '', target: '5000000', shown: '5.000.000' },
+    { title: '   ', target: '5000000', shown: '5.000.000' },
+    { title: 'Mobil', target: '', shown: '' },
+    { title: 'Mobil', target: '000', shown: '0' },
+    { title: 'Mobil', target: '99999999999999999999', shown: '99.999.999.999.999.999.999' },
   ]) {
     await fillGoal(page, typed);
     await page.getByRole('button', { name: 'Simpan target' }).click();
     await expect(page.getByText('Nama dan nominal target wajib diisi.').last()).toBeVisible();
     await expect(page.getByLabel('Nama target')).toHaveValue(typed.title);
-    await expect(page.getByLabel('Nominal target')).toHaveValue(typed.target);
+    await expect(page.getByLabel('Nominal target')).toHaveValue(typed.shown);
   }
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expect(page.getByRole('heading', { name: 'Tetapkan target pertama' })).toBeVisible();
 });
 
-test('the amount fields keep digits only', async ({ page }) => {
+test('the amount fields keep digits in thousands, and refuse decimals', async ({ page }) => {
   await openGoals(page, async () => {});
   await openNewGoal(page, 'Target baru');
   await page.getByLabel('Nominal target').pressSequentially('Rp 1.500,75-x');
-  await expect(page.getByLabel('Nominal target')).toHaveValue('150075');
+  await expect(page.getByLabel('Nominal target')).toHaveValue('1.500,75');
   await page.getByLabel('Sudah terkumpul').fill('');
   await page.getByLabel('Sudah terkumpul').pressSequentially('2 500e');
-  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('2500');
+  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('2.500');
   await page.getByLabel('Nama target').fill('Kamera');
+  await page.getByRole('button', { name: 'Simpan target' }).click();
+  await expect(page.getByText('Nominal tidak boleh memakai desimal.')).toBeVisible();
+  await page.getByLabel('Nominal target').fill('');
+  await page.getByLabel('Nominal target').pressSequentially('Rp 150.075-x');
+  await expect(page.getByLabel('Nominal target')).toHaveValue('150.075');
   await saveGoal(page);
   await expect(card(page, 'Kamera')).toContainText('Rp 2.500 dari Rp 150.075');
 });
@@ -290,7 +295,7 @@ test('a change that cannot be stored is reported and the editor keeps what was t
   await failStorageCalls(page, ['saveGoal', 'deleteGoal']);
   await page.getByRole('button', { name: 'Simpan target' }).click();
   await expect(page.getByText('Perubahan tidak dapat disimpan.')).toBeVisible();
-  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('1000000');
+  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('1.000.000');
 
   await page.getByRole('button', { name: 'Hapus' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();

@@ -5,10 +5,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
 import {
   closeAdsAsTheyCome,
+  decimalRefusal,
   expectIntactLayout,
   hostileInputs,
   outcomeLines,
   rowTitlesThrough,
+  storableAmountText,
+  storedAmount,
   storedText,
   watchForExecution,
 } from './hostile-input';
@@ -58,10 +61,11 @@ test('the transaction form: its note and its amount', async ({ page }) => {
   }
   for (const input of hostileInputs) {
     await saveExpense(input.text, `Nominal ${input.name}`);
-    if (input.amount === 0) {
-      await expect(page.getByText('Masukkan nominal lebih dari nol.')).toBeVisible();
+    if (storedAmount(input) === 0) {
+      const refusal = input.decimal ? decimalRefusal : 'Masukkan nominal lebih dari nol.';
+      await expect(page.getByText(refusal)).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
-      outcomes.push(`amount, ${input.name}: refused with "Masukkan nominal lebih dari nol."`);
+      outcomes.push(`amount, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByText('Tambah pengeluaran')).toBeHidden();
       outcomes.push(`amount, ${input.name}: stored as ${input.amount}`);
@@ -76,10 +80,10 @@ test('the transaction form: its note and its amount', async ({ page }) => {
       const titles = await rowTitlesThrough(page, list, 'the transactions list');
       for (const input of hostileInputs) {
         expect(titles.has(storedText(input.text)), input.name).toBe(true);
-        expect(titles.has(`Nominal ${input.name}`), `amount ${input.name}`).toBe(input.amount > 0);
+        expect(titles.has(`Nominal ${input.name}`), `amount ${input.name}`).toBe(storedAmount(input) > 0);
       }
       await list.getByRole('textbox', { name: 'Cari transaksi' }).fill('Nominal');
-      for (const input of hostileInputs.filter(({ amount }) => amount > 0)) {
+      for (const input of hostileInputs.filter((input) => storedAmount(input) > 0)) {
         await expect(list.getByRole('button', { name: new RegExp(`^Nominal ${input.name}`) })).toContainText(
           `-${rupiah(input.amount)}`,
         );
@@ -122,8 +126,10 @@ test('the budget form: its amount', async ({ page }) => {
     await expect(page.getByRole('banner').getByText('Atur anggaran')).toBeVisible();
     await page.getByLabel('Nominal anggaran').fill(input.text);
     await page.getByRole('button', { name: 'Simpan' }).click();
-    if (input.amount === 0) {
-      // The form does nothing with an amount that is not above zero, and stays open.
+    if (storedAmount(input) === 0) {
+      // The form does nothing with an amount that is not above zero, and stays open; a
+      // decimal one it refuses, saying why.
+      if (input.decimal) await expect(page.getByText(decimalRefusal)).toBeVisible();
       await page.waitForTimeout(300);
       await expect(page.getByLabel('Nominal anggaran')).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
@@ -140,7 +146,7 @@ test('the budget form: its amount', async ({ page }) => {
   }
   const last = [...hostileInputs]
     .reverse()
-    .find(({ amount }) => amount > 0) as (typeof hostileInputs)[number];
+    .find((input) => storedAmount(input) > 0) as (typeof hostileInputs)[number];
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'Pemakaian anggaran' }).locator('..')).toContainText(
     `Sisa ${rupiah(last.amount)}`,
@@ -203,12 +209,17 @@ test('the onboarding: its starting balance', async ({ page }) => {
     await page.getByLabel('Saldo awal (opsional)').fill(input.text);
     await expectIntactLayout(page, `the setup page with ${input.name}`);
     await page.getByRole('button', { name: 'Mulai Lumora' }).click();
+    if (input.decimal) {
+      await expect(page.getByText(decimalRefusal)).toBeVisible();
+      await page.getByLabel('Saldo awal (opsional)').fill('');
+      await page.getByRole('button', { name: 'Mulai Lumora' }).click();
+    }
     // Any balance is taken; one that reads as nothing starts at zero.
     const balance = page.getByRole('tabpanel', { name: 'Beranda' }).getByRole('region', { name: 'Saldo' });
-    await expect(balance).toContainText(rupiah(input.amount));
+    await expect(balance).toContainText(rupiah(storedAmount(input)));
     await page.reload();
-    await expect(balance).toContainText(rupiah(input.amount));
-    outcomes.push(`${input.name}: starts at ${input.amount}`);
+    await expect(balance).toContainText(rupiah(storedAmount(input)));
+    outcomes.push(`${input.name}: starts at ${storedAmount(input)}`);
     await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
     await page.getByRole('button', { name: /Hapus semua data/ }).click();
     await settled(page);
@@ -233,22 +244,25 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
     await page.getByLabel('Nama target').fill(title);
     await page.getByLabel('Nominal target').fill(target);
     await page.getByLabel('Sudah terkumpul').fill(current);
-    // The amount fields keep digits alone as they are typed.
-    await expect(page.getByLabel('Nominal target')).toHaveValue(target.replace(/[^0-9]/g, ''));
+    // The amount fields keep digits alone, in thousands, as they are typed.
+    const digits = (await page.getByLabel('Nominal target').inputValue()).replace(/\./g, '');
+    if (!/[.,][0-9]{1,2}$/.test(target))
+      expect(digits).toBe(target.replace(/[^0-9]/g, '').replace(/^0+(?=.)/, ''));
     await page.getByRole('button', { name: 'Simpan target' }).click();
   };
   const outcomes: string[] = [];
   await openGoals();
   for (const input of hostileInputs) {
-    await saveGoal(input.text, '1000', input.text);
+    await saveGoal(input.text, '1000', storableAmountText(input, '0'));
     await expect(page.getByRole('button', { name: 'Simpan target' })).toBeHidden();
   }
   for (const input of hostileInputs) {
     await saveGoal(`Target ${input.name}`, input.text, '0');
-    if (input.amount === 0) {
-      await expect(page.getByText('Nama dan nominal target wajib diisi.')).toBeVisible();
+    if (storedAmount(input) === 0) {
+      const refusal = input.decimal ? decimalRefusal : 'Nama dan nominal target wajib diisi.';
+      await expect(page.getByText(refusal)).toBeVisible();
       await page.getByRole('button', { name: 'Kembali' }).last().click();
-      outcomes.push(`target, ${input.name}: refused with "Nama dan nominal target wajib diisi."`);
+      outcomes.push(`target, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByRole('button', { name: 'Simpan target' })).toBeHidden();
       outcomes.push(`target, ${input.name}: stored as ${input.amount}`);
@@ -259,9 +273,9 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
     const titles = await rowTitlesThrough(page, topScreen(page), 'the goals page', '.goal-card__title');
     for (const input of hostileInputs) {
       expect(titles.has(storedText(input.text)), `title ${input.name}`).toBe(true);
-      expect(titles.has(`Target ${input.name}`), `target ${input.name}`).toBe(input.amount > 0);
+      expect(titles.has(`Target ${input.name}`), `target ${input.name}`).toBe(storedAmount(input) > 0);
     }
-    for (const input of hostileInputs.filter(({ amount }) => amount > 0)) {
+    for (const input of hostileInputs.filter((input) => storedAmount(input) > 0)) {
       await expect(
         topScreen(page).getByRole('button', { name: new RegExp(`^Target ${input.name} `) }),
       ).toContainText(rupiah(input.amount));
@@ -274,7 +288,9 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
       .first()
       .click();
     await expect(page.getByLabel('Nama target')).toHaveValue(storedText(input.text));
-    await expect(page.getByLabel('Sudah terkumpul')).toHaveValue(String(Math.min(input.amount, 1000)));
+    await expect(page.getByLabel('Sudah terkumpul')).toHaveValue(
+      Math.min(storedAmount(input), 1000).toLocaleString('id-ID'),
+    );
     await expectIntactLayout(page, `the goal form of ${input.name}`);
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await settled(page);
@@ -300,15 +316,21 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
   };
   const outcomes: string[] = [];
   for (const input of hostileInputs) {
-    await saveDebt({ person: input.text, total: '100000', paid: input.text, note: input.text });
+    await saveDebt({
+      person: input.text,
+      total: '100000',
+      paid: storableAmountText(input, ''),
+      note: input.text,
+    });
     await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
   }
   for (const input of hostileInputs) {
     await saveDebt({ person: `Orang ${input.name}`, total: input.text, paid: '', note: '' });
-    if (input.amount === 0) {
-      await expect(page.getByText('Isi nama dan nominal lebih dari nol.')).toBeVisible();
+    if (storedAmount(input) === 0) {
+      const refusal = input.decimal ? decimalRefusal : 'Isi nama dan nominal lebih dari nol.';
+      await expect(page.getByText(refusal)).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
-      outcomes.push(`total, ${input.name}: refused with "Isi nama dan nominal lebih dari nol."`);
+      outcomes.push(`total, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
       outcomes.push(`total, ${input.name}: stored as ${input.amount}`);
@@ -320,7 +342,7 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
     const titles = await rowTitlesThrough(page, debts, 'the debts tab');
     for (const input of hostileInputs) {
       expect(titles.has(storedText(input.text)), `name ${input.name}`).toBe(true);
-      expect(titles.has(`Orang ${input.name}`), `total ${input.name}`).toBe(input.amount > 0);
+      expect(titles.has(`Orang ${input.name}`), `total ${input.name}`).toBe(storedAmount(input) > 0);
     }
   });
   // The form shows the stored record: the paid amount held below the total, the note as typed.
@@ -328,7 +350,7 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
     await debts.getByRole('button', { name: new RegExp(`^${escaped(storedText(input.text))} `) }).click();
     await expect(page.getByLabel('Nama peminjam')).toHaveValue(storedText(input.text));
     await expect(page.getByLabel('Sudah dibayar (opsional)')).toHaveValue(
-      String(Math.min(input.amount, 100_000)),
+      Math.min(storedAmount(input), 100_000).toLocaleString('id-ID'),
     );
     await expect(page.getByLabel('Catatan (opsional)')).toHaveValue(storedText(input.text));
     await expectIntactLayout(page, `the debt form of ${input.name}`);
@@ -340,7 +362,7 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
   const card = debts.locator('article', {
     has: page.getByRole('button', { name: new RegExp(`^${escaped(storedText(payee.text))} `) }),
   });
-  let paid = payee.amount;
+  let paid = storedAmount(payee);
   for (const input of hostileInputs) {
     await card.getByRole('button', { name: 'Tindakan' }).click();
     await page.getByRole('menuitem', { name: 'Catat pembayaran' }).click();
@@ -349,10 +371,11 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
     await page.getByLabel('Nominal pembayaran').fill(input.text);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('dialog', { name: 'Catat pembayaran' })).toHaveCount(0);
-    paid += input.amount;
+    if (input.decimal) await expect(page.getByText(decimalRefusal)).toBeVisible();
+    paid += storedAmount(input);
     await expect(card).toContainText(`Terbayar ${rupiah(paid)}`);
     outcomes.push(
-      `payment, ${input.name}: ${input.amount === 0 ? 'nothing recorded' : `paid ${input.amount}`}`,
+      `payment, ${input.name}: ${storedAmount(input) === 0 ? 'nothing recorded' : `paid ${storedAmount(input)}`}`,
     );
   }
   guard.expectNothingRan();

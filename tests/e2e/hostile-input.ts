@@ -8,12 +8,14 @@ export interface HostileInput {
   readonly text: string;
   /** What an amount field reads it as by the amount-text rule; 0 is refused where more is needed. */
   readonly amount: number;
+  /** Carries a decimal part, which every amount field refuses whatever the rule reads. */
+  readonly decimal?: true;
 }
 
 export const hostileInputs: readonly HostileInput[] = [
   { name: 'a 25-digit number', text: '1234567890123456789012345', amount: 0 },
   { name: 'a negative sign', text: '-750', amount: 750 },
-  { name: 'a decimal comma', text: '12,5', amount: 125 },
+  { name: 'a decimal comma', text: '12,5', amount: 125, decimal: true },
   { name: 'emoji with joiners and flags', text: '👩‍👩‍👧 Keluarga 🇮🇩 💸 2', amount: 2 },
   { name: 'combining marks', text: 'Z̷̢͎a̵l̴g̸o̶ 3̸', amount: 3 },
   { name: 'right-to-left text', text: 'مبلغ الإيجار ٤٥٠ و 450', amount: 450 },
@@ -22,6 +24,15 @@ export const hostileInputs: readonly HostileInput[] = [
   { name: 'an SQL fragment', text: "x'); DROP TABLE transactions;-- 9", amount: 9 },
   { name: 'a lone surrogate', text: 'a\uD800b 4', amount: 4 },
 ];
+
+export const decimalRefusal = 'Nominal tidak boleh memakai desimal.';
+
+/** What an amount field stores from the input: nothing (0) for a decimal amount. */
+export const storedAmount = (input: HostileInput): number => (input.decimal ? 0 : input.amount);
+
+/** An amount field's text for an input that must be stored whatever it is: decimals left out. */
+export const storableAmountText = (input: HostileInput, instead: string): string =>
+  input.decimal ? instead : input.text;
 
 /**
  * The text as storage keeps it and the screens show it: trimmed, and with a lone surrogate,

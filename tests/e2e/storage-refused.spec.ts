@@ -63,7 +63,7 @@ for (const condition of ['full', 'gone'] as const satisfies readonly StorageCond
       await page.getByRole('button', { name: 'Simpan' }).click();
       await expect(notSaved(page)).toBeVisible();
       // The form stays with what was typed.
-      await expect(page.getByLabel('Nominal')).toHaveValue('5000');
+      await expect(page.getByLabel('Nominal')).toHaveValue('5.000');
       await page.getByRole('button', { name: 'Tutup' }).click();
       await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText('$ -42.000');
       await expect(dashboard(page).getByText('Tidak tersimpan')).toHaveCount(0);

@@ -51,7 +51,7 @@ test('an expense added from the sheet shows on the dashboard and in the list, an
 
   await page.getByRole('button', { name: 'Ubah' }).click();
   await expect(page.getByText('Ubah pengeluaran')).toBeVisible();
-  await expect(page.getByLabel('Nominal')).toHaveValue('125000');
+  await expect(page.getByLabel('Nominal')).toHaveValue('125.000');
   await page.getByLabel('Nominal').fill('Rp 5.000.000');
   await page.getByLabel('Catatan (opsional)').fill('Makan malam keluarga');
   await page.getByRole('button', { name: 'Simpan' }).click();

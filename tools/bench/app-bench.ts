@@ -1,8 +1,8 @@
 // The app measured in Chromium the way a person meets it, for a heavy user, one fifth of it,
 // and a user with 200,000 transactions: a save to its publication and to the painted row, the
 // opening to the painted dashboard and the long tasks on the way, the first tap on every tab
-// (also with no records), the tab switch, search typing, the heap over many saves, the bundle
-// and Lighthouse's mobile score. Run with `npm run bench:app`; each timing is the median of
+// (also with no records), the tab switch, search typing, a month step of the transactions
+// list, the heap over many saves, the bundle and Lighthouse's mobile score. Run with `npm run bench:app`; each timing is the median of
 // `runs` after a few warm-up runs, and the last table sets each figure against its target.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,7 @@ interface BenchWindow {
     save(): Promise<{ publish: number; painted: number }>;
     tabSwitch(): Promise<number>;
     firstVisit(tab: string): Promise<number>;
+    monthStep(direction: 'back' | 'on'): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<number> | undefined;
   };
@@ -162,7 +163,7 @@ interface Size {
   readonly transactions?: number;
   readonly saveTarget?: number;
   readonly openingTarget?: number;
-  readonly measures: ReadonlySet<'saves' | 'typing' | 'opening' | 'visits'>;
+  readonly measures: ReadonlySet<'saves' | 'typing' | 'steps' | 'opening' | 'visits'>;
 }
 
 async function seededContext(size: Size): Promise<{ context: BrowserContext; profile: string }> {
@@ -230,6 +231,15 @@ async function measureSize(size: Size): Promise<void> {
         `${label}: JS heap after ${memorySaves} saves: ${(heapAtEnd / 1e6).toFixed(1)} MB, after 100: ${(heapAfter100 / 1e6).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %)`,
       );
     }
+  }
+  if (size.measures.has('steps')) {
+    // Back a month, then on again: every step lands on a month with records.
+    let step = 0;
+    const steps = await repeated(runs, () => {
+      const direction = step++ % 2 === 0 ? 'back' : 'on';
+      return page.evaluate(`window.lumoraBench.monthStep(${JSON.stringify(direction)})`) as Promise<number>;
+    });
+    record(`${label}: a month step of the transactions list`, median(steps), { limit: 100, unit: 'ms' });
   }
   await page.close();
 
@@ -325,7 +335,7 @@ function targetTable(): void {
   }
 }
 
-const everything = new Set(['saves', 'typing', 'opening', 'visits'] as const);
+const everything = new Set(['saves', 'typing', 'steps', 'opening', 'visits'] as const);
 const sizes: Size[] = [
   { label: 'no records', scale: 0, measures: new Set(['visits']) },
   {

@@ -1,13 +1,14 @@
 // The benchmark's page: with ?seed=<scale> (and &transactions=<count>) it stores a heavy user
 // through the app's own database code and settings; otherwise it starts the whole app as the
 // entry does and offers the measurements that need the page's own clock.
+
+import { startDatabaseWorker } from '../../src/app/database-worker';
 import { startLumoraMain } from '../../src/app/lumora-main';
+import { createWorkerDatabase } from '../../src/core/database/worker-database';
+import { databasePreferencesBackend } from '../../src/core/services/database-preferences-backend';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
+import { writeOnboarding } from '../../src/core/services/settings';
 import { lumoraControllerProvider } from '../../src/features/state/lumora-controller';
-import { writeOnboarding } from '../../src/features/state/settings';
-import { databasePreferencesBackend } from '../../src/platform/preferences/database-preferences-backend';
-import { startDatabaseWorker } from '../../src/platform/sqlite/database-worker';
-import { createWorkerDatabase } from '../../src/platform/sqlite/worker-database';
 import { heavyUser } from './heavy-user';
 import { afterNextFrame, panel, tabButton, whenTrue } from './page-timing';
 
@@ -99,6 +100,28 @@ if (scale !== null) {
                 !shown.hidden &&
                 shown.querySelector(firstRows[tab] ?? '.empty-state') !== null &&
                 shown.querySelector('ion-spinner') === null,
+            );
+            return (await afterNextFrame()) - started;
+          },
+          /**
+           * From pressing a step of the "Transaksi" tab's period row to the frame that shows the
+           * other month's name and its first rows (its empty state when it has none).
+           */
+          async monthStep(direction: 'back' | 'on') {
+            const list = panel('transactions');
+            if (list.hidden) {
+              tabButton('transactions').click();
+              await whenTrue(() => !list.hidden);
+              await afterNextFrame();
+            }
+            const name = () => list.querySelector('.period-row__name')?.textContent;
+            const before = name();
+            const label = direction === 'back' ? 'Bulan sebelumnya' : 'Bulan berikutnya';
+            const step = list.querySelector<HTMLElement>(`ion-button[aria-label="${label}"]`);
+            const started = performance.now();
+            step?.click();
+            await whenTrue(
+              () => name() !== before && list.querySelector('.transaction-tile, .empty-state') !== null,
             );
             return (await afterNextFrame()) - started;
           },

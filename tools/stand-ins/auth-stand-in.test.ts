@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localCloud } from '../../src/app/local-cloud';
-import { budi, sari } from '../../src/core/services/test-cloud';
+import { budi, sari } from '../../tests/support/test-cloud';
 import type { DemoAccount } from './demo-google';
 import { type RunningStandIns, startStandIns } from './stand-in-server';
 import { StandIns } from './stand-ins';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { budi, sari } from '../../src/core/services/test-cloud';
+import { budi, sari } from '../../tests/support/test-cloud';
 import { type RunningStandIns, startStandIns } from './stand-in-server';
 
 let running: RunningStandIns;

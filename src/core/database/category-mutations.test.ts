@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../../../tests/support/test-database';
 import { StateFailure } from '../models/failures';
 import { localDateTime } from '../utils/date-time';
-import { openTestDatabase } from './test-database';
 
 describe('categories', () => {
   it('adds a trimmed user category with the label icon and returns its id', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
 import { largestRestoredId, oversizedIds, transactionsWithoutCategory } from './data-transfer';
 import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
-import { databaseOver, filledDatabase, openTestDatabase } from './test-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
   return [

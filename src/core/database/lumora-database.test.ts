@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  databaseOver,
+  legacyConnection,
+  openTestDatabase,
+  schemaObjects,
+} from '../../../tests/support/test-database';
 import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
 import { StateFailure } from '../models/failures';
 import { LumoraDatabase, type LumoraDatabaseApi } from './lumora-database';
-import { databaseOver, legacyConnection, openTestDatabase, schemaObjects } from './test-database';
 
 const dataTables = [
   'budgets',

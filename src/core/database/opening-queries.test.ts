@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../features/state/seeded-random';
+import { seededRandom } from '../../../tests/support/seeded-random';
+import { databaseOver, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { moneyDays, moneySums } from '../services/money-sums';
 import { addDays, formatDateTime, localDateTime } from '../utils/date-time';
 import { type RecordLists, readListUpdate } from './lumora-database';
 import { readOpening, recentCount } from './opening-queries';
-import { databaseOver, openTestDatabase } from './test-database';
 
 const now = localDateTime(2024, 4, 15, 10, 30);
 const bounds = moneyDays(now);

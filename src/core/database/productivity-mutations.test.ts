@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestDatabase } from '../../../tests/support/test-database';
 import { InvalidArgumentFailure } from '../models/failures';
 import { localDateTime } from '../utils/date-time';
-import { openTestDatabase } from './test-database';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

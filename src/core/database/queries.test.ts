@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { localDateTime } from '../utils/date-time';
 import type { LumoraDatabaseApi } from './lumora-database';
-import { openTestDatabase } from './test-database';
 
 function insert(
   connection: SqliteConnection,

@@ -125,7 +125,7 @@ export function progress(goal: SavingsGoal): number {
   return Math.min(Math.max(goal.currentAmount / goal.targetAmount, 0), 1);
 }
 
-/** Only these three settings change through the settings screen. */
+/** The three settings the settings screen changes; the others are set by onboarding or elsewhere. */
 export interface SettingsChanges {
   readonly currency?: string;
   readonly notificationsEnabled?: boolean;

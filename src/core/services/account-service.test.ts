@@ -1,7 +1,7 @@
 import type { User } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { budi, sari, TestCloud } from '../../../tests/support/test-cloud';
 import { AccountController, AccountState } from './account-service';
-import { budi, sari, TestCloud } from './test-cloud';
 
 let cloud: TestCloud;
 beforeAll(async () => {

@@ -2,8 +2,8 @@
 // backend's profile table, and the change of their display name.
 import type { User } from '@supabase/supabase-js';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type AsyncState, publishGuarded, publishLoading } from '../../features/state/controller-state';
 import { StateFailure } from '../models/failures';
+import { type AsyncState, publishGuarded, publishLoading } from './async-state';
 import type { AuthService } from './auth-service';
 
 /** What the account card shows; a state without a user stands for a signed-out user. */

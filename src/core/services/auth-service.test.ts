@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { budi, sari, TestCloud } from '../../../tests/support/test-cloud';
 import { localCloud } from '../../app/local-cloud';
 import { FakeGoogleSignIn } from '../../platform/google-sign-in/fake-google-sign-in';
 import { GoogleConsentRefused, GoogleSignInCancelled } from '../../platform/google-sign-in/google-sign-in';
 import { AuthBackend } from './auth-backend';
 import { AuthService, driveAppDataScope } from './auth-service';
-import { budi, sari, TestCloud } from './test-cloud';
 
 let cloud: TestCloud;
 beforeAll(async () => {

@@ -2,11 +2,11 @@
 // a file the person keeps): the file's text of everything stored, and a restore that checks
 // the file whole before it replaces tables and settings in one transaction.
 
-import { preferenceKeys, restoredSettings } from '../../features/state/settings';
 import { type LumoraDatabaseApi, stageTables } from '../database/lumora-database';
 import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
 import { type BackedUpPreferences, type CheckedBackup, type EpochMicros, encodeBackup } from './backup-file';
 import type { PreferencesStore } from './preferences-store';
+import { preferenceKeys, restoredSettings } from './settings';
 
 /** Where a backup comes from and a restore goes to. */
 export interface BackupStorage {

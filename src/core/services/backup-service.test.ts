@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/test-cloud';
+import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { DemoAccount } from '../../../tools/stand-ins/demo-google';
-import { preferenceKeys } from '../../features/state/settings';
 import type { LumoraDatabase } from '../database/lumora-database';
-import { filledDatabase, openTestDatabase } from '../database/test-database';
 import { multipartBody } from './backup-file';
 import { BackupService } from './backup-service';
-import { budi, sari, TestCloud, type TestDevice } from './test-cloud';
+import { preferenceKeys } from './settings';
 
 let cloud: TestCloud;
 beforeAll(async () => {

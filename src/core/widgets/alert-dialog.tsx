@@ -33,9 +33,10 @@ function PresentedAlert<R>({
   const alert = useRef<HTMLIonAlertElement | undefined>(undefined);
   const open = useRef(isOpen);
   open.current = isOpen;
-  // Made once per overlay: the overlay stack keeps the content as it was opened.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  // Made once per overlay, from the content as it was opened.
+  const opened = useRef({ title, message, actions, close, settle });
   useEffect(() => {
+    const { title, message, actions, close, settle } = opened.current;
     let unmounted = false;
     defineAlert();
     void alertController

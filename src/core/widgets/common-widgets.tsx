@@ -53,17 +53,20 @@ export function EmptyState({
 
 /**
  * One income or expense row; reacts to taps only when given `onTap`. `current` marks the row
- * whose detail is shown beside the list.
+ * whose detail is shown beside the list; `withYear` writes the year in its date, for a row
+ * found outside the period on screen.
  */
 export function TransactionTile({
   transaction,
   currency,
   current = false,
+  withYear = false,
   onTap,
 }: {
   transaction: MoneyTransaction;
   currency: string;
   current?: boolean;
+  withYear?: boolean;
   onTap?: () => void;
 }) {
   const kind = transaction.type === 'income' ? 'income' : 'expense';
@@ -78,7 +81,7 @@ export function TransactionTile({
         </span>
       }
       title={title}
-      supporting={`${transaction.categoryName} • ${formatDatePattern(transaction.date, 'MMMd')}`}
+      supporting={`${transaction.categoryName} • ${formatDatePattern(transaction.date, withYear ? 'yMMMd' : 'MMMd')}`}
       trailing={
         <FittedText
           className="transaction-tile__amount"

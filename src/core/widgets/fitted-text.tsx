@@ -13,15 +13,17 @@ import './fitted-text.css';
 export function FittedText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
 
-  // A new text must be fitted even when the box keeps its size; fitted before the first paint.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text changes what fits
+  // The full-size copy is written here, so that a new text is fitted even when the box keeps
+  // its size; fitted before the first paint.
   useLayoutEffect(() => {
     const target = box.current;
-    return target ? fitText(target) : undefined;
+    if (!target) return undefined;
+    target.dataset.text = text;
+    return fitText(target);
   }, [text]);
 
   return (
-    <span ref={box} className={className ? `fitted-text ${className}` : 'fitted-text'} data-text={text}>
+    <span ref={box} className={className ? `fitted-text ${className}` : 'fitted-text'}>
       <span className="fitted-text__text">{text}</span>
     </span>
   );

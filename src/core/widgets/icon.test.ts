@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sourceFiles, sourceRoot } from './source-files';
+import { sourceFiles, sourceRoot } from '../../../tests/support/source-files';
 
 const iconModule = join(import.meta.dirname, 'icon.tsx');
 

@@ -63,6 +63,7 @@ import autoAwesome from '@material-symbols/svg-400/outlined/star_shine.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import tableView from '@material-symbols/svg-400/outlined/table_view.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
+import today from '@material-symbols/svg-400/outlined/today.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
 import './icon.css';
@@ -129,6 +130,7 @@ const icons = {
   swap_horiz: swapHoriz,
   table_view: tableView,
   task_alt: taskAlt,
+  today,
   trending_up: trendingUp,
   verified,
 } as const;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sourceFiles, sourceRoot } from './source-files';
+import { sourceFiles, sourceRoot } from '../../../tests/support/source-files';
 
 // Whatever a view takes from Ionic React loads with the first screen, since Ionic React is one
 // module; these controls come from our own wrappers or controllers instead, so that their code

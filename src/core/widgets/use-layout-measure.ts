@@ -1,13 +1,13 @@
-import { type DependencyList, type RefObject, useLayoutEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 
 /**
  * Runs `measure` before the first paint, whenever the element changes size and whenever web
- * fonts finish loading (text widths change with them), and again when `deps` change.
+ * fonts finish loading (text widths change with them), and again for a new `measure` (keep it
+ * with `useCallback` over what it reads).
  */
 export function useLayoutMeasure(
   element: RefObject<HTMLElement | null>,
   measure: (element: HTMLElement) => void,
-  deps: DependencyList,
 ): void {
   useLayoutEffect(() => {
     const target = element.current;
@@ -21,6 +21,5 @@ export function useLayoutMeasure(
       observer.disconnect();
       document.fonts?.removeEventListener('loadingdone', run);
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what measure depends on
-  }, deps);
+  }, [element, measure]);
 }

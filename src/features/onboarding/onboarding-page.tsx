@@ -3,10 +3,11 @@ import { type MouseEvent, useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
 import { BusyButton } from '../../core/widgets/busy-button';
-import { useTypedInput } from '../../core/widgets/forms/typed-value';
+import { refusedAsDecimal } from '../../core/widgets/forms/decimal-refusal';
+import { TextField } from '../../core/widgets/forms/text-field';
 import { useChange } from '../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../core/widgets/icon';
-import { IonInput, IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
+import { IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';
 import { SwipePager } from './swipe-pager';
 import './onboarding-page.css';
@@ -37,7 +38,6 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
-  const balanceInput = useTypedInput(balanceText, setBalanceText);
   const starting = useChange();
   const _next = (event: MouseEvent) => {
     if (page < setupPage) {
@@ -48,6 +48,7 @@ export function OnboardingPage() {
     // tap (or click) was meant for "Lanjut", and must not start before the setup was seen.
     if (event.detail > 1) return;
     // A failure finishes nothing; it is told rather than leaving the button doing nothing.
+    if (refusedAsDecimal(balanceText)) return;
     void starting.run(async ({ store }) => {
       await store(() => controller.completeOnboarding(currency, parseAmountText(balanceText)), 'save');
     });
@@ -72,16 +73,15 @@ export function OnboardingPage() {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonInput
-        className="onboarding__field"
-        label="Saldo awal (opsional)"
-        labelPlacement="floating"
-        fill="solid"
-        inputmode="numeric"
-        {...balanceInput}
-      >
-        <Icon slot="start" name="savings" />
-      </IonInput>
+      <div className="onboarding__field">
+        <TextField
+          label="Saldo awal (opsional)"
+          value={balanceText}
+          onChange={setBalanceText}
+          icon="savings"
+          amount
+        />
+      </div>
     </div>
   );
 

@@ -96,6 +96,9 @@ const quickActions: readonly QuickAction[] = [
   { icon: 'handshake', label: 'Hutang/Piutang', open: openNewDebt },
 ];
 
+/** Where the bar docks the add button: before the third destination, in the middle of the five. */
+const addButtonSlot = 2;
+
 /**
  * The five tabs behind a navigation bar with the docked add button, or, in a window of the
  * medium or expanded size class, beside a navigation rail. A tab is built when it is first
@@ -160,7 +163,7 @@ export function MainShell() {
           </div>
         ))}
       </div>
-      {navigation === 'bar' && <NavigationBar {...navigationProps} />}
+      {navigation === 'bar' && <NavigationBar {...navigationProps} addSlot={addButtonSlot} />}
     </IonPage>
   );
 }

@@ -1,23 +1,19 @@
 import { IonFabButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Icon } from '../../core/widgets/icon';
 import { useLayoutMeasure } from '../../core/widgets/use-layout-measure';
 import { DestinationTabs, type NavigationProps } from './destination-tabs';
 import { type NavigationLayout, navigationLayout } from './navigation-layout';
 import './navigation-bar.css';
 
-/** Where the docked add button sits among the destinations: the middle of the bar. */
-const addButtonSlot = 2;
-
-const initialLayout = navigationLayout(Number.POSITIVE_INFINITY, [0], 0, addButtonSlot);
-
 /** The layout that fits the bar now, measured again whenever its width or text size changes. */
-function useNavigationLayout(count: number, selected: number) {
+function useNavigationLayout(count: number, selected: number, addSlot: number) {
   const bar = useRef<HTMLElement>(null);
-  const [layout, setLayout] = useState<NavigationLayout>(initialLayout);
-  useLayoutMeasure(
-    bar,
-    (element) => {
+  const [layout, setLayout] = useState<NavigationLayout>(() =>
+    navigationLayout(Number.POSITIVE_INFINITY, [0], 0, addSlot),
+  );
+  const measure = useCallback(
+    (element: HTMLElement) => {
       // The text's own width: the padding that the chosen label gets must not count, or the
       // layout would measure its own result.
       const labels = [...element.querySelectorAll<HTMLElement>('.nav-bar__label')].map((label) => {
@@ -26,24 +22,31 @@ function useNavigationLayout(count: number, selected: number) {
           label.scrollWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight)
         );
       });
-      const next = navigationLayout(element.clientWidth, labels.slice(0, count), selected, addButtonSlot);
+      const next = navigationLayout(element.clientWidth, labels.slice(0, count), selected, addSlot);
       setLayout((current) =>
         current.labels === next.labels && current.add === next.add && current.columns === next.columns
           ? current
           : next,
       );
     },
-    [count, selected],
+    [count, selected, addSlot],
   );
+  useLayoutMeasure(bar, measure);
   return { bar, layout };
 }
 
 /**
- * The M3 navigation bar: the destinations' tab list and the add button beside it, drawn in the
- * middle of the bar.
+ * The M3 navigation bar: the destinations' tab list and the add button beside it, docked
+ * before the destination at `addSlot`.
  */
-export function NavigationBar({ destinations, selected, onSelect, onAdd }: NavigationProps) {
-  const { bar, layout } = useNavigationLayout(destinations.length, selected);
+export function NavigationBar({
+  destinations,
+  selected,
+  onSelect,
+  onAdd,
+  addSlot,
+}: NavigationProps & { readonly addSlot: number }) {
+  const { bar, layout } = useNavigationLayout(destinations.length, selected, addSlot);
   return (
     <nav
       ref={bar}
@@ -60,13 +63,13 @@ export function NavigationBar({ destinations, selected, onSelect, onAdd }: Navig
         selected={selected}
         onSelect={onSelect}
         styleOf={(index) => ({
-          gridColumn: layout.add === 'docked' && index >= addButtonSlot ? index + 2 : index + 1,
+          gridColumn: layout.add === 'docked' && index >= addSlot ? index + 2 : index + 1,
         })}
       />
       <IonFabButton
         className="nav-bar__add"
         aria-label="Tambah"
-        style={layout.add === 'docked' ? { gridColumn: addButtonSlot + 1 } : undefined}
+        style={layout.add === 'docked' ? { gridColumn: addSlot + 1 } : undefined}
         onClick={onAdd}
       >
         <Icon name="add" />

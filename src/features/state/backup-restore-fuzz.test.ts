@@ -2,15 +2,15 @@
 // Drive and from a picked file: every one either restores completely or is refused with
 // nothing local changed, and the app's snapshot loads after every one.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type SeededRandom, seededRandom } from '../../../tests/support/seeded-random';
+import { sari, TestCloud } from '../../../tests/support/test-cloud';
+import { loadedController } from '../../../tests/support/test-controller';
+import { filledDatabase } from '../../../tests/support/test-database';
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { filledDatabase } from '../../core/database/test-database';
-import { sari, TestCloud } from '../../core/services/test-cloud';
+import { preferenceKeys } from '../../core/services/settings';
 import { fakeFilesFacility, pickedBytes } from '../../platform/files/fake-files-facility';
 import type { LumoraController } from './lumora-controller';
-import { type SeededRandom, seededRandom } from './seeded-random';
-import { preferenceKeys } from './settings';
-import { loadedController } from './test-controller';
 
 const copies = 320;
 

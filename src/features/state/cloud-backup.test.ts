@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/test-cloud';
+import { loadedController } from '../../../tests/support/test-controller';
+import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { databaseOver, filledDatabase, openTestDatabase } from '../../core/database/test-database';
 import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
 import type { RestoreProgress } from '../../core/services/backup-data';
+import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { PreferencesStore } from '../../core/services/preferences-store';
-import { budi, sari, TestCloud, type TestDevice } from '../../core/services/test-cloud';
-import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';
 import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import type { ControllerState } from './controller-state';
-import { loadedController } from './test-controller';
 
 let cloud: TestCloud;
 beforeAll(async () => {

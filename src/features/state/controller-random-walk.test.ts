@@ -2,8 +2,12 @@
 // against a real database: after every step the published snapshot is what storage holds,
 // a refused operation has changed nothing at all, and every failure is one the app describes.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type SeededRandom, seededRandom } from '../../../tests/support/seeded-random';
+import { differencesFromStorage, storageDump } from '../../../tests/support/stored-state';
+import { budi, TestCloud } from '../../../tests/support/test-cloud';
+import { loadedController } from '../../../tests/support/test-controller';
+import { openTestDatabase } from '../../../tests/support/test-database';
 import { transactionsWithoutCategory } from '../../core/database/data-transfer';
-import { openTestDatabase } from '../../core/database/test-database';
 import { FormatFailure, InvalidArgumentFailure, StateFailure } from '../../core/models/failures';
 import {
   type AppThemeMode,
@@ -19,13 +23,9 @@ import {
   taskPriorities,
   transactionTypes,
 } from '../../core/models/models';
-import { budi, TestCloud } from '../../core/services/test-cloud';
+import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { addDays, localDateTime } from '../../core/utils/date-time';
-import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';
 import type { LumoraController } from './lumora-controller';
-import { type SeededRandom, seededRandom } from './seeded-random';
-import { differencesFromStorage, storageDump } from './stored-state';
-import { loadedController } from './test-controller';
 
 const steps = 5_000;
 const seed = Number(process.env.WALK_SEED ?? 20_261_220);

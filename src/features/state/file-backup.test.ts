@@ -2,20 +2,20 @@
 // the same text as the Drive backup, restored on any device, and refused with nothing changed.
 import { parse } from 'csv-parse/sync';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/test-cloud';
+import { loadedController } from '../../../tests/support/test-controller';
+import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { filledDatabase, openTestDatabase } from '../../core/database/test-database';
 import type { RestoreProgress } from '../../core/services/backup-data';
+import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { largestBackupFile } from '../../core/services/file-backup-service';
-import { budi, sari, TestCloud, type TestDevice } from '../../core/services/test-cloud';
+import { preferenceKeys } from '../../core/services/settings';
 import { type FakeFiles, fakeFilesFacility, pickedBytes } from '../../platform/files/fake-files-facility';
 import type { PickedFile } from '../../platform/files/files-facility';
-import { databasePreferencesBackend } from '../../platform/preferences/database-preferences-backend';
 import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import type { ControllerState } from './controller-state';
 import type { LumoraController } from './lumora-controller';
-import { preferenceKeys } from './settings';
-import { loadedController } from './test-controller';
 
 let cloud: TestCloud;
 beforeAll(async () => {

@@ -15,18 +15,19 @@ import {
   type LumoraTask,
   type SettingsChanges,
 } from '../../core/models/models';
+import { publishFailure, publishLoading } from '../../core/services/async-state';
 import type { RestoreProgressListener } from '../../core/services/backup-data';
 import { BackupService } from '../../core/services/backup-service';
 import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
+import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
 import type { PickedFile, SaveOutcome } from '../../platform/files/files-facility';
 import { cloudAccessProvider } from './cloud-providers';
-import { type ControllerState, publishFailure, publishLoading } from './controller-state';
+import type { ControllerState } from './controller-state';
 import { filesProvider } from './files-provider';
 import { type ProviderContainer, provider } from './provider-container';
-import { readSettings, writeOnboarding, writeSettings } from './settings';
 
 export const databaseProvider = provider<LumoraDatabaseApi>('databaseProvider', () => {
   throw new NotImplementedFailure('databaseProvider must be overridden with the opened database.');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { filledDatabase } from '../../../tests/support/test-database';
 import type { ListUpdate, LumoraDatabase } from '../../core/database/lumora-database';
-import { filledDatabase } from '../../core/database/test-database';
 import type { LumoraState } from '../../core/models/models';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { localDateTime } from '../../core/utils/date-time';

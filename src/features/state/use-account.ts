@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import type { AccountController, AccountState } from '../../core/services/account-service';
+import type { AsyncState } from '../../core/services/async-state';
 import { accountProvider } from './cloud-providers';
-import type { AsyncState } from './controller-state';
 import { useProvider } from './provider-scope';
 
 /** The account controller, for `refresh` and `updateDisplayName`; does not subscribe. */

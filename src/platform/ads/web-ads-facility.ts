@@ -4,8 +4,21 @@
 // succeeds after a short pause, as a real one would take a moment, and fails while the browser
 // is offline, as a real one would then.
 
-import type { AdsFacility, InterstitialAd, RewardedAd } from './ads-facility';
-import { demoBanner, showDemoInterstitial, showDemoRewarded } from './demo-ads';
+import type {
+  AdsFacility,
+  FullScreenEvents,
+  InterstitialAd,
+  RewardedAd,
+  RewardedEvents,
+} from './ads-facility';
+
+/** How the demo ads look: views of the app's own, handed in where the facility is chosen. */
+export interface DemoAdViews {
+  /** The banner placeholder, built outside React because the facility fills a box the page owns. */
+  banner(): HTMLElement;
+  showInterstitial(events: FullScreenEvents): void;
+  showRewarded(events: RewardedEvents): void;
+}
 
 const demoLoadMs = 800;
 
@@ -22,19 +35,20 @@ function afterLoading<T>(ad: T): Promise<T> {
 
 const doNothing = () => undefined;
 
-export const webAdsFacility = {
+/** The browser's demo ads, shown with `views`. */
+export const webAdsFacility = (views: DemoAdViews): AdsFacility => ({
   requestConsentInfo: async () => ({ formRequired: false }),
   showConsentForm: async () => undefined,
   initialize: async () => undefined,
-  loadInterstitial: () => afterLoading<InterstitialAd>({ show: showDemoInterstitial, release: doNothing }),
-  loadRewarded: () => afterLoading<RewardedAd>({ show: showDemoRewarded, release: doNothing }),
+  loadInterstitial: () => afterLoading<InterstitialAd>({ show: views.showInterstitial, release: doNothing }),
+  loadRewarded: () => afterLoading<RewardedAd>({ show: views.showRewarded, release: doNothing }),
   loadBanner(box, events) {
     const timer = setTimeout(() => {
       if (!online()) {
         events.onFailedToLoad();
         return;
       }
-      box.replaceChildren(demoBanner());
+      box.replaceChildren(views.banner());
       events.onLoaded();
     }, demoLoadMs);
     return {
@@ -46,4 +60,4 @@ export const webAdsFacility = {
       },
     };
   },
-} satisfies AdsFacility;
+});

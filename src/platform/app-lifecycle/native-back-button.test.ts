@@ -15,7 +15,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { fakeHistoryWindow } from '../../core/widgets/navigation/fake-history';
+import { fakeHistoryWindow } from '../../../tests/support/fake-history';
 
 // The web view's history as Android sees it: each overlay adds a step, back() takes one away.
 const { history, window: fakeWindow } = fakeHistoryWindow();

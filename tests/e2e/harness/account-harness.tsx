@@ -1,18 +1,18 @@
 // Sign-in, sign-out, backup and restore through the app's own start-up, services and
 // controller, built only for the browser tests (and for trying the account in a browser
 // until the settings screen has it): each button runs one operation and shows its outcome.
-import { startDatabaseWorker } from '../../../src/platform/sqlite/database-worker';
+import { startDatabaseWorker } from '../../../src/app/database-worker';
 import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { platformStartupSteps } from '../../../src/app/platform-start';
+import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
 import { startLumora } from '../../../src/app/start-up';
+import { snapshotOf } from '../../../src/core/services/async-state';
 import { AuthService } from '../../../src/core/services/auth-service';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
-import { snapshotOf } from '../../../src/features/state/controller-state';
 import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
 import { useController, useLumoraState } from '../../../src/features/state/use-lumora';
 
@@ -114,7 +114,9 @@ function Harness() {
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
-void startLumora({
-  ...platformStartupSteps(createRoot(rootElement), <Harness />, startDatabaseWorker()),
-  background: [],
-});
+void choosePlatformTarget().then((target) =>
+  startLumora({
+    ...platformStartupSteps(target, createRoot(rootElement), <Harness />, startDatabaseWorker()),
+    background: [],
+  }),
+);

@@ -1,9 +1,10 @@
 // A bare page over the browser database target, built only for the browser tests: it shows
 // what the worker-held database holds, so a test can see rows survive a reload, and it hands
 // the database to tests that store records before the app opens.
+
+import { startDatabaseWorker } from '../../../src/app/database-worker';
 import type { LumoraDatabaseApi } from '../../../src/core/database/lumora-database';
-import { startDatabaseWorker } from '../../../src/platform/sqlite/database-worker';
-import { createWorkerDatabase } from '../../../src/platform/sqlite/worker-database';
+import { createWorkerDatabase } from '../../../src/core/database/worker-database';
 
 declare global {
   interface Window {

@@ -1,7 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
+import { demoAdViews } from '../../../src/app/web-views/demo-ads';
 import { AdService } from '../../../src/core/services/ad-service';
-import { LumoraBannerAd } from '../../../src/core/services/lumora-banner-ad';
+import { LumoraBannerAd } from '../../../src/core/widgets/lumora-banner-ad';
 import { webAdsFacility } from '../../../src/platform/ads/web-ads-facility';
 import { usePolled } from './polled';
 
@@ -41,7 +42,7 @@ function DemoAds() {
 
 /** Counted actions, a rewarded ad and a banner over the browser's demo ads, started as at start-up. */
 export function demoAdsScene(): ReactNode {
-  AdService.install(webAdsFacility);
+  AdService.install(webAdsFacility(demoAdViews));
   void AdService.initializeInBackground();
   return <DemoAds />;
 }

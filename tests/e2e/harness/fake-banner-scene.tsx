@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { AdService } from '../../../src/core/services/ad-service';
-import { LumoraBannerAd } from '../../../src/core/services/lumora-banner-ad';
+import { LumoraBannerAd } from '../../../src/core/widgets/lumora-banner-ad';
 import { ScreenScaffold, showScreen } from '../../../src/core/widgets/navigation/pushed-screens';
 import { FakeAdsFacility } from '../../../src/platform/ads/fake-ads-facility';
 import { usePolled } from './polled';

@@ -9,8 +9,8 @@ import type { MoneyTransaction } from '../../../src/core/models/models';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { dateOnly } from '../../../src/core/utils/date-time';
 import { SectionTitle, TransactionTile } from '../../../src/core/widgets/common-widgets';
+import { confirmDelete } from '../../../src/core/widgets/confirm-delete';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
-import { confirmDelete } from '../../../src/features/screens/finance/confirm-delete';
 import { _CashflowChart } from '../../../src/features/screens/home/cashflow-chart';
 
 setupIonicReact({ mode: 'md' });

@@ -10,6 +10,8 @@ interface InputDialogOptions {
   readonly supportingText?: string;
   readonly initialValue?: string;
   readonly keyboard?: 'text' | 'numeric';
+  /** An amount, grouped in thousands as it is typed. */
+  readonly amount?: boolean;
   /** A capital letter at the start of every word, for names. */
   readonly capitalizeWords?: boolean;
   readonly confirmLabel?: string;
@@ -35,6 +37,7 @@ function InputDialogBody({
         value={text}
         onChange={setText}
         keyboard={options.keyboard}
+        amount={options.amount}
         supportingText={options.supportingText}
         capitalizeWords={options.capitalizeWords}
         focusWhenShown

@@ -1,16 +1,22 @@
 import { type ComponentRef, useRef } from 'react';
+import { type AmountEdit, formatAmountInput, formatAmountText } from '../../utils/amount-entry';
 import { Icon, type IconName } from '../icon';
 import { IonInput } from '../ionic-controls';
 import { useTypedValue } from './typed-value';
 import { useFocusWhenShown } from './use-focus-when-shown';
 import './fields.css';
 
-/** Keeps digits only, for fields whose input filter admits nothing else. */
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+/** How the browser's input event says the text changed. */
+function editOf(event: Event | undefined): AmountEdit {
+  const inputType = event instanceof InputEvent ? event.inputType : '';
+  if (inputType.endsWith('Forward')) return 'delete-forward';
+  return inputType.startsWith('delete') ? 'delete-backward' : 'insert';
+}
 
 /**
  * A filled M3 text field with a floating label. `keyboard="numeric"` asks for the number pad;
- * `digits` also drops every character that is not a digit as it is typed.
+ * `amount` also groups the digits in thousands as they are typed ("1.000.000"), keeping the
+ * caret beside the digit it followed.
  */
 export function TextField({
   label,
@@ -19,7 +25,7 @@ export function TextField({
   icon,
   prefix,
   keyboard = 'text',
-  digits = false,
+  amount = false,
   focusWhenShown = false,
   large = false,
   supportingText,
@@ -32,7 +38,8 @@ export function TextField({
   /** Fixed text before what is typed, such as "IDR ". */
   prefix?: string;
   keyboard?: 'text' | 'numeric';
-  digits?: boolean;
+  /** An amount: the numeric keyboard and digits grouped as typed. */
+  amount?: boolean;
   focusWhenShown?: boolean;
   /** Large bold text, for the amount a form is about. */
   large?: boolean;
@@ -43,7 +50,10 @@ export function TextField({
 }) {
   const field = useRef<ComponentRef<typeof IonInput>>(null);
   useFocusWhenShown(field, focusWhenShown);
-  const typed = useTypedValue(value);
+  const typed = useTypedValue(amount ? formatAmountText(value) : value);
+  // What the field holds now: keystrokes may come faster than renders.
+  const held = useRef(typed.shown);
+  held.current = typed.shown;
   return (
     <IonInput
       ref={field}
@@ -51,16 +61,16 @@ export function TextField({
       label={label}
       labelPlacement="floating"
       fill="solid"
-      inputmode={keyboard}
+      inputmode={amount ? 'numeric' : keyboard}
       autocapitalize={capitalizeWords ? 'words' : undefined}
       helperText={supportingText}
       value={typed.shown}
       onIonInput={(event) => {
         const entered = event.detail.value ?? '';
-        const kept = digits ? digitsOnly(entered) : entered;
-        // The field shows what was typed until it is told otherwise, so dropped characters
-        // must be taken out of it directly.
-        if (kept !== entered) event.target.value = kept;
+        const kept = amount
+          ? regroup(event.target, entered, editOf(event.detail.event), held.current)
+          : entered;
+        held.current = kept;
         typed.report(kept);
         onChange(kept);
       }}
@@ -73,4 +83,19 @@ export function TextField({
       )}
     </IonInput>
   );
+}
+
+/**
+ * Writes the grouped amount into the field at once, with the caret where the person was
+ * typing: the control shows what was typed until it is told otherwise, and a value handed to
+ * it later would put the caret at the end.
+ */
+function regroup(field: HTMLIonInputElement, entered: string, edit: AmountEdit, previous: string): string {
+  const input = field.querySelector('input');
+  const caret = input?.selectionStart ?? entered.length;
+  const formatted = formatAmountInput(entered, caret, edit, previous);
+  if (input && input.value !== formatted.text) input.value = formatted.text;
+  field.value = formatted.text;
+  input?.setSelectionRange(formatted.caret, formatted.caret);
+  return formatted.text;
 }

@@ -72,8 +72,9 @@ function PaneEntry<T>({
 }: { pane: DetailPane<T>; id: number } & OverlayControls<void>) {
   const slot = useStore(pane.store, (state) => state.slot);
   const open = useStore(pane.store, (state) => (state.open?.id === id ? state.open : undefined));
+  const controls = useRef({ close, settle });
+  controls.current = { close, settle };
   // Closed by back, Escape or its own control: the focus goes back to the row last chosen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, as closing begins
   useLayoutEffect(() => {
     if (isOpen) return;
     const { open: current } = pane.store.getState();
@@ -81,11 +82,11 @@ function PaneEntry<T>({
       pane.store.setState({ open: undefined });
       if (current.opener instanceof HTMLElement && current.opener.isConnected) current.opener.focus();
     }
-    settle();
-  }, [isOpen]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the slot's leaving closes it
+    controls.current.settle();
+  }, [isOpen, pane, id]);
+  // The slot's leaving closes it.
   useEffect(() => {
-    if (isOpen && slot === null) close();
+    if (isOpen && slot === null) controls.current.close();
   }, [isOpen, slot]);
   if (!isOpen || !slot || !open) return null;
   return createPortal(
@@ -101,10 +102,13 @@ function DetailFrame<T>({ item, close, children }: { item: T; close: () => void;
   const frame = useRef<HTMLDivElement>(null);
   const closeNow = useRef(close);
   closeNow.current = close;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new item moves the focus
+  // A new item moves the focus; a redraw for the same one does not.
+  const focusedItem = useRef<{ item: T }>(undefined);
   useEffect(() => {
+    if (focusedItem.current?.item === item) return;
+    focusedItem.current = { item };
     frame.current?.focus();
-  }, [item]);
+  });
   useEffect(() => {
     const element = frame.current;
     const onKeyDown = (event: KeyboardEvent) => {

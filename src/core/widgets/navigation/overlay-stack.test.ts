@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { fakeHistoryWindow } from './fake-history';
+import { fakeHistoryWindow } from '../../../../tests/support/fake-history';
 
 const { history, window: fakeWindow, userPressesBack } = fakeHistoryWindow();
 

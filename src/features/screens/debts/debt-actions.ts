@@ -1,10 +1,11 @@
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { MenuItem } from '../../../core/widgets/menu';
 import { useController } from '../../state/use-lumora';
-import { confirmDelete } from '../finance/confirm-delete';
 import { paidAfterPayment } from './debt-figures';
 
 export type DebtAction = 'payment' | 'settle' | 'delete';
@@ -34,10 +35,10 @@ export function useDebtActions(
         title: 'Catat pembayaran',
         label: 'Nominal pembayaran',
         supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
-        keyboard: 'numeric',
+        amount: true,
       }),
     );
-    if (text === undefined || !steps.shown()) return;
+    if (text === undefined || !steps.shown() || refusedAsDecimal(text)) return;
     const payment = parseAmountText(text);
     if (payment > 0) await storePayment(debt, paidAfterPayment(debt, payment), steps);
   };

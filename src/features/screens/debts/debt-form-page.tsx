@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { DebtRecord, DebtType } from '../../../core/models/models';
-import { addDays, localDateTime } from '../../../core/utils/date-time';
-import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
+import { addDays } from '../../../core/utils/date-time';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
@@ -15,8 +15,6 @@ import { useController } from '../../state/use-lumora';
 import { debtKindSegments } from './debt-kinds';
 import './debt-form-page.css';
 
-const firstPickableDay = localDateTime(2020, 0, 1);
-const lastPickableDay = localDateTime(2100, 0, 1);
 /** A new record falls due this many days from now unless the user picks another day. */
 const defaultTermDays = 30;
 
@@ -48,12 +46,8 @@ export function DebtFormPage({
   const [note, setNote] = useState(item?.note ?? '');
   const [dueDate, setDueDate] = useState(() => item?.dueDate ?? addDays(new Date(), defaultTermDays));
 
-  const _pickDate = async () => {
-    const picked = await pickDate({ initial: dueDate, earliest: firstPickableDay, latest: lastPickableDay });
-    if (picked) setDueDate(picked);
-  };
-
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(totalText, paidText)) return;
     const amount = parseAmountText(totalText);
     const paidAmount = parseAmountText(paidText);
     if (person.trim() === '' || amount <= 0) {
@@ -77,26 +71,16 @@ export function DebtFormPage({
         capitalizeWords
         focusWhenShown
       />
-      <TextField
-        label="Total nominal"
-        value={totalText}
-        onChange={setTotalText}
-        icon="payments"
-        keyboard="numeric"
-      />
+      <TextField label="Total nominal" value={totalText} onChange={setTotalText} icon="payments" amount />
       <TextField
         label="Sudah dibayar (opsional)"
         value={paidText}
         onChange={setPaidText}
         icon="check"
-        keyboard="numeric"
+        amount
       />
       <div className="debt-form__due">
-        <DateField
-          title="Tanggal jatuh tempo"
-          dateText={formatDatePattern(dueDate, 'd MMMM y')}
-          onPick={() => void _pickDate()}
-        />
+        <DateField title="Tanggal jatuh tempo" date={dueDate} pattern="d MMMM y" onChange={setDueDate} />
       </div>
       <TextAreaField label="Catatan (opsional)" value={note} onChange={setNote} icon="notes" />
     </FormDialog>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
@@ -7,11 +7,9 @@ import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
-import { Spinner } from '../../../core/widgets/spinner';
 import { SwitchRow } from '../../../core/widgets/switch-row';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
 import { useDebtActions } from './debt-actions';
 import { _DebtCard } from './debt-card';
 import { debtTotals, statusChangesAt, visibleDebts } from './debt-figures';
@@ -180,13 +178,9 @@ const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtR
 
 /** The third tab: money others owe the user and money the user owes, with repayments. */
 export function DebtPage() {
-  const snapshot = snapshotOf(useLumoraState());
-  if (snapshot) return <Ledger debts={snapshot.debts} currency={snapshot.settings.currency} />;
   return (
-    <IonContent>
-      <div className="debt-page__loading">
-        <Spinner />
-      </div>
-    </IonContent>
+    <SnapshotView
+      content={(snapshot) => <Ledger debts={snapshot.debts} currency={snapshot.settings.currency} />}
+    />
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import type { Id } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { budgetScopeOptions, budgetToSave, scopeCategory, scopeValue } from './budget-form-input';
 
@@ -17,19 +18,14 @@ export function BudgetFormPage({ close }: { close: () => void }) {
   const [categoryId, setCategoryId] = useState<Id | undefined>(undefined);
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(amountText)) return;
     const budget = budgetToSave(amountText, categoryId, new Date());
     if (budget && (await store(() => controller.saveBudget(budget), 'save'))) closeScreen();
   };
 
   return (
     <FormDialog title="Atur anggaran" onClose={close} onSave={_save}>
-      <TextField
-        label="Nominal anggaran"
-        value={amountText}
-        onChange={setAmountText}
-        keyboard="numeric"
-        focusWhenShown
-      />
+      <TextField label="Nominal anggaran" value={amountText} onChange={setAmountText} amount focusWhenShown />
       <SelectField
         label="Cakupan"
         value={scopeValue(categoryId)}

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { categoryInUse } from '../../../core/database/category-mutations';
 import { StateFailure } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { BusyButton } from '../../../core/widgets/busy-button';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
 import { failedChangeText } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -14,10 +16,8 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { Spinner } from '../../../core/widgets/spinner';
-import { snapshotOf } from '../../state/controller-state';
 import type { LumoraController } from '../../state/lumora-controller';
 import { useController, useLumoraState } from '../../state/use-lumora';
-import { confirmDelete } from './confirm-delete';
 import './categories-page.css';
 
 interface CategoryChoice {

@@ -1,16 +1,16 @@
 import { IonButton } from '@ionic/react';
 import type { MoneyTransaction } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { EmptyState } from '../../../core/widgets/common-widgets';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/widgets/navigation/detail-pane';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
-import { confirmDelete } from './confirm-delete';
 import { TransactionFormPage } from './transaction-form-page';
 import './transaction-detail-page.css';
 

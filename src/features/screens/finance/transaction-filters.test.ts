@@ -6,8 +6,8 @@ import {
   listChangesAt,
   listedTransactions,
   type TransactionFilters,
-  windowStart,
 } from './transaction-filters';
+import { windowStart } from './transaction-periods';
 
 const at = (month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0) =>
   localDateTime(2026, month - 1, day, hours, minutes, seconds, ms);
@@ -84,6 +84,34 @@ describe('listedTransactions', () => {
     const older = transaction(at(12, 1, 8), { type: 'income' });
     expect(listed([income, expense, older], { type: 'income' }, now)).toEqual([income.id, older.id]);
     expect(listed([income, expense, older], {}, now)).toEqual([income.id, expense.id, older.id]);
+  });
+});
+
+describe('listedTransactions in other periods and all history', () => {
+  const now = at(12, 20, 21, 30);
+  const service = transaction(localDateTime(2025, 2, 10), { note: 'Servis motor' });
+  const lastMonth = transaction(at(11, 28), { note: 'Makan malam' });
+  const thisMonth = transaction(at(12, 2), { note: 'Kopi' });
+  const all = [thisMonth, lastMonth, service];
+
+  it('lists a past month alone, and the same search finds the older record through all history', () => {
+    expect(listed(all, { shown: at(11, 1) }, now)).toEqual([lastMonth.id]);
+    expect(listed(all, { search: 'servis' }, now)).toEqual([]);
+    expect(listed(all, { search: 'servis', allHistory: true }, now)).toEqual([service.id]);
+    // Without a search there is nothing to look for in all history: the period holds.
+    expect(listed(all, { allHistory: true }, now)).toEqual([thisMonth.id]);
+  });
+
+  it.each([
+    { search: '45000', amounts: [45000, 145000] },
+    { search: '45.000', amounts: [45000, 145000] },
+    { search: '5.000', amounts: [45000, 145000, 5000] },
+    { search: 'rp 45.000', amounts: [] },
+    { search: '45,000', amounts: [] },
+  ])('finds amounts holding "$search"', ({ search, amounts }) => {
+    const records = [45000, 145000, 4500, 5000].map((amount) => ({ ...transaction(at(12, 2)), amount }));
+    const found = listedTransactions(records, { ...initialFilters, search }, now).map((t) => t.amount);
+    expect(found).toEqual(amounts);
   });
 });
 

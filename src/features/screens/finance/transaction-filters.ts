@@ -1,7 +1,6 @@
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
-import { localDateTime } from '../../../core/utils/date-time';
-
-export type Period = 'week' | 'month';
+import { formatAmountText } from '../../../core/utils/amount-entry';
+import { type Period, periodBounds, type ShownPeriod } from './transaction-periods';
 
 export interface TransactionFilters {
   /** As typed, not trimmed; empty matches everything. */
@@ -9,40 +8,61 @@ export interface TransactionFilters {
   /** No type lists both kinds. */
   readonly type: TransactionType | undefined;
   readonly period: Period;
+  readonly shown: ShownPeriod;
+  /** The search looks through every record kept, whatever the period. */
+  readonly allHistory: boolean;
 }
 
-export const initialFilters: TransactionFilters = { search: '', type: undefined, period: 'month' };
+export const initialFilters: TransactionFilters = {
+  search: '',
+  type: undefined,
+  period: 'month',
+  shown: 'current',
+  allHistory: false,
+};
 
-const weekMilliseconds = 604_800_000;
+/** Searching over all history only means something while there is a search. */
+export const searchesAllHistory = (filters: TransactionFilters) =>
+  filters.allHistory && filters.search !== '';
 
-/** The first moment a transaction may have to be listed: seven days back, or the first of the month. */
-export function windowStart(period: Period, now: Date): Date {
-  return period === 'week'
-    ? new Date(now.getTime() - weekMilliseconds)
-    : localDateTime(now.getFullYear(), now.getMonth(), 1);
+/**
+ * The search text as an amount: "45000" or "45.000" finds 45000 (and, as a note would,
+ * every amount that holds it); text with anything but digits and points finds none.
+ */
+function amountMatcher(needle: string): ((amount: number) => boolean) | undefined {
+  if (!/^[0-9.]*[0-9][0-9.]*$/.test(needle)) return undefined;
+  if (!needle.includes('.')) return (amount) => String(amount).includes(needle);
+  return (amount) => formatAmountText(String(amount)).includes(needle);
 }
 
 /**
  * The transactions the list shows, newest first as the snapshot holds them: of the chosen
- * type, dated after one second before the window starts (no upper bound), with the search text
- * in the note or the category name, whatever the case. Only the rows inside the window are
- * lower-cased, so a keystroke costs a look at this month, not at every year kept.
+ * type, inside the chosen period (or anywhere, for a search over all history), with the
+ * search text in the note, the category name (whatever the case) or the amount. The snapshot
+ * is ordered by date, so the walk stops at the period's start: a step to an old month looks
+ * at the years after it, not at every one kept.
  */
 export function listedTransactions(
   transactions: readonly MoneyTransaction[],
   filters: TransactionFilters,
   now: Date,
 ): MoneyTransaction[] {
-  const after = windowStart(filters.period, now).getTime() - 1000;
+  const { after, before } = searchesAllHistory(filters)
+    ? { after: Number.NEGATIVE_INFINITY, before: Number.POSITIVE_INFINITY }
+    : periodBounds(filters.period, filters.shown, now);
   const needle = filters.search.toLowerCase();
+  const amountMatches = amountMatcher(needle);
   const listed: MoneyTransaction[] = [];
   for (const transaction of transactions) {
+    const time = transaction.date.getTime();
+    if (time <= after) break;
+    if (time >= before) continue;
     if (filters.type !== undefined && transaction.type !== filters.type) continue;
-    if (transaction.date.getTime() <= after) continue;
     if (
       needle !== '' &&
       !transaction.note.toLowerCase().includes(needle) &&
-      !transaction.categoryName.toLowerCase().includes(needle)
+      !transaction.categoryName.toLowerCase().includes(needle) &&
+      !amountMatches?.(transaction.amount)
     ) {
       continue;
     }
@@ -51,10 +71,12 @@ export function listedTransactions(
   return listed;
 }
 
+const weekMilliseconds = 604_800_000;
+
 /**
- * When the list next changes of itself, as the clock moves on: the moment the oldest
- * transaction of the week leaves it. A month's window starts at a midnight, when every screen
- * looks at the clock again anyway.
+ * When the current period's list next changes of itself, as the clock moves on: the moment the
+ * oldest transaction of the week leaves it. A month's window starts at a midnight, when every
+ * screen looks at the clock again anyway.
  */
 export function listChangesAt(
   transactions: readonly MoneyTransaction[],

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
-import { localDateTime } from '../../../core/utils/date-time';
-import { formatDatePattern, parseAmountText } from '../../../core/utils/formatters';
+import { snapshotOf } from '../../../core/services/async-state';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { snapshotOf } from '../../state/controller-state';
 import { useController, useLumoraState } from '../../state/use-lumora';
-
-const firstPickableDay = localDateTime(2020, 0, 1);
-const lastPickableDay = localDateTime(2100, 0, 1);
 
 /** Creates an income or expense of `type`, or edits `item`. */
 export function TransactionFormPage({
@@ -39,12 +35,8 @@ export function TransactionFormPage({
   const categoryId = chosenCategory ?? offered[0]?.id;
   const currency = snapshot?.settings.currency ?? 'IDR';
 
-  const _pickDate = async () => {
-    const picked = await pickDate({ initial: date, earliest: firstPickableDay, latest: lastPickableDay });
-    if (picked) setDate(picked);
-  };
-
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
+    if (refusedAsDecimal(amountText)) return;
     const amount = parseAmountText(amountText);
     if (amount <= 0) {
       void showMessage('Masukkan nominal lebih dari nol.');
@@ -69,7 +61,7 @@ export function TransactionFormPage({
         value={amountText}
         onChange={setAmountText}
         prefix={`${currency} `}
-        keyboard="numeric"
+        amount
         large
         focusWhenShown
       />
@@ -80,11 +72,7 @@ export function TransactionFormPage({
         onChange={(id) => setChosenCategory(Number(id))}
       />
       <TextField label="Catatan (opsional)" value={note} onChange={setNote} />
-      <DateField
-        title="Tanggal"
-        dateText={formatDatePattern(date, 'yMMMd')}
-        onPick={() => void _pickDate()}
-      />
+      <DateField title="Tanggal" date={date} onChange={setDate} />
     </FormDialog>
   );
 }

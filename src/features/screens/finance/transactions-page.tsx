@@ -1,17 +1,19 @@
 import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { LumoraState, TransactionType } from '../../../core/models/models';
-import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
+import type { LumoraState, MoneyTransaction, TransactionType } from '../../../core/models/models';
+import { snapshotOf } from '../../../core/services/async-state';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
-import { Spinner } from '../../../core/widgets/spinner';
+import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
+import { useSideSwipe } from '../../../core/widgets/use-side-swipe';
+import { FirstLoadOf } from '../../state/snapshot-view';
 import { useLumoraState } from '../../state/use-lumora';
+import { PeriodRow } from './period-row';
 import {
   TransactionDetailPage,
   TransactionDetailSlot,
@@ -21,9 +23,10 @@ import {
   initialFilters,
   listChangesAt,
   listedTransactions,
-  type Period,
+  searchesAllHistory,
   type TransactionFilters,
 } from './transaction-filters';
+import { type Period, type ShownPeriod, steppedPeriod } from './transaction-periods';
 import './transactions-page.css';
 
 // Opened now and then: its code is loaded when first opened.
@@ -43,21 +46,45 @@ const periodChoices = [
 /** A row's height before it is measured: a tile with one line of supporting text. */
 const estimatedRowHeight = 72;
 
+/** Offers the search through every record kept, where the period on screen holds too little. */
+function SearchAllHistory({ onSearch, prominent }: { onSearch: () => void; prominent: boolean }) {
+  return (
+    <IonButton
+      fill={prominent ? 'solid' : 'clear'}
+      className={
+        prominent ? 'transactions__all-history' : 'transactions__all-history transactions__all-history--quiet'
+      }
+      onClick={onSearch}
+    >
+      <Icon slot="start" name="search" />
+      Cari di semua riwayat
+    </IonButton>
+  );
+}
+
 /**
  * Only the rows on screen are in the page, so a list of tens of thousands scrolls as smoothly
- * as a short one; the banner is the list's last entry.
+ * as a short one, and a step to another month draws only its first screen; the banner is the
+ * list's last entry.
  */
-function TransactionList({ state, filters }: { state: LumoraState; filters: TransactionFilters }) {
+function TransactionList({
+  state,
+  listed,
+  withYears,
+  onSearchAll,
+  onStep,
+}: {
+  state: LumoraState;
+  listed: readonly MoneyTransaction[];
+  /** Rows of other years than `withYears` say their year. */
+  withYears: number | undefined;
+  onSearchAll: (() => void) | undefined;
+  /** A sideways swipe over the list steps to the period before (-1) or after (1). */
+  onStep: ((step: -1 | 1) => void) | undefined;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
+  const swipe = useSideSwipe(onStep);
   const beside = useTransactionBesideList();
-  const { transactions } = state;
-  const { period } = filters;
-  const nextChange = useCallback(
-    (now: Date) => listChangesAt(transactions, period, now),
-    [transactions, period],
-  );
-  const now = useNow(nextChange);
-  const listed = useMemo(() => listedTransactions(transactions, filters, now), [transactions, filters, now]);
   const rows = useVirtualizer({
     count: listed.length + 1,
     getScrollElement: () => scroller.current,
@@ -68,18 +95,20 @@ function TransactionList({ state, filters }: { state: LumoraState; filters: Tran
 
   if (listed.length === 0) {
     return (
-      <div className="transactions__scroller">
+      <div className="transactions__scroller" {...swipe}>
         <EmptyState
           icon="receipt_long"
           title="Transaksi tidak ditemukan"
           message="Ubah filter atau tambahkan catatan baru."
+          action={onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent />}
         />
       </div>
     );
   }
   const { currency, adsEnabled } = state.settings;
   return (
-    <div ref={scroller} className="transactions__scroller">
+    <div ref={scroller} className="transactions__scroller" {...swipe}>
+      {onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent={false} />}
       <div className="transactions__rows" style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const transaction = listed[row.index];
@@ -96,6 +125,7 @@ function TransactionList({ state, filters }: { state: LumoraState; filters: Tran
                   transaction={transaction}
                   currency={currency}
                   current={transaction.id === beside?.id}
+                  withYear={withYears !== undefined && transaction.date.getFullYear() !== withYears}
                   onTap={() => void TransactionDetailPage.show(transaction)}
                 />
               ) : (
@@ -122,6 +152,8 @@ export function TransactionsPage() {
   );
 }
 
+const noTransactions: readonly MoneyTransaction[] = [];
+
 /** The list with its search and filters, which the tab keeps while another tab is shown. */
 function TransactionListPane() {
   const state = useLumoraState();
@@ -129,14 +161,24 @@ function TransactionListPane() {
   const [filters, setFilters] = useState(initialFilters);
   const change = (changes: Partial<TransactionFilters>) =>
     setFilters((current) => ({ ...current, ...changes }));
+  const transactions = snapshot?.transactions ?? noTransactions;
+  const { period, shown } = filters;
+  const nextChange = useCallback(
+    (now: Date) => (shown === 'current' ? listChangesAt(transactions, period, now) : undefined),
+    [transactions, period, shown],
+  );
+  const now = useNow(nextChange);
+  const listed = useMemo(() => listedTransactions(transactions, filters, now), [transactions, filters, now]);
 
-  if (!snapshot) {
-    return (
-      <div className="transactions transactions--centred">
-        {state.status === 'error' ? <p className="md-body-large">{state.error.message}</p> : <Spinner />}
-      </div>
-    );
-  }
+  if (!snapshot) return <FirstLoadOf state={state} />;
+  const allHistory = searchesAllHistory(filters);
+  // Newest first: the first record is the newest, the last the oldest.
+  const records = { newest: transactions[0]?.date, oldest: transactions[transactions.length - 1]?.date };
+  const step = (direction: -1 | 1) => steppedPeriod(period, shown, direction, now, records);
+  const stepBy = (direction: -1 | 1) => {
+    const to = step(direction);
+    if (to !== undefined) change({ shown: to });
+  };
   return (
     <div className="transactions">
       <header className="transactions__header">
@@ -146,7 +188,11 @@ function TransactionListPane() {
         </IonButton>
       </header>
       <div className="transactions__filters">
-        <SearchField hint="Cari transaksi" value={filters.search} onChange={(search) => change({ search })} />
+        <SearchField
+          hint="Cari transaksi"
+          value={filters.search}
+          onChange={(search) => change(search === '' ? { search, allHistory: false } : { search })}
+        />
         <div className="transactions__filter-row">
           <div className="transactions__chips">
             {typeChoices.map((choice) => (
@@ -161,13 +207,38 @@ function TransactionListPane() {
           <SelectField
             compact
             label="Periode"
-            value={filters.period}
+            value={period}
             options={periodChoices}
-            onChange={(period) => change({ period })}
+            onChange={(chosen) => change({ period: chosen, shown: 'current' })}
           />
         </div>
+        {allHistory ? (
+          <div className="period-row">
+            <p className="md-title-small period-row__name">Semua riwayat</p>
+            <IonButton fill="clear" onClick={() => change({ allHistory: false })}>
+              Periode saja
+            </IonButton>
+          </div>
+        ) : (
+          <PeriodRow
+            period={period}
+            shown={shown}
+            now={now}
+            back={step(-1)}
+            on={step(1)}
+            onShow={(chosen: ShownPeriod) => change({ shown: chosen })}
+          />
+        )}
       </div>
-      <TransactionList state={snapshot} filters={filters} />
+      <TransactionList
+        // Another period starts at its top.
+        key={allHistory ? 'all' : `${period} ${shown === 'current' ? shown : shown.getTime()}`}
+        state={snapshot}
+        listed={listed}
+        withYears={allHistory ? now.getFullYear() : undefined}
+        onSearchAll={filters.search !== '' && !allHistory ? () => change({ allHistory: true }) : undefined}
+        onStep={allHistory ? undefined : stepBy}
+      />
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { BusyButton } from '../../../core/widgets/busy-button';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
+import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { useChange } from '../../../core/widgets/forms/use-change';
@@ -9,7 +11,6 @@ import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController } from '../../state/use-lumora';
-import { confirmDelete } from '../finance/confirm-delete';
 import { goalDateText } from './goal-figures';
 import { goalDateRange, goalToSave } from './goal-form-input';
 import './goal-form-page.css';
@@ -31,6 +32,7 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
 
   const _save = () =>
     change.run(async ({ store, closeScreen }) => {
+      if (refusedAsDecimal(targetText, currentText)) return;
       const input = goalToSave({ title, targetText, currentText, targetDate }, goal?.id);
       if (!input) {
         void showMessage('Nama dan nominal target wajib diisi.');
@@ -59,20 +61,8 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
       }
     >
       <TextField label="Nama target" value={title} onChange={setTitle} icon="flag" focusWhenShown={!goal} />
-      <TextField
-        label="Nominal target"
-        value={targetText}
-        onChange={setTargetText}
-        keyboard="numeric"
-        digits
-      />
-      <TextField
-        label="Sudah terkumpul"
-        value={currentText}
-        onChange={setCurrentText}
-        keyboard="numeric"
-        digits
-      />
+      <TextField label="Nominal target" value={targetText} onChange={setTargetText} amount />
+      <TextField label="Sudah terkumpul" value={currentText} onChange={setCurrentText} amount />
       <ListRow
         className="goal-form__date"
         leading={<Icon name="calendar_today" className="goal-form__date-icon" />}

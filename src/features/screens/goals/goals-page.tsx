@@ -1,12 +1,10 @@
-import { IonButton, IonContent, IonProgressBar, IonRippleEffect } from '@ionic/react';
-import type { SavingsGoal } from '../../../core/models/models';
+import { IonButton, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import type { LumoraState, SavingsGoal } from '../../../core/models/models';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { Spinner } from '../../../core/widgets/spinner';
-import { snapshotOf } from '../../state/controller-state';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
 import { goalCardFigures } from './goal-figures';
 import { GoalFormPage } from './goal-form-page';
 import './goals-page.css';
@@ -39,17 +37,10 @@ const newGoal = () => void GoalFormPage.show();
 
 /** All savings goals in snapshot order, with the way to add one. */
 export function GoalsPage({ close }: { close: () => void }) {
-  const snapshot = snapshotOf(useLumoraState());
-  if (!snapshot) {
-    return (
-      <IonContent>
-        <div className="goals__loading">
-          <Spinner />
-        </div>
-      </IonContent>
-    );
-  }
-  const { goals, settings } = snapshot;
+  return <SnapshotView content={(snapshot) => <Goals snapshot={snapshot} close={close} />} />;
+}
+
+function Goals({ snapshot: { goals, settings }, close }: { snapshot: LumoraState; close: () => void }) {
   return (
     <ScreenScaffold title="Target keuangan" leading="back" onLeading={close}>
       {goals.length === 0 ? (

@@ -4,7 +4,9 @@ import {
   budgetCardFigures,
   budgetSpoken,
   cashflowSpoken,
+  type DashboardSource,
   dashboardFigures,
+  dashboardParts,
   shortWeekdayName,
 } from './dashboard-figures';
 
@@ -39,9 +41,11 @@ function transaction(type: MoneyTransaction['type'], amount: number, date: Date)
 // Friday 18 December 2026, late in the evening.
 const now = new Date(2026, 11, 18, 21, 30);
 
+const figuresOf = (source: DashboardSource, now: Date) => dashboardFigures(dashboardParts(source), now);
+
 describe('dashboardFigures', () => {
   it('counts a transaction later this month in the month figures but in no bar', () => {
-    const figures = dashboardFigures(
+    const figures = figuresOf(
       state({
         transactions: [
           transaction('expense', 40_000, new Date(2026, 11, 28)),
@@ -61,7 +65,7 @@ describe('dashboardFigures', () => {
   });
 
   it('ends the seven days with today and names the weekdays in Indonesian', () => {
-    const figures = dashboardFigures(state({}), now);
+    const figures = figuresOf(state({}), now);
     expect(figures.week.map((d) => shortWeekdayName(d.day))).toEqual([
       'Sab',
       'Min',
@@ -74,7 +78,7 @@ describe('dashboardFigures', () => {
   });
 
   it('picks this month’s overall budget and ignores category budgets and other months', () => {
-    const figures = dashboardFigures(
+    const figures = figuresOf(
       state({
         budgets: [
           { amount: 1, month: new Date(2026, 10, 1) },
@@ -86,7 +90,7 @@ describe('dashboardFigures', () => {
     );
     expect(figures.monthBudget?.amount).toBe(3);
     expect(
-      dashboardFigures(state({ budgets: [{ amount: 2, month: new Date(2026, 11, 1), categoryId: 3 }] }), now)
+      figuresOf(state({ budgets: [{ amount: 2, month: new Date(2026, 11, 1), categoryId: 3 }] }), now)
         .monthBudget,
     ).toBe(undefined);
   });
@@ -101,7 +105,7 @@ describe('dashboardFigures', () => {
       completed,
       createdAt: now,
     });
-    const figures = dashboardFigures(
+    const figures = figuresOf(
       state({
         tasks: [
           task(1, new Date(2026, 11, 18, 0, 0), true),
@@ -118,9 +122,7 @@ describe('dashboardFigures', () => {
     const transactions = Array.from({ length: 7 }, (_, i) =>
       transaction('expense', i + 1, new Date(2026, 11, 18 - i)),
     );
-    expect(dashboardFigures(state({ transactions }), now).recent.map((t) => t.amount)).toEqual([
-      1, 2, 3, 4, 5,
-    ]);
+    expect(figuresOf(state({ transactions }), now).recent.map((t) => t.amount)).toEqual([1, 2, 3, 4, 5]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { recentCount } from '../../../core/database/opening-queries';
 import type {
+  Amount,
   Budget,
   LumoraState,
   LumoraTask,
@@ -39,14 +40,33 @@ function sameMonth(a: Date, b: Date): boolean {
 /** What the dashboard is drawn from: a snapshot, or the first load's part that comes first. */
 export type DashboardSource = LumoraState | OpeningSnapshot;
 
-/** Everything the dashboard shows, from one snapshot and one reading of the clock. */
-export function dashboardFigures(source: DashboardSource, now: Date): DashboardFigures {
-  const full = 'transactions' in source;
-  const days = moneyDays(full ? now : source.day);
-  const sums = full ? moneySums(source.transactions, days) : source.sums;
-  const todaysTasks = source.tasks.filter((task) => isSameDay(task.dueDate, now));
+/** The parts of a source that the dashboard reads; its figures change only with these. */
+export interface DashboardParts {
+  /** Every transaction, or the first load's sums for its day with the newest few. */
+  readonly money: readonly MoneyTransaction[] | Pick<OpeningSnapshot, 'sums' | 'day' | 'recent'>;
+  readonly tasks: readonly LumoraTask[];
+  readonly budgets: readonly Budget[];
+  readonly goals: readonly SavingsGoal[];
+  readonly initialBalance: Amount;
+}
+
+export function dashboardParts(source: DashboardSource): DashboardParts {
+  const { tasks, budgets, goals } = source;
+  const money = 'transactions' in source ? source.transactions : source;
+  return { money, tasks, budgets, goals, initialBalance: source.settings.initialBalance };
+}
+
+/** Everything the dashboard shows, from one source's parts and one reading of the clock. */
+export function dashboardFigures(
+  { money, tasks, budgets, goals, initialBalance }: DashboardParts,
+  now: Date,
+): DashboardFigures {
+  const full = isTransactionList(money);
+  const days = moneyDays(full ? now : money.day);
+  const sums = full ? moneySums(money, days) : money.sums;
+  const todaysTasks = tasks.filter((task) => isSameDay(task.dueDate, now));
   return {
-    balance: source.settings.initialBalance + sums.income - sums.expense,
+    balance: initialBalance + sums.income - sums.expense,
     monthIncome: sums.monthIncome,
     monthExpense: sums.monthExpense,
     week: days.days.slice(0, 7).map((day, i) => ({
@@ -57,10 +77,14 @@ export function dashboardFigures(source: DashboardSource, now: Date): DashboardF
     todaysTasks,
     doneToday: todaysTasks.filter((task) => task.completed).length,
     todayCompletion: taskCompletion(todaysTasks),
-    monthBudget: source.budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
-    firstGoal: source.goals[0],
-    recent: full ? source.transactions.slice(0, recentCount) : source.recent,
+    monthBudget: budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
+    firstGoal: goals[0],
+    recent: full ? money.slice(0, recentCount) : money.recent,
   };
+}
+
+function isTransactionList(money: DashboardParts['money']): money is readonly MoneyTransaction[] {
+  return Array.isArray(money);
 }
 
 export type BudgetTone = 'normal' | 'warning' | 'over';

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { filledDatabase } from '../../../core/database/test-database';
+import { filledDatabase } from '../../../../tests/support/test-database';
 import { PreferencesStore } from '../../../core/services/preferences-store';
 import { addDays } from '../../../core/utils/date-time';
 import { MemoryPreferencesBackend } from '../../../platform/preferences/memory-preferences-backend';
@@ -10,7 +10,7 @@ import {
   preferencesProvider,
 } from '../../state/lumora-controller';
 import { overrideWithValue, ProviderContainer } from '../../state/provider-container';
-import { dashboardFigures } from './dashboard-figures';
+import { dashboardFigures, dashboardParts } from './dashboard-figures';
 
 it('shows the first load figures ahead of the rest, the same as the full snapshot gives', async () => {
   const { database, connection } = await filledDatabase();
@@ -46,8 +46,8 @@ it('shows the first load figures ahead of the rest, the same as the full snapsho
   expect(early).toBeDefined();
   expect(full).toBeDefined();
   if (!early || !full) return;
-  const shown = dashboardFigures(early, now);
-  expect(shown).toEqual(dashboardFigures(full, now));
+  const shown = dashboardFigures(dashboardParts(early), now);
+  expect(shown).toEqual(dashboardFigures(dashboardParts(full), now));
   expect(shown.monthExpense).toBeGreaterThan(0);
   expect(shown.week.some((day) => day.income > 0)).toBe(true);
   expect(shown.recent).toHaveLength(5);

@@ -14,13 +14,18 @@ import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
-import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
+import { useController } from '../../state/use-lumora';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, budgetSpoken, type DashboardSource, dashboardFigures } from './dashboard-figures';
+import {
+  budgetCardFigures,
+  budgetSpoken,
+  type DashboardSource,
+  dashboardFigures,
+  dashboardParts,
+} from './dashboard-figures';
 import './home-page.css';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
@@ -76,15 +81,12 @@ function _quick(icon: IconName, label: string, action?: () => unknown) {
 }
 
 function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: () => Promise<void> }) {
-  const money = 'transactions' in state ? state.transactions : state.sums;
-  const { tasks, budgets, goals } = state;
-  const { initialBalance } = state.settings;
   // Read again at midnight, when the greeting changes and on return to the foreground.
   const now = useNow(greetingChangesAt);
-  // Worked out again only when a list it reads, the starting balance or the clock's reading changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists key the snapshot's parts it reads
+  // Worked out again only when a part it reads or the clock's reading changes.
+  const { money, tasks, budgets, goals, initialBalance } = dashboardParts(state);
   const figures = useMemo(
-    () => dashboardFigures(state, now),
+    () => dashboardFigures({ money, tasks, budgets, goals, initialBalance }, now),
     [money, tasks, budgets, goals, initialBalance, now],
   );
   const { currency } = state.settings;
@@ -220,22 +222,11 @@ function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: ()
 /** The first tab: a read-only summary of money and the day. */
 export function HomePage() {
   const controller = useController();
-  const state = useLumoraState();
   // The first load's dashboard part may come ahead of the rest.
-  const source = snapshotOf(state) ?? (state.status === 'loading' ? state.early : undefined);
-  if (source) return <Dashboard state={source} onRefresh={() => controller.refresh()} />;
-  if (state.status === 'error') {
-    return (
-      <IonContent>
-        <p className="home__error md-body-large">{state.error.message}</p>
-      </IonContent>
-    );
-  }
   return (
-    <IonContent>
-      <div className="home__loading">
-        <Spinner />
-      </div>
-    </IonContent>
+    <SnapshotView
+      early
+      content={(source) => <Dashboard state={source} onRefresh={() => controller.refresh()} />}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
+import type { LumoraState } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
-import { LumoraBannerAd } from '../../../core/services/lumora-banner-ad';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -10,11 +10,10 @@ import { FittedText } from '../../../core/widgets/fitted-text';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { useStillShown } from '../../../core/widgets/forms/use-still-shown';
 import { Icon } from '../../../core/widgets/icon';
+import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
-import { Spinner } from '../../../core/widgets/spinner';
 import { useNow } from '../../../core/widgets/use-now';
-import { snapshotOf } from '../../state/controller-state';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
 import {
   extraAdvice,
   type FinanceInsights,
@@ -174,45 +173,32 @@ function showAdvice(advice: string): Promise<unknown> {
 
 /** The fifth tab: finance or productivity over the last 7, 30 or 90 days. */
 export function InsightsPage() {
-  const state = useLumoraState();
-  const snapshot = snapshotOf(state);
+  return <SnapshotView content={(snapshot) => <Insights snapshot={snapshot} />} />;
+}
+
+function Insights({ snapshot }: { snapshot: LumoraState }) {
   const [view, setView] = useState<View>('finance');
   const [days, setDays] = useState<PeriodDays>(30);
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const stillShown = useStillShown();
-  const transactions = snapshot?.transactions;
-  const tasks = snapshot?.tasks;
-  const habits = snapshot?.habits;
+  const { transactions, tasks, habits } = snapshot;
   // The clock is read again when something leaves the period, at midnight (the streaks) and on
   // return to the foreground.
   const nextChange = useCallback(
-    (moment: Date) =>
-      transactions && tasks && habits
-        ? periodChangesAt(days, { transactions, tasks, habits }, moment)
-        : undefined,
+    (moment: Date) => periodChangesAt(days, { transactions, tasks, habits }, moment),
     [transactions, tasks, habits, days],
   );
   const now = useNow(nextChange);
   // Worked out when the lists they read, the period or the clock's reading change, not on every
   // redraw of the tab nor with every change elsewhere in the snapshot.
   const finance = useMemo(
-    () => transactions && financeInsights(transactions, periodStart(days, now)),
+    () => financeInsights(transactions, periodStart(days, now)),
     [transactions, days, now],
   );
   const productivity = useMemo(
-    () => tasks && habits && productivityInsights(tasks, habits, periodStart(days, now)),
+    () => productivityInsights(tasks, habits, periodStart(days, now)),
     [tasks, habits, days, now],
   );
-
-  if (!snapshot || !finance || !productivity) {
-    return (
-      <IonContent>
-        <div className="insights insights--centred">
-          <Spinner />
-        </div>
-      </IonContent>
-    );
-  }
 
   const offerExtraInsight = () => {
     const advice = extraAdvice(finance.summary);

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { type Segment, SegmentedButton } from '../../../core/widgets/segmented-button';
-import { Spinner } from '../../../core/widgets/spinner';
-import { snapshotOf } from '../../state/controller-state';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
 import { HabitList } from './habit-list';
 import { TaskList } from './task-list';
 import './productivity-page.css';
@@ -19,7 +17,6 @@ const segments: readonly Segment<Shown>[] = [
  * banner exists at a time (a phone can show a single native banner).
  */
 export function ProductivityPage() {
-  const snapshot = snapshotOf(useLumoraState());
   const [shown, setShown] = useState<Shown>('tasks');
   return (
     <div className="productivity">
@@ -27,15 +24,15 @@ export function ProductivityPage() {
         <h1 className="md-headline-small productivity__title">Produktivitas</h1>
         <SegmentedButton label="Tampilkan" segments={segments} value={shown} onChange={setShown} />
       </header>
-      {!snapshot ? (
-        <div className="productivity__loading">
-          <Spinner />
-        </div>
-      ) : shown === 'tasks' ? (
-        <TaskList tasks={snapshot.tasks} adsEnabled={snapshot.settings.adsEnabled} />
-      ) : (
-        <HabitList habits={snapshot.habits} adsEnabled={snapshot.settings.adsEnabled} />
-      )}
+      <SnapshotView
+        content={(snapshot) =>
+          shown === 'tasks' ? (
+            <TaskList tasks={snapshot.tasks} adsEnabled={snapshot.settings.adsEnabled} />
+          ) : (
+            <HabitList habits={snapshot.habits} adsEnabled={snapshot.settings.adsEnabled} />
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import type { LumoraTask, TaskPriority } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
-import { localDateTime } from '../../../core/utils/date-time';
-import { formatDatePattern } from '../../../core/utils/formatters';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { NotesField } from '../../../core/widgets/forms/notes-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -14,9 +11,6 @@ import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController } from '../../state/use-lumora';
 import { priorityChoices, taskToSave } from './form-drafts';
 
-const firstPickableDay = localDateTime(2020, 0, 1);
-const lastPickableDay = localDateTime(2100, 0, 1);
-
 /** Creates a to-do task, or edits `item`; every save counts as a meaningful action. */
 export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => void }) {
   const controller = useController();
@@ -25,11 +19,6 @@ export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => 
   const [priority, setPriority] = useState<TaskPriority>(item?.priority ?? 'medium');
   // A new task is due at the moment the form opened, time of day included.
   const [dueDate, setDueDate] = useState(() => item?.dueDate ?? new Date());
-
-  const _pickDate = async () => {
-    const picked = await pickDate({ initial: dueDate, earliest: firstPickableDay, latest: lastPickableDay });
-    if (picked) setDueDate(picked);
-  };
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const task = taskToSave({ id: item?.id, title, notes, priority, dueDate });
@@ -43,11 +32,7 @@ export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => 
       <TextField label="Judul tugas" value={title} onChange={setTitle} focusWhenShown />
       <NotesField label="Catatan (opsional)" value={notes} onChange={setNotes} />
       <SelectField label="Prioritas" value={priority} options={priorityChoices} onChange={setPriority} />
-      <DateField
-        title="Tenggat waktu"
-        dateText={formatDatePattern(dueDate, 'yMMMd')}
-        onPick={() => void _pickDate()}
-      />
+      <DateField title="Tenggat waktu" date={dueDate} onChange={setDueDate} />
     </FormDialog>
   );
 }

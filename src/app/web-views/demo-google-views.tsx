@@ -4,7 +4,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { showAlert } from '../../core/widgets/alert-dialog';
 import { ListRow } from '../../core/widgets/list-row';
 import { type OverlayControls, showOverlay } from '../../core/widgets/navigation/overlay-stack';
-import type { DemoAccountSummary, DemoGoogleViews } from './demo-google-sign-in';
+import type { DemoAccountSummary, DemoGoogleViews } from '../../platform/google-sign-in/demo-google-sign-in';
 import './demo-google-views.css';
 
 function AccountChooser({

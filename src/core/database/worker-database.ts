@@ -2,8 +2,8 @@
 // worker and every call is one message round trip.
 
 import { proxy, wrap } from 'comlink';
-import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { registerFailureTransfer } from './failure-transfer';
+import { registerFailureTransfer } from '../../platform/sqlite/failure-transfer';
+import type { LumoraDatabaseApi } from './lumora-database';
 
 /** Asks the browser not to evict the database under storage pressure; refusal is not an error. */
 async function requestPersistentStorage(): Promise<void> {

@@ -3,10 +3,10 @@
 // operation runs synchronously, so no two operations ever interleave.
 
 import { expose } from 'comlink';
-import { LumoraDatabase } from '../../core/database/lumora-database';
-import { registerFailureTransfer } from './failure-transfer';
-import { openOpfsConnection, opfsDatabaseFile } from './opfs-connection';
-import { prepareSqlite } from './sqlite-start';
+import { LumoraDatabase } from '../core/database/lumora-database';
+import { registerFailureTransfer } from '../platform/sqlite/failure-transfer';
+import { openOpfsConnection, opfsDatabaseFile } from '../platform/sqlite/opfs-connection';
+import { prepareSqlite } from '../platform/sqlite/sqlite-start';
 
 prepareSqlite();
 registerFailureTransfer();

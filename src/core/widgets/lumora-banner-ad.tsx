@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../platform/ads/ads-facility';
-import { overlayStore } from '../widgets/navigation/overlay-stack';
-import { AdService } from './ad-service';
+import { AdService } from '../services/ad-service';
+import { overlayStore } from './navigation/overlay-stack';
 import './lumora-banner-ad.css';
 
 /**

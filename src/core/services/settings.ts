@@ -1,14 +1,15 @@
 // The user's settings as six preference entries: their keys, defaults, and the two ways the
 // controller writes them.
 
-import { requireMember, requireSafeInteger } from '../../core/database/argument-checks';
-import { FormatFailure } from '../../core/models/failures';
-import type { Amount, LumoraSettings } from '../../core/models/models';
-import { appThemeModes, enumMember } from '../../core/models/models';
-import type { PreferenceValue } from '../../core/services/preference-entry';
-import type { PreferencesStore } from '../../core/services/preferences-store';
+import { requireMember, requireSafeInteger } from '../database/argument-checks';
+import { FormatFailure } from '../models/failures';
+import type { Amount, LumoraSettings } from '../models/models';
+import { appThemeModes, enumMember } from '../models/models';
+import type { PreferenceValue } from './preference-entry';
+import type { PreferencesStore } from './preferences-store';
 
-const settingKeys = {
+/** The preference key of each setting. */
+export const settingKeys = {
   currency: 'currency',
   initialBalance: 'initial_balance',
   themeMode: 'theme',
@@ -16,6 +17,16 @@ const settingKeys = {
   adsEnabled: 'ads_enabled',
   onboardingComplete: 'onboarding_complete',
 } as const satisfies Record<keyof LumoraSettings, string>;
+
+/** What a setting is while its key is missing. */
+export const settingDefaults: LumoraSettings = {
+  currency: 'IDR',
+  initialBalance: 0,
+  themeMode: 'system',
+  notificationsEnabled: false,
+  adsEnabled: true,
+  onboardingComplete: false,
+};
 
 /** The six setting keys in their fixed order; the cloud backup copies exactly these. */
 export const preferenceKeys = [
@@ -29,7 +40,7 @@ export const preferenceKeys = [
 
 function readThemeMode(store: PreferencesStore): LumoraSettings['themeMode'] {
   const name = store.getString(settingKeys.themeMode);
-  if (name === undefined) return 'system';
+  if (name === undefined) return settingDefaults.themeMode;
   const mode = enumMember(appThemeModes, name);
   if (mode === undefined) {
     throw new FormatFailure(
@@ -42,18 +53,19 @@ function readThemeMode(store: PreferencesStore): LumoraSettings['themeMode'] {
 /** The settings with the default of every missing key; fails on an entry of the wrong type. */
 export function readSettings(store: PreferencesStore): LumoraSettings {
   return {
-    currency: store.getString(settingKeys.currency) ?? 'IDR',
-    initialBalance: store.getInt(settingKeys.initialBalance) ?? 0,
+    currency: store.getString(settingKeys.currency) ?? settingDefaults.currency,
+    initialBalance: store.getInt(settingKeys.initialBalance) ?? settingDefaults.initialBalance,
     themeMode: readThemeMode(store),
-    notificationsEnabled: store.getBool(settingKeys.notificationsEnabled) ?? false,
-    adsEnabled: store.getBool(settingKeys.adsEnabled) ?? true,
-    onboardingComplete: store.getBool(settingKeys.onboardingComplete) ?? false,
+    notificationsEnabled:
+      store.getBool(settingKeys.notificationsEnabled) ?? settingDefaults.notificationsEnabled,
+    adsEnabled: store.getBool(settingKeys.adsEnabled) ?? settingDefaults.adsEnabled,
+    onboardingComplete: store.getBool(settingKeys.onboardingComplete) ?? settingDefaults.onboardingComplete,
   };
 }
 
 /**
- * Stores the five settings the user can change, one after another. Onboarding is left as it
- * is. Values that could not be stored or read back are refused before anything is written; a
+ * Stores every setting but onboarding's (five keys: currency, initial balance, theme, reminder
+ * and ads), one after another; onboarding is left as it is. Values that could not be stored or read back are refused before anything is written; a
  * failing write stops here, and the keys written before it keep their new values.
  */
 export async function writeSettings(store: PreferencesStore, settings: LumoraSettings): Promise<void> {

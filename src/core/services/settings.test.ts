@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FormatFailure } from '../../core/models/failures';
-import type { LumoraSettings } from '../../core/models/models';
-import type { PreferenceValue } from '../../core/services/preference-entry';
-import { encodePreference } from '../../core/services/preference-entry';
-import { PreferencesStore } from '../../core/services/preferences-store';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
+import { FormatFailure } from '../models/failures';
+import type { LumoraSettings } from '../models/models';
+import type { PreferenceValue } from './preference-entry';
+import { encodePreference } from './preference-entry';
+import { PreferencesStore } from './preferences-store';
 import { preferenceKeys, readSettings, restoredSettings, writeOnboarding, writeSettings } from './settings';
 
 const defaults: LumoraSettings = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../core/database/test-database';
-import { PreferencesStore } from '../../core/services/preferences-store';
+import { openTestDatabase } from '../../../tests/support/test-database';
+import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { databasePreferencesBackend } from './database-preferences-backend';
-import { MemoryPreferencesBackend } from './memory-preferences-backend';
+import { PreferencesStore } from './preferences-store';
 
 const text = (value: string) => JSON.stringify({ type: 'text', value });
 const reminder = '{"notification":{"id":1001},"firstAt":"2026-03-15T12:00:00.000Z"}';

@@ -7,9 +7,9 @@
 // Entries kept in the old place are carried over at the first load, once: the database marks
 // that they came, in the same transaction, so a copy whose removal is lost is never read again.
 
-import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { decodePreference } from '../../core/services/preference-entry';
-import type { PreferencesBackend } from './preferences-backend';
+import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
+import type { LumoraDatabaseApi } from '../database/lumora-database';
+import { decodePreference } from './preference-entry';
 
 /** What the backend needs of the database. */
 export type PreferenceRows = Pick<

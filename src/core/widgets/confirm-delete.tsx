@@ -1,4 +1,4 @@
-import { showAlert } from '../../../core/widgets/alert-dialog';
+import { showAlert } from './alert-dialog';
 
 /** Asks before deleting; true only when the user pressed "Hapus". */
 export async function confirmDelete(message: string): Promise<boolean> {

@@ -6,7 +6,8 @@ import { IonContent, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { showScreen } from '../../core/widgets/navigation/pushed-screens';
-import type { FullScreenEvents, RewardedEvents } from './ads-facility';
+import type { FullScreenEvents, RewardedEvents } from '../../platform/ads/ads-facility';
+import type { DemoAdViews } from '../../platform/ads/web-ads-facility';
 import './demo-ads.css';
 
 function textSpan(className: string, text: string): HTMLSpanElement {
@@ -16,8 +17,7 @@ function textSpan(className: string, text: string): HTMLSpanElement {
   return span;
 }
 
-/** The banner placeholder, built outside React because the facility fills a box the page owns. */
-export function demoBanner(): HTMLElement {
+function demoBanner(): HTMLElement {
   const banner = document.createElement('div');
   banner.className = 'demo-banner';
   const text = document.createElement('span');
@@ -73,7 +73,7 @@ function showDemoAd(events: FullScreenEvents, content: (close: () => void) => De
   );
 }
 
-export function showDemoInterstitial(events: FullScreenEvents): void {
+function showDemoInterstitial(events: FullScreenEvents): void {
   showDemoAd(events, () => ({
     icon: 'insights',
     title: 'Iklan layar penuh',
@@ -83,7 +83,7 @@ export function showDemoInterstitial(events: FullScreenEvents): void {
   }));
 }
 
-export function showDemoRewarded(events: RewardedEvents): void {
+function showDemoRewarded(events: RewardedEvents): void {
   showDemoAd(events, (close) => ({
     icon: 'auto_awesome',
     title: 'Iklan berhadiah',
@@ -107,3 +107,9 @@ export function showDemoRewarded(events: RewardedEvents): void {
     ),
   }));
 }
+
+export const demoAdViews: DemoAdViews = {
+  banner: demoBanner,
+  showInterstitial: showDemoInterstitial,
+  showRewarded: showDemoRewarded,
+};

@@ -1,20 +1,20 @@
 // A controller for tests over a database, a test device's preferences and cloud access, and
 // files handed over and picked as the given facility says, once its first snapshot has loaded.
 import { expect, vi } from 'vitest';
-import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import type { TestDevice } from '../../core/services/test-cloud';
-import { fakeFilesFacility } from '../../platform/files/fake-files-facility';
-import type { FilesFacility } from '../../platform/files/files-facility';
-import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
-import { cloudAccessProvider } from './cloud-providers';
-import { filesProvider } from './files-provider';
+import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
+import { cloudAccessProvider } from '../../src/features/state/cloud-providers';
+import { filesProvider } from '../../src/features/state/files-provider';
 import {
   databaseProvider,
   type LumoraController,
   lumoraControllerProvider,
   preferencesProvider,
-} from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
+} from '../../src/features/state/lumora-controller';
+import { overrideWithValue, ProviderContainer } from '../../src/features/state/provider-container';
+import { fakeFilesFacility } from '../../src/platform/files/fake-files-facility';
+import type { FilesFacility } from '../../src/platform/files/files-facility';
+import type { PreferencesBackend } from '../../src/platform/preferences/preferences-backend';
+import type { TestDevice } from './test-cloud';
 
 export async function loadedController(
   device: TestDevice<PreferencesBackend>,

@@ -1,18 +1,19 @@
 // The auth backend and Drive for tests: the local stand-ins on a loopback port, the real
 // backend client over a preferences store in memory, and the fake Google sign-in whose
 // accounts carry tokens that the stand-ins accept.
-import { type DemoAccount, defaultDemoAccounts } from '../../../tools/stand-ins/demo-google';
-import { type RunningStandIns, startStandIns } from '../../../tools/stand-ins/stand-in-server';
-import type { StandInOptions } from '../../../tools/stand-ins/stand-ins';
-import { localCloud } from '../../app/local-cloud';
-import { FakeGoogleSignIn } from '../../platform/google-sign-in/fake-google-sign-in';
-import type { GoogleAccount } from '../../platform/google-sign-in/google-sign-in';
-import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
-import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
-import { AuthBackend, sessionStorageOver } from './auth-backend';
-import { AuthService } from './auth-service';
-import { type CloudAccess, defaultCloudAccess } from './backup-service';
-import { PreferencesStore } from './preferences-store';
+
+import { localCloud } from '../../src/app/local-cloud';
+import { AuthBackend, sessionStorageOver } from '../../src/core/services/auth-backend';
+import { AuthService } from '../../src/core/services/auth-service';
+import { type CloudAccess, defaultCloudAccess } from '../../src/core/services/backup-service';
+import { PreferencesStore } from '../../src/core/services/preferences-store';
+import { FakeGoogleSignIn } from '../../src/platform/google-sign-in/fake-google-sign-in';
+import type { GoogleAccount } from '../../src/platform/google-sign-in/google-sign-in';
+import { MemoryPreferencesBackend } from '../../src/platform/preferences/memory-preferences-backend';
+import type { PreferencesBackend } from '../../src/platform/preferences/preferences-backend';
+import { type DemoAccount, defaultDemoAccounts } from '../../tools/stand-ins/demo-google';
+import { type RunningStandIns, startStandIns } from '../../tools/stand-ins/stand-in-server';
+import type { StandInOptions } from '../../tools/stand-ins/stand-ins';
 
 export const [sari, budi] = defaultDemoAccounts as [DemoAccount, DemoAccount];
 

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const sourceRoot = join(import.meta.dirname, '../..');
+export const sourceRoot = join(import.meta.dirname, '../../src');
 
 /** Every TypeScript module below `folder`, tests left out. */
 export function sourceFiles(folder: string = sourceRoot): string[] {

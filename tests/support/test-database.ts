@@ -1,10 +1,10 @@
 // Fresh in-memory databases for tests, and files of older schema versions built by hand.
 
-import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
-import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { localDateTime } from '../utils/date-time';
-import { LumoraDatabase } from './lumora-database';
-import { createDebtsTable, createStatements, systemCategories } from './schema';
+import { LumoraDatabase } from '../../src/core/database/lumora-database';
+import { createDebtsTable, createStatements, systemCategories } from '../../src/core/database/schema';
+import { localDateTime } from '../../src/core/utils/date-time';
+import { openMemoryConnection } from '../../src/platform/sqlite/memory-connection';
+import type { SqliteConnection } from '../../src/platform/sqlite/sqlite-connection';
 
 export interface TestDatabase {
   readonly database: LumoraDatabase;

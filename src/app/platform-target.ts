@@ -1,0 +1,27 @@
+// What differs between the platforms the app runs on: one target per platform, each naming its
+// facilities. The composition root picks one of them once, at start-up.
+import type { AdsFacility } from '../platform/ads/ads-facility';
+import type { OnResume } from '../platform/app-lifecycle/app-lifecycle';
+import type { FilesFacility } from '../platform/files/files-facility';
+import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
+import type { NotificationsFacility } from '../platform/notifications/notifications-facility';
+import type { PreferencesBackend } from '../platform/preferences/preferences-backend';
+import type { SecretStore } from '../platform/preferences/secret-store';
+import type { CloudConfig, CloudPlace } from './cloud-config';
+
+export interface PlatformTarget {
+  /** Where the app runs, as the choice of the cloud services needs it. */
+  readonly place: CloudPlace;
+  readonly ads: AdsFacility;
+  readonly notifications: NotificationsFacility;
+  readonly onResume: OnResume;
+  readonly files: FilesFacility;
+  /** Where earlier versions kept the preferences; the database takes them over at the first start. */
+  readonly earlierPreferences: PreferencesBackend;
+  /** Where the sign-in session is kept apart from the preferences; none where it stays with them. */
+  readonly secretStore: SecretStore | undefined;
+  /** The Google sign-in that goes with the configured services. */
+  googleSignIn(config: CloudConfig): GoogleSignInFacility;
+  /** Makes back and offline use work the platform's way. */
+  followBackAndOffline(): void;
+}

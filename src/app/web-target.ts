@@ -1,0 +1,39 @@
+// A browser's facilities: what the browser offers, and labelled demos where it has nothing.
+import { webAdsFacility } from '../platform/ads/web-ads-facility';
+import { onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
+import { webFilesFacility } from '../platform/files/web-files-facility';
+import { DemoGoogleSignIn, type DemoGoogleViews } from '../platform/google-sign-in/demo-google-sign-in';
+import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
+import { webNotificationsFacility } from '../platform/notifications/web-notifications-facility';
+import { webPreferencesBackend } from '../platform/preferences/web-preferences-backend';
+import type { PlatformTarget } from './platform-target';
+import { demoAdViews } from './web-views/demo-ads';
+
+// The demo chooser and consent views are seen only while signing in: loaded then.
+const demoGoogleViews: DemoGoogleViews = {
+  chooseAccount: async (accounts) =>
+    (await import('./web-views/demo-google-views')).demoGoogleViews.chooseAccount(accounts),
+  askConsent: async (account) =>
+    (await import('./web-views/demo-google-views')).demoGoogleViews.askConsent(account),
+};
+
+export const webTarget: PlatformTarget = {
+  place: { origin: window.location.origin },
+  ads: webAdsFacility(demoAdViews),
+  notifications: webNotificationsFacility,
+  onResume: onWebResume,
+  files: webFilesFacility,
+  earlierPreferences: webPreferencesBackend(),
+  secretStore: undefined,
+  // The demo signs in only against the local stand-ins; a browser build against the hosted
+  // services cannot.
+  googleSignIn: (config) =>
+    config.kind === 'local'
+      ? new DemoGoogleSignIn(config.googleApiRoot, demoGoogleViews, localStorage, (url, init) =>
+          fetch(url, init),
+        )
+      : unavailableGoogleSignIn,
+  // Offline use is the service worker's job in a browser.
+  followBackAndOffline: () =>
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+};

@@ -1,0 +1,54 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { createStore } from 'zustand/vanilla';
+import type { LumoraState } from '../../core/models/models';
+import { settingDefaults } from '../../core/services/settings';
+import type { ControllerState, OpeningSnapshot } from './controller-state';
+import { type LumoraController, lumoraControllerProvider } from './lumora-controller';
+import { overrideWithValue, ProviderContainer } from './provider-container';
+import { ProviderScope } from './provider-scope';
+import { SnapshotView } from './snapshot-view';
+
+const lists = { categories: [], transactions: [], budgets: [], tasks: [], habits: [], debts: [], goals: [] };
+const full: LumoraState = { ...lists, settings: { ...settingDefaults, currency: 'USD' } };
+const early: OpeningSnapshot = {
+  budgets: [],
+  tasks: [],
+  goals: [],
+  settings: { ...settingDefaults, currency: 'EUR' },
+  sums: { balance: 0, income: 0, expense: 0, cashflow: [] } as unknown as OpeningSnapshot['sums'],
+  day: new Date(2026, 0, 1),
+  recent: [],
+};
+const failure = new Error('Data tidak dapat dibaca.');
+
+function shown(state: ControllerState, withEarly: boolean): string {
+  const controller = { store: createStore<ControllerState>(() => state) } as unknown as LumoraController;
+  const container = new ProviderContainer([overrideWithValue(lumoraControllerProvider, controller)]);
+  const content = (snapshot: LumoraState | OpeningSnapshot) => <p>content in {snapshot.settings.currency}</p>;
+  return renderToStaticMarkup(
+    <ProviderScope container={container}>
+      {withEarly ? <SnapshotView early content={content} /> : <SnapshotView content={content} />}
+    </ProviderScope>,
+  );
+}
+
+describe('SnapshotView', () => {
+  it.each<[string, ControllerState, boolean, string]>([
+    ['the first load running', { status: 'loading' }, false, 'progressbar'],
+    ['its early part to a screen that waits for all', { status: 'loading', early }, false, 'progressbar'],
+    ['its early part to the dashboard', { status: 'loading', early }, true, 'content in EUR'],
+    ['the first load failed', { status: 'error', error: failure }, true, 'Data tidak dapat dibaca.'],
+    ['a later load failed', { status: 'error', error: failure, previous: full }, false, 'content in USD'],
+    ['a later load running', { status: 'loading', previous: full, early }, true, 'content in USD'],
+    ['the snapshot', { status: 'data', value: full }, false, 'content in USD'],
+  ])('shows what fits %s', (_, state, withEarly, expected) => {
+    const markup = shown(state, withEarly);
+    expect(markup).toContain(expected);
+    // Exactly one of the three: progress, failure, content.
+    const parts = ['progressbar', 'first-load__failure', 'content in'].filter((part) =>
+      markup.includes(part),
+    );
+    expect(parts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { importsOf, type ModuleImport, productionImports } from '../tests/support/import-graph';
+import { sourceRoot } from '../tests/support/source-files';
+
+// The layers, bottom to top: core/models, platform, the rest of core, features, app (with the
+// entry). Each may import what lies below it; screens share view elements through core/widgets.
+type Layer = 'models' | 'platform' | 'core' | 'features' | 'app' | 'tools' | 'tests' | 'node' | 'package';
+
+function layerOf(target: string): Layer {
+  if (target.startsWith('node:')) return 'node';
+  if (target === 'src/main' || target.startsWith('src/app/')) return 'app';
+  if (target.startsWith('src/features/')) return 'features';
+  if (target.startsWith('src/core/models/')) return 'models';
+  if (target.startsWith('src/core/')) return 'core';
+  if (target.startsWith('src/platform/')) return 'platform';
+  if (target.startsWith('tools/')) return 'tools';
+  if (target.startsWith('tests/')) return 'tests';
+  return 'package';
+}
+
+/** The screen family a module belongs to (`features/screens/<family>/...`), if any. */
+const familyOf = (path: string) => /^src\/features\/screens\/([^/]+)\//.exec(path)?.[1];
+
+interface Rule {
+  readonly name: string;
+  readonly breaks: (imported: ModuleImport) => boolean;
+}
+
+const importsFrom =
+  (layer: Layer, forbidden: readonly Layer[]) =>
+  ({ from, target }: ModuleImport) =>
+    layerOf(from) === layer && forbidden.includes(layerOf(target));
+
+const rules: readonly Rule[] = [
+  {
+    name: 'core/models imports nothing of ours but itself',
+    breaks: importsFrom('models', ['platform', 'core', 'features', 'app', 'tools', 'tests']),
+  },
+  {
+    name: 'platform imports only platform and core/models',
+    breaks: importsFrom('platform', ['core', 'features', 'app', 'tools', 'tests']),
+  },
+  {
+    name: 'core imports neither features nor app',
+    breaks: importsFrom('core', ['features', 'app']),
+  },
+  {
+    name: 'features import nothing of app',
+    breaks: importsFrom('features', ['app']),
+  },
+  {
+    name: 'production code imports no node:*, nothing from tools/ and nothing from tests/',
+    breaks: ({ target }) => ['node', 'tools', 'tests'].includes(layerOf(target)),
+  },
+  {
+    name: 'a screen family opens another family only by a dynamic import of its page',
+    breaks: ({ from, target, dynamic }) => {
+      const family = familyOf(from);
+      const other = familyOf(target);
+      return (
+        family !== undefined && other !== undefined && other !== family && !(dynamic && /-page$/.test(target))
+      );
+    },
+  },
+];
+
+function brokenRules(imports: readonly ModuleImport[]): { rule: string; imports: string[] }[] {
+  return rules.flatMap(({ name, breaks }) => {
+    const offending = imports.filter(breaks).map(({ from, target }) => `${from} → ${target}`);
+    return offending.length === 0 ? [] : [{ rule: name, imports: offending }];
+  });
+}
+
+const at = (path: string) => join(sourceRoot, path);
+
+describe('the layers', () => {
+  it('hold for every production module under src', () => {
+    expect(brokenRules(productionImports())).toEqual([]);
+  });
+
+  it.each([
+    ['core/models/x.ts', "import { formatDate } from '../utils/formatters';", 'core/models imports nothing'],
+    ['platform/ads/x.ts', "import type { Icon } from '../../core/widgets/icon';", 'platform imports only'],
+    ['core/services/x.ts', "export { readSettings } from '../../features/state/y';", 'core imports neither'],
+    ['core/widgets/x.tsx', "const page = () => import('../../app/lumora-app');", 'core imports neither'],
+    [
+      'features/shell/x.tsx',
+      "import type { StartupSteps } from '../../app/start-up';",
+      'features import nothing',
+    ],
+    ['app/x.ts', "import { readFileSync } from 'node:fs';", 'production code imports no node'],
+    ['app/x.ts', "import { budi } from '../../tests/support/test-cloud';", 'production code imports no node'],
+    [
+      'features/state/x.ts',
+      "type S = import('../../../tools/stand-ins/stand-ins').StandIns;",
+      'production code',
+    ],
+    ['features/screens/home/x.tsx', "import { GoalCard } from '../goals/goal-card';", 'a screen family'],
+    ['features/screens/home/x.tsx', "const f = () => import('../goals/goal-figures');", 'a screen family'],
+  ])('names %s and its import when it breaks a rule: %s', (path, source, rule) => {
+    const broken = brokenRules(importsOf(at(path), source));
+    expect(broken).toHaveLength(1);
+    expect(broken[0]?.rule.startsWith(rule)).toBe(true);
+    expect(broken[0]?.imports).toEqual([expect.stringMatching(new RegExp(`^src/${path} → `))]);
+  });
+
+  it.each([
+    ['features/screens/home/x.tsx', "const open = () => import('../goals/goals-page');"],
+    ['features/screens/home/x.tsx', "import { confirmDelete } from '../../../core/widgets/confirm-delete';"],
+    ['core/widgets/x.tsx', "import type { AdsFacility } from '../../platform/ads/ads-facility';"],
+    ['platform/ads/x.ts', "import { InvalidArgumentFailure } from '../../core/models/failures';"],
+    ['app/x.ts', "import { LumoraApp } from './lumora-app';\n// import '../../tools/nothing';"],
+  ])('lets %s import downwards: %s', (path, source) => {
+    expect(brokenRules(importsOf(at(path), source))).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { LumoraState } from '../../src/core/models/models';
+import { settingDefaults } from '../../src/core/services/settings';
+import { differencesFromStorage } from './stored-state';
+import { filledDatabase } from './test-database';
+
+// The oracle the controller's random walk trusts: it must see every kind of drift.
+async function filledSnapshot() {
+  const { database, connection } = await filledDatabase();
+  const state: LumoraState = {
+    categories: await database.categories(),
+    transactions: await database.transactions(),
+    budgets: await database.budgets(),
+    tasks: await database.tasks(),
+    habits: await database.habits(),
+    debts: await database.debts(),
+    goals: await database.goals(),
+    settings: settingDefaults,
+  };
+  return { state, connection };
+}
+
+describe('differencesFromStorage', () => {
+  it('finds none between storage and the lists the database reads from it', async () => {
+    const { state, connection } = await filledSnapshot();
+    expect(state.habits.length * state.goals.length * state.debts.length).toBeGreaterThan(0);
+    expect(differencesFromStorage(state, connection)).toEqual([]);
+  });
+
+  it.each([
+    ['goals', 'UPDATE goals SET title = title || ?', ['!']],
+    ['transactions', 'UPDATE transactions SET note = note || ?', ['!']],
+    ['tasks', 'UPDATE tasks SET completed = 1 - completed', []],
+    ['habits', "UPDATE habits SET selected_days = '1,2,3,4,5,6,7', frequency = ?", ['selectedDays']],
+    ['habits', 'DELETE FROM habit_logs', []],
+    ['debts', 'DELETE FROM debts', []],
+    ['budgets', 'UPDATE budgets SET amount = amount + 1', []],
+    [
+      'settings',
+      "INSERT INTO settings(key, value) VALUES ('currency', ?)",
+      ['{"type":"text","value":"USD"}'],
+    ],
+  ])('names %s when storage changes under the snapshot (%s)', async (list, sql, parameters) => {
+    const { state, connection } = await filledSnapshot();
+    connection.run(sql, parameters);
+    const differences = differencesFromStorage(state, connection);
+    expect(differences.length).toBeGreaterThan(0);
+    expect(differences.every((difference) => difference.startsWith(`${list}`))).toBe(true);
+  });
+
+  it('names a list the snapshot shows out of storage order', async () => {
+    const { state, connection } = await filledSnapshot();
+    const reversed = { ...state, transactions: [...state.transactions].reverse() };
+    expect(differencesFromStorage(reversed, connection)).toEqual([
+      expect.stringMatching(/^transactions at 0 /),
+      expect.stringMatching(/^transactions at 1 /),
+    ]);
+  });
+});

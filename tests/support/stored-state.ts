@@ -1,0 +1,166 @@
+// What storage holds, read straight from the database connection with statements of its own
+// (the preferences are rows of its `settings` table), so that a test can hold a published
+// snapshot against it without going through the controller's or the store's load path.
+
+import { type TableName, tableColumns } from '../../src/core/database/schema';
+import type { LumoraState } from '../../src/core/models/models';
+import { settingDefaults, settingKeys } from '../../src/core/services/settings';
+import { formatDateTime } from '../../src/core/utils/date-time';
+import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-connection';
+
+type ListName = Exclude<keyof LumoraState, 'settings'>;
+
+/**
+ * How storage holds one list: its table, the order the app's queries give it, the columns no
+ * snapshot record carries, and what a record takes from other tables.
+ */
+interface ListLayout {
+  readonly table: TableName;
+  readonly order: readonly string[];
+  readonly unshown: readonly string[];
+  readonly joined?: (row: SqlRow, related: Related) => Readonly<Record<string, unknown>>;
+  /** Whether a row is shown at all: a transaction shows only with its category. */
+  readonly shows?: (row: SqlRow, related: Related) => boolean;
+}
+
+interface Related {
+  readonly categoryNames: ReadonlyMap<unknown, unknown>;
+  readonly logDates: ReadonlyMap<unknown, readonly string[]>;
+}
+
+const layouts: { readonly [list in ListName]: ListLayout } = {
+  categories: { table: 'categories', order: ['is_system DESC', 'name'], unshown: ['icon'] },
+  transactions: {
+    table: 'transactions',
+    order: ['date DESC', 'created_at DESC'],
+    unshown: ['created_at', 'updated_at'],
+    joined: (row, { categoryNames }) => ({ categoryName: categoryNames.get(row.category_id) }),
+    shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
+  },
+  budgets: { table: 'budgets', order: ['category_id'], unshown: ['id'] },
+  tasks: { table: 'tasks', order: ['completed', 'due_date', 'priority DESC'], unshown: ['completed_at'] },
+  habits: {
+    table: 'habits',
+    order: ['active DESC', 'created_at'],
+    unshown: ['active'],
+    joined: (row, { logDates }) => ({ logDates: [...new Set(logDates.get(row.id) ?? [])].sort() }),
+  },
+  debts: { table: 'debts', order: ['due_date', 'created_at DESC'], unshown: ['created_at', 'updated_at'] },
+  goals: { table: 'goals', order: ['target_date', 'id DESC'], unshown: [] },
+};
+
+const fieldOf = (column: string) => column.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+/** A stored value in the plain form both sides share; a set of weekdays as its sorted numbers. */
+function storedPlain(column: string, value: unknown): unknown {
+  if (column !== 'selected_days') return value;
+  const days = String(value)
+    .split(',')
+    .filter((piece) => piece !== '')
+    .map(Number);
+  return [...new Set(days)].sort((a, b) => a - b);
+}
+
+/** A snapshot value in that form: dates as their stored text, flags as 0 or 1, sets as sorted lists. */
+function shownPlain(value: unknown): unknown {
+  if (value instanceof Date) return formatDateTime(value);
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === undefined) return null;
+  if (value instanceof Set) return [...value].sort((a, b) => a - b);
+  if (Array.isArray(value)) return value.map(shownPlain).sort();
+  return value;
+}
+
+/** One list as storage orders it: each record's sort key and its plain form. */
+interface StoredList {
+  readonly keyColumns: readonly string[];
+  readonly fields: readonly string[];
+  readonly rows: readonly { readonly key: string; readonly record: string }[];
+}
+
+function storedList(connection: SqliteConnection, layout: ListLayout, related: Related): StoredList {
+  const columns = tableColumns[layout.table];
+  const shown = columns.filter((column) => !layout.unshown.includes(column));
+  const keyColumns = layout.order.map((term) => term.replace(/ DESC$/, ''));
+  const sql = `SELECT ${columns.join(', ')} FROM ${layout.table} ORDER BY ${layout.order.join(', ')}`;
+  const shownRows = connection.rows(sql).filter((row) => layout.shows?.(row, related) ?? true);
+  const rows = shownRows.map((row) => {
+    const record = {
+      ...Object.fromEntries(shown.map((column) => [fieldOf(column), storedPlain(column, row[column])])),
+      ...layout.joined?.(row, related),
+    };
+    return { key: JSON.stringify(keyColumns.map((column) => row[column])), record: JSON.stringify(record) };
+  });
+  const fields = [...shown.map(fieldOf), ...Object.keys(layout.joined?.({}, related) ?? {})];
+  return { keyColumns, fields, rows };
+}
+
+function related(connection: SqliteConnection): Related {
+  const categoryNames = new Map(
+    connection.rows('SELECT id, name FROM categories').map((row) => [row.id, row.name]),
+  );
+  const logDates = new Map<unknown, string[]>();
+  for (const { habit_id, log_date } of connection.rows('SELECT habit_id, log_date FROM habit_logs')) {
+    logDates.set(habit_id, [...(logDates.get(habit_id) ?? []), String(log_date)]);
+  }
+  return { categoryNames, logDates };
+}
+
+/** The settings as the stored rows say, with the default of every missing key. */
+function storedSettings(connection: SqliteConnection): LumoraState['settings'] {
+  const entries = Object.entries(settingKeys).map(([field, key]) => {
+    const raw = connection.firstValue('SELECT value FROM settings WHERE key = ?', [key]);
+    const fallback = settingDefaults[field as keyof typeof settingDefaults];
+    return [field, raw === undefined ? fallback : (JSON.parse(String(raw)) as { value: unknown }).value];
+  });
+  return Object.fromEntries(entries) as unknown as LumoraState['settings'];
+}
+
+/**
+ * Where the snapshot differs from storage: a record missing, extra or changed, or out of
+ * storage's order. Records that tie on the sort key may stand in any order among themselves.
+ */
+export function differencesFromStorage(state: LumoraState, connection: SqliteConnection): string[] {
+  const problems: string[] = [];
+  const others = related(connection);
+  for (const [name, layout] of Object.entries(layouts) as [ListName, ListLayout][]) {
+    const stored = storedList(connection, layout, others);
+    const records = state[name].map((record: object) =>
+      JSON.stringify(
+        Object.fromEntries(
+          stored.fields.map((field) => [field, shownPlain((record as Record<string, unknown>)[field])]),
+        ),
+      ),
+    );
+    if (records.length !== stored.rows.length) {
+      problems.push(`${name}: ${records.length} shown, ${stored.rows.length} stored`);
+      continue;
+    }
+    // Walk storage's order one run of equal keys at a time.
+    for (let start = 0; start < stored.rows.length; ) {
+      let end = start + 1;
+      while (end < stored.rows.length && stored.rows[end]?.key === stored.rows[start]?.key) end += 1;
+      const expected = stored.rows.slice(start, end).map((row) => row.record);
+      const actual = records.slice(start, end);
+      if (JSON.stringify([...actual].sort()) !== JSON.stringify([...expected].sort())) {
+        problems.push(
+          `${name} at ${start} (${stored.keyColumns.join(', ')}): shown ${actual.join(' ')}, stored ${expected.join(' ')}`,
+        );
+      }
+      start = end;
+    }
+  }
+  const settings = storedSettings(connection);
+  if (JSON.stringify(state.settings) !== JSON.stringify(settings)) {
+    problems.push(`settings: shown ${JSON.stringify(state.settings)}, stored ${JSON.stringify(settings)}`);
+  }
+  return problems;
+}
+
+/** Every stored row, preference entries included, to tell whether anything changed at all. */
+export function storageDump(connection: SqliteConnection): string {
+  const tables = connection
+    .rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .map(({ name }) => [name, connection.rows(`SELECT * FROM ${String(name)} ORDER BY rowid`)]);
+  return JSON.stringify(tables);
+}
