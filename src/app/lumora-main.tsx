@@ -27,7 +27,7 @@ import { overrideWithValue, type ProviderContainer } from '../features/state/pro
 import { ProviderScope } from '../features/state/provider-scope';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
-import { LumoraApp, StartupApp } from './lumora-app';
+import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
 import type { PlatformTarget } from './platform-target';
 import { type StartupSteps, startLumora } from './start-up';
 import { startupRescue } from './startup-rescue';
@@ -108,6 +108,7 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   const root = createRoot(rootElement);
+  preloadFirstScreens();
   const target = await choosePlatformTarget();
 
   // Before the first screen, so that every banner, counted action, reminder switch and screen
