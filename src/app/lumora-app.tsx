@@ -21,9 +21,17 @@ const onboardingCode = ViewCode.later(
   async () => (await import('../features/onboarding/onboarding-page')).OnboardingPage,
 );
 
-/** Starts fetching the first screens' code; a failed fetch is tried again when the screen is shown. */
+/**
+ * Starts fetching the first screens' code once the loading view is on screen: their styles
+ * come with them, and a style still loading holds the first frame back. A failed fetch is
+ * tried again when the screen is shown.
+ */
 export function preloadFirstScreens(): void {
-  for (const code of [shellCode, onboardingCode]) void code.preload().catch(() => undefined);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const code of [shellCode, onboardingCode]) void code.preload().catch(() => undefined);
+    }),
+  );
 }
 
 /** The root view: chooses the whole screen from the controller's state. */

@@ -92,7 +92,10 @@ export function platformStartupSteps(
       overrideWithValue(filesProvider, target.files),
     ],
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
-    showLoading: () => root.render(<StartupApp />),
+    showLoading: () => {
+      root.render(<StartupApp />);
+      preloadFirstScreens();
+    },
     showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),
   };
 }
@@ -108,7 +111,6 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   const root = createRoot(rootElement);
-  preloadFirstScreens();
   const target = await choosePlatformTarget();
 
   // Before the first screen, so that every banner, counted action, reminder switch and screen
