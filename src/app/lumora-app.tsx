@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useStore } from 'zustand';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { isRootCovered, overlayStore } from '../core/widgets/navigation/overlay-stack';
-import { MainShell } from '../features/shell/main-shell';
+import { CodeView, ViewCode } from '../core/widgets/view-code';
 import { useProvider } from '../features/state/provider-scope';
 import { useAccountState } from '../features/state/use-account';
 import { useLumoraState } from '../features/state/use-lumora';
@@ -13,10 +13,26 @@ import { _Startup } from './startup';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import './lumora-app.css';
 
-// Seen once, on the first start: its code is loaded only then.
-const OnboardingPage = lazy(async () => ({
-  default: (await import('../features/onboarding/onboarding-page')).OnboardingPage,
-}));
+// A start shows either the shell or the onboarding: each loads apart from the app's first
+// code, so that the first frame runs only its own. Both are fetched as soon as the app runs,
+// while the database opens, so that neither waits for it to tell which one is wanted.
+const shellCode = ViewCode.later(async () => (await import('../features/shell/main-shell')).MainShell);
+const onboardingCode = ViewCode.later(
+  async () => (await import('../features/onboarding/onboarding-page')).OnboardingPage,
+);
+
+/**
+ * Starts fetching the first screens' code once the loading view is on screen: their styles
+ * come with them, and a style still loading holds the first frame back. A failed fetch is
+ * tried again when the screen is shown.
+ */
+export function preloadFirstScreens(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const code of [shellCode, onboardingCode]) void code.preload().catch(() => undefined);
+    }),
+  );
+}
 
 /** The root view: chooses the whole screen from the controller's state. */
 export function LumoraApp() {
@@ -38,11 +54,9 @@ export function LumoraApp() {
           <_Startup failure={state.error.message} rescue={rescue} />
         ) : settings === undefined ? (
           <_Startup />
-        ) : settings.onboardingComplete ? (
-          <MainShell />
         ) : (
           <Suspense fallback={<_Startup />}>
-            <OnboardingPage />
+            <CodeView code={settings.onboardingComplete ? shellCode : onboardingCode} />
           </Suspense>
         )}
       </div>

@@ -27,7 +27,7 @@ import { overrideWithValue, type ProviderContainer } from '../features/state/pro
 import { ProviderScope } from '../features/state/provider-scope';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
-import { LumoraApp, StartupApp } from './lumora-app';
+import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
 import type { PlatformTarget } from './platform-target';
 import { type StartupSteps, startLumora } from './start-up';
 import { startupRescue } from './startup-rescue';
@@ -92,7 +92,10 @@ export function platformStartupSteps(
       overrideWithValue(filesProvider, target.files),
     ],
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
-    showLoading: () => root.render(<StartupApp />),
+    showLoading: () => {
+      root.render(<StartupApp />);
+      preloadFirstScreens();
+    },
     showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),
   };
 }

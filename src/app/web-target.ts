@@ -33,7 +33,9 @@ export const webTarget: PlatformTarget = {
           fetch(url, init),
         )
       : unavailableGoogleSignIn,
-  // Offline use is the service worker's job in a browser.
+  // Offline use is the service worker's job in a browser. It registers once the page has
+  // loaded: its install fetches every file of the app, which must not compete with the first
+  // screen's own.
   followBackAndOffline: () =>
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: false })),
 };

@@ -1,5 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { type ComponentType, memo, Suspense, use, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { CodeView, ViewCode } from '../../core/widgets/view-code';
 import { useWindowSizeClass } from '../../core/widgets/window-size-class';
 import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
@@ -9,73 +10,32 @@ import { NavigationRail } from './navigation-rail';
 import { _quickActions, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
-/** A tab's code: the dashboard's comes with the shell, the others load apart from it. */
-class TabCode {
-  private _loading: Promise<ComponentType> | undefined;
-
-  private constructor(
-    private _page: ComponentType | undefined,
-    private readonly _load: () => Promise<ComponentType>,
-  ) {}
-
-  static here(page: ComponentType): TabCode {
-    return new TabCode(page, async () => page);
-  }
-
-  static later(load: () => Promise<ComponentType>): TabCode {
-    return new TabCode(undefined, load);
-  }
-
-  get page(): ComponentType | undefined {
-    return this._page;
-  }
-
-  /** Fetches the code ahead of the tab's first showing. */
-  readonly preload = (): Promise<ComponentType> => {
-    this._loading ??= this._load().then((page) => {
-      this._page = page;
-      return page;
-    });
-    return this._loading;
-  };
-}
-
-/**
- * Draws the tab at once when its code is here: a first render that suspends would hold the
- * spinner for React's fallback throttle (300 ms) although nothing is left to wait for.
- * Memoised: a page watches the state itself and need not follow the shell's selection.
- */
-const TabPage = memo(function TabPage({ code }: { code: TabCode }) {
-  const Page = code.page ?? use(code.preload());
-  return <Page />;
-});
-
 interface Destination extends NavigationDestination {
-  readonly code: TabCode;
+  readonly code: ViewCode;
 }
 
 const destinations: readonly Destination[] = [
-  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', code: TabCode.here(HomePage) },
+  { tab: 'home', label: 'Beranda', icon: 'home', selectedIcon: 'home_fill', code: ViewCode.here(HomePage) },
   {
     tab: 'transactions',
     label: 'Transaksi',
     icon: 'swap_horiz',
     selectedIcon: 'swap_horiz',
-    code: TabCode.later(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
+    code: ViewCode.later(async () => (await import('../screens/finance/transactions-page')).TransactionsPage),
   },
   {
     tab: 'debts',
     label: 'Hutang',
     icon: 'account_balance_wallet',
     selectedIcon: 'account_balance_wallet_fill',
-    code: TabCode.later(async () => (await import('../screens/debts/debt-page')).DebtPage),
+    code: ViewCode.later(async () => (await import('../screens/debts/debt-page')).DebtPage),
   },
   {
     tab: 'productivity',
     label: 'Aktivitas',
     icon: 'check_circle',
     selectedIcon: 'check_circle_fill',
-    code: TabCode.later(
+    code: ViewCode.later(
       async () => (await import('../screens/productivity/productivity-page')).ProductivityPage,
     ),
   },
@@ -84,7 +44,7 @@ const destinations: readonly Destination[] = [
     label: 'Insight',
     icon: 'insights',
     selectedIcon: 'insights',
-    code: TabCode.later(async () => (await import('../screens/insights/insights-page')).InsightsPage),
+    code: ViewCode.later(async () => (await import('../screens/insights/insights-page')).InsightsPage),
   },
 ];
 
@@ -157,7 +117,7 @@ export function MainShell() {
           >
             {built.has(index) ? (
               <Suspense fallback={<IonSpinner className="main-shell__loading" name="circular" />}>
-                <TabPage code={destination.code} />
+                <CodeView code={destination.code} />
               </Suspense>
             ) : null}
           </div>
