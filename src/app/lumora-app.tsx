@@ -14,8 +14,8 @@ import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import './lumora-app.css';
 
 // A start shows either the shell or the onboarding: each loads apart from the app's first
-// code, so that the first frame runs only its own. Both are fetched as soon as the app runs,
-// while the database opens, so that neither waits for it to tell which one is wanted.
+// code, so that the first frame runs only its own. Both are fetched once the loading view is
+// up, while the database opens, so that neither waits for it to tell which one is wanted.
 const shellCode = ViewCode.later(async () => (await import('../features/shell/main-shell')).MainShell);
 const onboardingCode = ViewCode.later(
   async () => (await import('../features/onboarding/onboarding-page')).OnboardingPage,

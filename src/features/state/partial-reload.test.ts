@@ -233,81 +233,56 @@ describe('the snapshot published after a change', () => {
     expect(published(controller)).toEqual(await fullLoad());
   });
 
-  it('equals a full reload after overlapping changes of one list, a failing one among them', async () => {
-    const { controller, fullLoad } = await started(true);
-    const before = published(controller);
-    const outcomes = await Promise.allSettled([
-      controller.saveTransaction({
-        type: 'expense',
-        amount: 2,
-        categoryId: 3,
-        note: 'a',
-        date: localDateTime(2024, 4, 2),
-      }),
-      controller.deleteTransaction(middle(before.transactions).id),
-      controller.saveTransaction({
-        type: 'expense',
-        amount: 0,
-        categoryId: 3,
-        note: 'ditolak',
-        date: localDateTime(2024, 4, 2),
-      }),
-      controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
-      controller.saveTransaction({
-        type: 'income',
-        amount: 3,
-        categoryId: 11,
-        note: 'b',
-        date: localDateTime(2024, 4, 2),
-      }),
-    ]);
-    expect(outcomes.map((o) => o.status)).toEqual([
-      'fulfilled',
-      'fulfilled',
-      'rejected',
-      'fulfilled',
-      'fulfilled',
-    ]);
-    expect(published(controller)).toEqual(await fullLoad());
-  });
+  /** Changes of one list at once: a save, a deletion, a refused save, a move and another save. */
+  const overlappingChanges = (controller: LumoraController, before: LumoraState) => [
+    controller.saveTransaction({
+      type: 'expense',
+      amount: 2,
+      categoryId: 3,
+      note: 'a',
+      date: localDateTime(2024, 4, 2),
+    }),
+    controller.deleteTransaction(middle(before.transactions).id),
+    controller.saveTransaction({
+      type: 'expense',
+      amount: 0,
+      categoryId: 3,
+      note: 'ditolak',
+      date: localDateTime(2024, 4, 2),
+    }),
+    controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
+  ];
+  const lastSave = (controller: LumoraController) =>
+    controller.saveTransaction({
+      type: 'income',
+      amount: 3,
+      categoryId: 11,
+      note: 'b',
+      date: localDateTime(2024, 4, 2),
+    });
 
-  it('equals a full reload after overlapping changes and a refresh among them', async () => {
+  it.each<
+    [string, (controller: LumoraController) => Promise<void>[], PromiseSettledResult<void>['status'][]]
+  >([
+    [
+      'of one list, a failing one among them',
+      () => [],
+      ['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled'],
+    ],
+    [
+      'and a refresh among them',
+      (controller) => [controller.refresh()],
+      ['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'fulfilled'],
+    ],
+  ])('equals a full reload after overlapping changes %s', async (_name, between, statuses) => {
     const { controller, fullLoad } = await started(true);
     const before = published(controller);
     const outcomes = await Promise.allSettled([
-      controller.saveTransaction({
-        type: 'expense',
-        amount: 2,
-        categoryId: 3,
-        note: 'a',
-        date: localDateTime(2024, 4, 2),
-      }),
-      controller.deleteTransaction(middle(before.transactions).id),
-      controller.saveTransaction({
-        type: 'expense',
-        amount: 0,
-        categoryId: 3,
-        note: 'ditolak',
-        date: localDateTime(2024, 4, 2),
-      }),
-      controller.saveTransaction({ ...first(before.transactions), date: localDateTime(2020, 0, 1) }),
-      controller.refresh(),
-      controller.saveTransaction({
-        type: 'income',
-        amount: 3,
-        categoryId: 11,
-        note: 'b',
-        date: localDateTime(2024, 4, 2),
-      }),
+      ...overlappingChanges(controller, before),
+      ...between(controller),
+      lastSave(controller),
     ]);
-    expect(outcomes.map((o) => o.status)).toEqual([
-      'fulfilled',
-      'fulfilled',
-      'rejected',
-      'fulfilled',
-      'fulfilled',
-      'fulfilled',
-    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(statuses);
     expect(published(controller)).toEqual(await fullLoad());
   });
 
