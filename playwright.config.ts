@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try has a fault to find: none is retried.
+  retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
   use: {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settled } from './settled';
 
 // The settings screen is still to come; this page runs the same start-up, services and
 // controller operations behind plain buttons.
@@ -52,7 +53,7 @@ test.describe('leaving the chooser without an account fails the sign-in', () => 
       await openHarness(page);
       await page.getByRole('button', { name: 'Masuk dengan Google' }).tap();
       await expect(chooser(page)).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settled(page);
       await leave(page);
       await expect(chooser(page)).toBeHidden();
       await expect(page.getByRole('status')).toHaveText('Login gagal: Masuk dengan Google dibatalkan.');
@@ -76,7 +77,7 @@ test('the chooser works from the keyboard, with a visible focus ring', async ({ 
   await page.getByRole('button', { name: 'Masuk dengan Google' }).focus();
   await page.keyboard.press('Enter');
   await expect(chooser(page)).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   // The dialog itself takes focus once it stands, and its text names every account.
   await expect(page.locator('ion-modal.demo-account-chooser')).toBeFocused();
   const focusedText = () =>

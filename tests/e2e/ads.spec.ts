@@ -1,15 +1,13 @@
 // The browser's demo ads as a person meets them: the placeholder banner, the interstitial after
 // the sixth counted action, and the rewarded ad with its two ways out.
 import { expect, type Page, test } from '@playwright/test';
+import { settled } from './settled';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const interstitial = (page: Page) => page.getByRole('heading', { name: 'Iklan layar penuh' });
 const rewarded = (page: Page) => page.getByRole('heading', { name: 'Iklan berhadiah' });
 
 /** A dialog still rising takes no taps, as on a phone; wait until it stands still. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 async function openInterstitial(page: Page): Promise<void> {
   for (let i = 1; i <= 5; i++) await press(page, 'Simpan aksi');
   await expect(page.getByText('Aksi: 5')).toBeVisible();

@@ -1,6 +1,7 @@
 // Shared steps of the browser tests, written the way a person walks through the app.
 import { expect, type Page } from '@playwright/test';
 import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
+import { settled } from './settled';
 
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
@@ -86,15 +87,8 @@ export async function seedBusyMonth(page: Page): Promise<void> {
  * lands on whichever day is passing under the finger.
  */
 export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const button = page.getByRole('button', { name: day });
-  await expect
-    .poll(async () => {
-      const before = await button.boundingBox();
-      await page.waitForTimeout(100);
-      return before !== null && before.y === (await button.boundingBox())?.y;
-    })
-    .toBe(true);
+  await settled(page, button);
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
 }

@@ -3,9 +3,7 @@
 // stays open.
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, quickAdd, seedDatabase, tabPanel } from './app';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+import { settled } from './settled';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 

@@ -171,6 +171,8 @@ test('a category budget is stored but the dashboard goes on showing only the ove
   expect(names).not.toContain('Gaji');
   await page.getByRole('radio', { name: 'Makanan' }).click();
   await expect(scope).toHaveAccessibleName('Cakupan, Makanan');
+  // The choices close on their own after a pick; the form is then the only dialog.
+  await expect(page.getByRole('dialog', { name: 'Cakupan' })).toHaveCount(0);
   await page.getByLabel('Nominal anggaran').fill('300000');
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(form).toBeHidden();

@@ -5,14 +5,12 @@
 // restores, nor are disturbed by it.
 import { expect, type Page } from '@playwright/test';
 import { quickAdd, signInWithDemoGoogle } from './app';
+import { settled } from './settled';
 
 export type BackupFile = Record<string, unknown> & {
   preferences: Record<string, unknown>;
   tables: Record<string, Record<string, unknown>[]>;
 };
-
-export const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 export async function openSettings(page: Page): Promise<void> {
   await page

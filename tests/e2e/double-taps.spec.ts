@@ -11,14 +11,12 @@ import {
   signInWithDemoGoogle,
   tabPanel,
 } from './app';
+import { settled } from './settled';
 import { countStorageCalls, storageCallsOf } from './storage-calls';
 import { doubleTap } from './touch';
 
 type Way = 'touch' | 'mouse';
 const ways: readonly Way[] = ['touch', 'mouse'];
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** Taps `control` twice in quick succession, once it stands still, the way `way` does. */
 async function tapTwice(page: Page, control: Locator, way: Way) {

@@ -5,7 +5,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type FileChooser, type Page, type TestInfo, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { finishOnboarding, openFresh } from './app';
-import { addExpense, chooseCurrency, openSettings, settled } from './crafted-backups';
+import { addExpense, chooseCurrency, openSettings } from './crafted-backups';
+import { settled } from './settled';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const saveRow = (page: Page) => page.getByRole('button', { name: /^Simpan backup ke file/ });
@@ -102,7 +103,7 @@ test('the restore asks first, naming the file, and "Batal" leaves everything as 
 test('files that are no backup, too large or of another version are refused, and nothing changes', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await openFresh(page);
   await finishOnboarding(page);
   await addExpense(page, '25000', 'Tetap ada');
@@ -148,6 +149,8 @@ test('files that are no backup, too large or of another version are refused, and
     await expect(page.getByText(message)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Pemulihan dari file' })).toHaveCount(0);
     await expect(restoreRow(page)).toBeEnabled();
+    // Refusals share their words: the next one is seen only once this message has faded.
+    await expect(page.getByText(message)).toBeHidden({ timeout: 10_000 });
   }
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(dashboard(page).getByText('Tetap ada')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { openFresh, seedBusyMonth } from './app';
+import { settled } from './settled';
 
 type Rgb = readonly [number, number, number];
 
@@ -45,8 +46,7 @@ interface RingReport {
 
 /** Compares the focused control with itself unfocused, pixel by pixel, around its box. */
 async function ringOfFocused(page: Page, ring: Rgb): Promise<RingReport> {
-  const still = () =>
-    page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const still = () => settled(page);
   await still();
   const { name, box } = await page.evaluate(() => {
     const element = document.activeElement as HTMLElement;

@@ -15,9 +15,8 @@ import {
   storedText,
   watchForExecution,
 } from './hostile-input';
+import { settled } from './settled';
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const tab = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;

@@ -2,6 +2,7 @@
 // that nothing it carries ever runs.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { sidewaysOverflow } from './screen-geometry';
+import { settled } from './settled';
 
 export interface HostileInput {
   readonly name: string;
@@ -61,7 +62,7 @@ export function watchForExecution(page: Page): { expectNothingRan(): void } {
 
 /** No element runs past the screen's sides, and no injected element made it into the page. */
 export async function expectIntactLayout(page: Page, where: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
   const injected = await page.evaluate(() => {
     let found = 0;
@@ -117,8 +118,8 @@ export async function rowTitlesThrough(
       },
       [stop, titleSelector] as const,
     );
-    // Let the list build the rows of the new stop before measuring it.
-    await page.waitForTimeout(50);
+    // The list builds the rows of the new stop a frame after the scroll.
+    await settled(page);
     for (const text of texts) titles.add(text);
     for (const text of await panel.locator(titleSelector).allTextContents()) titles.add(text);
     await expectIntactLayout(page, `${where}, stop ${stop}`);

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
+import { settled } from './settled';
 
 const insights = (page: Page) => page.getByRole('tabpanel', { name: 'Insight' });
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 test.beforeEach(async ({ page }) => {
   // Sunday 15 March 2026, 10:00 in Jakarta.
   await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+07:00'));

@@ -4,10 +4,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, quickAdd, seedDatabase, tabPanel } from './app';
 import { phoneScreens, unreadableTexts } from './screen-geometry';
+import { settled } from './settled';
 import { tap } from './touch';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

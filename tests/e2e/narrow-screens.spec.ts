@@ -8,6 +8,7 @@ import {
   unreadableTexts,
 } from './screen-geometry';
 import { type Halt, testEveryTour } from './screen-tour';
+import { settled } from './settled';
 
 for (const screen of phoneScreens) {
   test.describe(`at ${screen.name}`, () => {
@@ -50,8 +51,7 @@ for (const screen of phoneScreens) {
       };
       for (const label of ['Beranda', 'Transaksi', 'Hutang', 'Aktivitas', 'Insight', 'Beranda']) {
         await nav.getByRole('tab', { name: label }).click();
-        // Let the bar settle into its layout for the new choice.
-        await page.waitForTimeout(100);
+        await settled(page, nav);
         expect(await navigationLabelFaults(page), `labels with ${label} chosen`).toEqual([]);
         await expect(nav.getByText(label, { exact: true })).toBeInViewport();
         await expectAddButtonPlaced(label);

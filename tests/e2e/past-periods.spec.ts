@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, seedDatabase, tabPanel } from './app';
+import { settled } from './settled';
 import { swipe } from './touch';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const list = (page: Page) => tabPanel(page, 'Transaksi');
 const periodName = (page: Page, name: string) => list(page).getByText(name, { exact: true });
 

@@ -5,6 +5,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { seriousViolations } from './accessibility-scan';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
 import { phoneScreens, sidewaysOverflow, smallTouchTargets } from './screen-geometry';
+import { settled } from './settled';
 
 /** Check boxes and radio buttons (drawn by the app over invisible inputs) under 48 × 48px. */
 function smallInputs(page: Page): Promise<string[]> {
@@ -23,7 +24,7 @@ function smallInputs(page: Page): Promise<string[]> {
 }
 
 async function expectFits(page: Page, zoomed: boolean, where: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   expect(await sidewaysOverflow(page), `sideways overflow on ${where}`).toEqual([]);
   if (zoomed) return;
   expect(await smallTouchTargets(page), `small controls on ${where}`).toEqual([]);

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase, tapCalendarDay } from './app';
+import { settled } from './settled';
 import { longPress, tap } from './touch';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const activity = (page: Page) => page.getByRole('tabpanel', { name: 'Aktivitas' });
 const section = (page: Page, title: string) => activity(page).getByRole('region', { name: title });

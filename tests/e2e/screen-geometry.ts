@@ -1,6 +1,7 @@
 // Measurements of what is on screen, taken in the page: what runs past the screen's edge,
 // what scrolls sideways, which amounts break across lines, how large the controls are.
 import { expect, type Page } from '@playwright/test';
+import { settled } from './settled';
 
 /** Phone widths the app is laid out for; the last is a 412px phone at 200 % zoom. */
 export const phoneScreens = [
@@ -176,7 +177,7 @@ export function unreadableTexts(page: Page): Promise<string[]> {
 /** What runs sideways, which amounts break and, unless zoomed, which controls are below 48 × 48px. */
 export async function screenFitFaults(page: Page, zoomed: boolean): Promise<string[]> {
   // Let page turns and sheet animations end before measuring.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   return [
     ...(await sidewaysOverflow(page)).map((fault) => `sideways: ${fault}`),
     ...(await brokenAmounts(page)).map((fault) => `broken amount: ${fault}`),

@@ -3,6 +3,7 @@
 // tours that run side by side; each opens the app afresh.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
+import { settled } from './settled';
 
 /** Called at each halt with the name of what is on show. */
 export type Halt = (where: string) => Promise<void>;
@@ -10,12 +11,6 @@ export type Halt = (where: string) => Promise<void>;
 export interface Tour {
   readonly name: string;
   readonly walk: (page: Page, halt: Halt) => Promise<void>;
-}
-
-/** Waits until nothing moves: a page that has just been told to open starts its slide a frame later. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** Back closes the overlay on top, as the phone's back does. */

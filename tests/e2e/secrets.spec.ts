@@ -4,9 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { localCloud } from '../../src/app/local-cloud';
 import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+import { settled } from './settled';
 
 /** The only place the session may be: its preference key, in the database's settings. */
 const sessionKey = 'sb-127-auth-token';

@@ -1,8 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd } from './app';
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+import { settled } from './settled';
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh } from './app';
+import { settled } from './settled';
 
 const tabs = [
   ['Beranda', 'Selamat'],
@@ -111,7 +112,7 @@ test('pulling the dashboard down reloads through the loading view and comes back
   });
   // A pull only counts once the refresher has set itself up and the dashboard stands still.
   await expect(page.locator('ion-refresher.hydrated')).toBeAttached();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   const touch = await context.newCDPSession(page);
   const point = (y: number) => [{ x: 200, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { seedDatabase } from './app';
+import { settled } from './settled';
 
 test('the failure view saves the raw data to a file and starts over once confirmed', async ({ page }) => {
   test.slow();
@@ -40,13 +41,13 @@ test('the failure view saves the raw data to a file and starts over once confirm
   await startOver.click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Semua data dan pengaturan di perangkat ini akan dihapus');
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('alert')).toContainText('Lumora tidak dapat dibuka.');
 
   await startOver.click();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
   await page.reload();

@@ -3,10 +3,9 @@
 // stored before is lost, and the next start opens.
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase, signInWithDemoGoogle } from './app';
+import { settled } from './settled';
 import { type StorageCondition, setStorageCondition } from './storage-faults';
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const notSaved = (page: Page) => page.getByText('Perubahan tidak dapat disimpan.');

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase, tapCalendarDay } from './app';
+import { settled } from './settled';
 
 /** A dialog still sliding in takes no taps, as on a phone; wait until it stands still. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 const transactionsTab = (page: Page) => page.getByRole('tabpanel', { name: 'Transaksi' });
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settled } from './settled';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/tests/e2e/harness/widgets.html');
@@ -54,7 +55,7 @@ test.describe('the delete confirmation', () => {
       await page.getByRole('button', { name: 'Tanya hapus' }).click();
       await expect(page.getByText('Mohon konfirmasi')).toBeVisible();
       // A dialog still rising takes no dismissal, as on a phone; let it settle first.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settled(page);
       await dismiss(page);
       await expect(page.getByText('Mohon konfirmasi')).toBeHidden();
       await expect(page.getByText('Jawaban: false')).toBeVisible();

@@ -5,6 +5,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seriousViolations } from './accessibility-scan';
 import { screenFitFaults, unreadableTexts } from './screen-geometry';
 import { type Halt, seedEveryRecord, testEveryTour } from './screen-tour';
+import { settled } from './settled';
 
 interface WindowCase {
   readonly name: string;
@@ -94,11 +95,6 @@ const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name
 const detailPane = (page: Page) => page.getByRole('region', { name: 'Rincian transaksi' });
 /** The top dialog's own controls, apart from those of the screens it covers. */
 const topModal = (page: Page) => page.locator('ion-modal').last();
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -460,14 +456,14 @@ test.describe('a window resized across the size classes', () => {
     await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
 
     await page.setViewportSize({ width: 412, height: 915 });
-    const bar = await box(nav(page));
-    expect(bar.width).toBe(412);
+    // The rail gives way to the bar once the new width has been laid out.
+    await expect.poll(async () => (await nav(page).boundingBox())?.width).toBe(412);
     await expect(nav(page).getByRole('tab', { name: 'Transaksi' })).toHaveAttribute('aria-selected', 'true');
     await expect(search).toHaveValue('kopi');
     await expect(list.getByRole('button', { name: /Makanan/ })).toHaveCount(0);
 
     await page.setViewportSize(laptop.viewport);
-    expect((await box(nav(page))).width).toBe(80);
+    await expect.poll(async () => (await nav(page).boundingBox())?.width).toBe(80);
     await expect(search).toHaveValue('kopi');
     await expect(detailPane(page)).toContainText('Belum ada transaksi dipilih');
   });
