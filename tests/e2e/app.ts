@@ -1,6 +1,7 @@
 // Shared steps of the browser tests, written the way a person walks through the app.
 import { expect, type Page } from '@playwright/test';
 import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
+import { seeOwnDriveCount } from './own-drive';
 import { settled } from './settled';
 
 export async function openFresh(page: Page): Promise<void> {
@@ -95,6 +96,7 @@ export async function tapCalendarDay(page: Page, day: RegExp): Promise<void> {
 
 /** Signs in from the open settings screen with a demo Google account, granting Drive access. */
 export async function signInWithDemoGoogle(page: Page, account: RegExp): Promise<void> {
+  await seeOwnDriveCount(page);
   await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
   // The chooser's content is slotted into its dialog, so its buttons are found through it.
   await page.locator('ion-modal.demo-account-chooser').getByRole('button', { name: account }).click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd } from './app';
+import { seeOwnDriveCount } from './own-drive';
 import { settled } from './settled';
 
 async function openSettings(page: Page) {
@@ -17,6 +18,7 @@ const accountButton = (page: Page, name: RegExp) =>
  * same time: only the test that changes an account's profile and files signs in as Sari.
  */
 async function signIn(page: Page, account: RegExp = /Budi Santoso/) {
+  await seeOwnDriveCount(page);
   await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
   await accountButton(page, account).click();
   await page.getByRole('button', { name: 'Izinkan' }).click();
@@ -143,6 +145,54 @@ test('deleting all data returns to the onboarding', async ({ page }) => {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
   await expect(page.getByText('AKUN & PENCADANGAN')).toHaveCount(0);
+});
+
+test('after deleting all data the account is signed out at once, and backing up the emptied app asks before it replaces the fuller backup', async ({
+  page,
+}) => {
+  test.slow();
+  await quickAdd(page, 'Pengeluaran');
+  await page.getByLabel('Nominal').fill('25000');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect.poll(() => expenseCount(page)).toBe(1);
+  await openSettings(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
+
+  await page.getByRole('button', { name: /Hapus semua data/ }).click();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await finishOnboarding(page);
+  await openSettings(page);
+  await expect(page.getByRole('button', { name: /Masuk dengan Google/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Backup', exact: true })).toHaveCount(0);
+
+  // Drive access stays granted to the app: signing in again asks only for the account.
+  await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+  await accountButton(page, /Budi Santoso/).click();
+  await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/upload/drive/v3/files')) uploads.push(request.method());
+  });
+  const question = page.getByRole('alertdialog');
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await expect(question).toContainText(
+    'Backup di Drive berisi 1 transaksi; data di perangkat ini berisi 0. Ganti backup di Drive?',
+  );
+  await settled(page);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Backup', exact: true })).toBeEnabled();
+  await expect(page.getByText(/^Backup berhasil dibuat/)).toHaveCount(0);
+  expect(uploads).toEqual([]);
+
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  await settled(page);
+  await question.getByRole('button', { name: 'Ganti' }).click();
+  await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
+  expect(uploads).toEqual(['PATCH']);
 });
 
 test('the about, terms, privacy and licence pages', async ({ page }) => {

@@ -54,12 +54,24 @@ test('an expense added from the sheet shows on the dashboard and in the list, an
   await page.getByLabel('Catatan (opsional)').fill('Makan malam keluarga');
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Ubah pengeluaran')).toBeHidden();
-  // The detail keeps what it was opened with; the list follows the change.
-  await expect(page.getByText('Rp 125.000', { exact: true }).last()).toBeVisible();
+  // The detail follows what is stored: the saved values, its type, and an edit that starts
+  // from them, so that a second edit keeps the first.
+  await expect(page.getByText('Rp 5.000.000', { exact: true }).last()).toBeVisible();
+  const detail = page.locator('ion-modal');
+  await expect(detail.getByText('Makan malam keluarga')).toBeVisible();
+  await expect(detail.getByText('Pengeluaran', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ubah' }).click();
+  await expect(page.getByLabel('Nominal')).toHaveValue('5.000.000');
+  await expect(page.getByLabel('Catatan (opsional)')).toHaveValue('Makan malam keluarga');
+  await page.getByLabel('Catatan (opsional)').fill('Makan malam keluarga besar');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Ubah pengeluaran')).toBeHidden();
+  await expect(detail.getByText('Makan malam keluarga besar')).toBeVisible();
+  await expect(page.getByText('Rp 5.000.000', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(transactionsTab(page).getByRole('button', { name: /Makan malam keluarga/ })).toContainText(
-    '-Rp 5.000.000',
-  );
+  await expect(
+    transactionsTab(page).getByRole('button', { name: /Makan malam keluarga besar/ }),
+  ).toContainText('-Rp 5.000.000');
 
   await transactionsTab(page)
     .getByRole('button', { name: /Makan malam keluarga/ })

@@ -390,9 +390,16 @@ test.describe('in a laptop window, the transactions beside the chosen one’s de
     await page.getByLabel('Nominal').fill('Rp 50.000');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('heading', { name: 'Ubah pengeluaran' })).toHaveCount(0);
-    // The detail keeps what it was opened with; the list follows the change.
-    await expect(detailPane(page)).toContainText('Rp 45.000');
+    // The detail follows what is stored, as the list does; a second edit starts from it.
+    await expect(detailPane(page)).toContainText('Rp 50.000');
     await expect(list.getByRole('button', { name: /Kopi pagi/ })).toContainText('-Rp 50.000');
+    await detailPane(page).getByRole('button', { name: 'Ubah' }).click();
+    await expect(page.getByLabel('Nominal')).toHaveValue('50.000');
+    await page.getByLabel('Catatan (opsional)').fill('Kopi pagi berdua');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByRole('heading', { name: 'Ubah pengeluaran' })).toHaveCount(0);
+    await expect(detailPane(page)).toContainText('Kopi pagi berdua');
+    await expect(detailPane(page)).toContainText('Rp 50.000');
 
     await detailPane(page).getByRole('button', { name: 'Hapus' }).click();
     const question = page.getByRole('alertdialog');
@@ -400,7 +407,7 @@ test.describe('in a laptop window, the transactions beside the chosen one’s de
     await settled(page);
     await question.getByRole('button', { name: 'Batal' }).click();
     await expect(question).toHaveCount(0);
-    await expect(detailPane(page)).toContainText('Rp 45.000');
+    await expect(detailPane(page)).toContainText('Rp 50.000');
 
     await detailPane(page).getByRole('button', { name: 'Hapus' }).click();
     await settled(page);

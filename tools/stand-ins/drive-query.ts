@@ -14,6 +14,8 @@ export interface DriveFileRecord {
   content: Buffer;
   md5Checksum: string;
   description?: string;
+  /** The app's private key-value properties. */
+  appProperties: Record<string, string>;
 }
 
 export class InvalidValue extends Error {
@@ -330,6 +332,7 @@ export const fileFields: ReadonlySet<string> = new Set([
   'version',
   'md5Checksum',
   'description',
+  'appProperties',
 ]);
 
 export const listFields: ReadonlySet<string> = new Set([

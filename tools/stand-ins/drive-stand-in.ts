@@ -1,6 +1,7 @@
 // Google Drive v3's part that a backup to the application-data folder uses, under its real
 // paths: files.list with spaces, q, fields, orderBy and pageSize; multipart and media uploads
-// that create or update; alt=media downloads; metadata reads, updates and deletes. Every
+// that create or update; alt=media downloads; metadata reads, updates (private properties
+// among them) and deletes. Every
 // request needs a bearer token of a demo account; an account sees only its own files.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -20,8 +21,10 @@ import { boundaryOf, parseMultipart } from './multipart';
 
 const appDataScope = 'https://www.googleapis.com/auth/drive.appdata';
 const appDataFolder = 'appDataFolder';
-const writableOnCreate = new Set(['name', 'mimeType', 'parents', 'description', 'trashed']);
-const writableOnUpdate = new Set(['name', 'mimeType', 'description', 'trashed']);
+const writableOnCreate = new Set(['name', 'mimeType', 'parents', 'description', 'trashed', 'appProperties']);
+const writableOnUpdate = new Set(['name', 'mimeType', 'description', 'trashed', 'appProperties']);
+/** Drive's limit for one private property: its key and value together, in UTF-8 bytes. */
+const propertyBytes = 124;
 /** What all files together may hold: the stand-ins keep them in memory. */
 export const defaultDriveStorageBytes = 512 * 1024 * 1024;
 
@@ -31,6 +34,8 @@ interface MetadataChange {
   mimeType?: string;
   description?: string;
   trashed?: boolean;
+  /** Private properties to set, or with null to remove. */
+  appProperties?: Record<string, string | null>;
 }
 
 class DriveFailure extends Error {
@@ -278,6 +283,7 @@ export class DriveStandIn {
       version: 0,
       content: Buffer.alloc(0),
       md5Checksum: '',
+      appProperties: {},
     };
   }
 
@@ -295,6 +301,8 @@ export class DriveStandIn {
       if (name === 'trashed') {
         if (typeof value !== 'boolean') throw invalid(name);
         change.trashed = value;
+      } else if (name === 'appProperties') {
+        change.appProperties = this.propertiesChange(value);
       } else {
         if (typeof value !== 'string') throw invalid(name);
         if (name === 'name') change.name = value;
@@ -305,11 +313,26 @@ export class DriveStandIn {
     return change;
   }
 
+  private propertiesChange(value: unknown): Record<string, string | null> {
+    if (!isObject(value)) throw invalid('appProperties');
+    const change: Record<string, string | null> = {};
+    for (const [key, property] of Object.entries(value)) {
+      if (property !== null && typeof property !== 'string') throw invalid('appProperties');
+      if (Buffer.byteLength(key + (property ?? '')) > propertyBytes) throw invalid('appProperties');
+      change[key] = property;
+    }
+    return change;
+  }
+
   private apply(file: DriveFileRecord, change: MetadataChange): void {
     if (change.name !== undefined) file.name = change.name;
     if (change.mimeType !== undefined) file.mimeType = change.mimeType;
     if (change.description !== undefined) file.description = change.description;
     if (change.trashed !== undefined) file.trashed = change.trashed;
+    for (const [key, property] of Object.entries(change.appProperties ?? {})) {
+      if (property === null) delete file.appProperties[key];
+      else file.appProperties[key] = property;
+    }
   }
 
   private jsonBody(body: Buffer): Record<string, unknown> {
@@ -357,6 +380,7 @@ export class DriveStandIn {
       md5Checksum: file.md5Checksum,
     };
     if (file.description !== undefined) json.description = file.description;
+    if (Object.keys(file.appProperties).length > 0) json.appProperties = { ...file.appProperties };
     return json;
   }
 

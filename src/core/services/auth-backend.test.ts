@@ -86,3 +86,29 @@ describe('AuthBackend.initialize', () => {
     await expect(new AuthBackend().client()).rejects.toThrow('The auth backend is not initialised.');
   });
 });
+
+describe('AuthBackend.forgetSession', () => {
+  it('signs out at once and for good, though the backend cannot be reached', async () => {
+    const entries: [string, string][] = [
+      ['sb-127-auth-token', encodePreference({ type: 'text', value: JSON.stringify(session) })],
+    ];
+    const store = await PreferencesStore.load(new MemoryPreferencesBackend(entries));
+    const backend = new AuthBackend();
+    await backend.initialize(config, sessionStorageOver(store));
+    const before = await backend.client();
+    await store.clear();
+    await backend.forgetSession();
+    expect(backend.user).toBeUndefined();
+    expect(store.getString('sb-127-auth-token')).toBeUndefined();
+    // The next sign-in starts from a client that never held the old session.
+    const after = await backend.client();
+    expect(after).not.toBe(before);
+    expect((await after.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('does nothing before a client was made', async () => {
+    const backend = await backendWith(undefined);
+    await backend.forgetSession();
+    expect(backend.user).toBeUndefined();
+  });
+});

@@ -68,6 +68,8 @@ export class AuthBackend {
   private _setUp: { readonly config: BackendConfig; readonly storage: SessionStorage } | undefined;
   private _client: Promise<SupabaseClient> | undefined;
   private _user: User | undefined;
+  /** Counts the clients made; a dropped one's late session changes are not this run's. */
+  private _generation = 0;
 
   /**
    * Sets the backend up over the stored session, creating the client at once when a session
@@ -95,8 +97,9 @@ export class AuthBackend {
     });
     // Every later change of the session (sign-in, renewal, sign-out, a renewal the backend
     // refused) arrives here, so that the user can be read at once, without a wait.
+    const generation = this._generation;
     client.auth.onAuthStateChange((_event, session) => {
-      this._user = session?.user;
+      if (generation === this._generation) this._user = session?.user;
     });
     return client;
   }
@@ -107,6 +110,25 @@ export class AuthBackend {
     const { config, storage } = this._setUp;
     this._client ??= this._create(config, storage);
     return this._client;
+  }
+
+  /**
+   * Ends the sign-in on this device once its stored session has been deleted with every other
+   * setting: the backend is told where it can be reached, and the client that still holds the
+   * session in memory is dropped either way, so that neither this run nor a renewal brings it
+   * back. Never fails: the session is gone from storage already.
+   */
+  async forgetSession(): Promise<void> {
+    const holder = this._client;
+    this._client = undefined;
+    this._user = undefined;
+    this._generation += 1;
+    const client = await holder?.catch(() => undefined);
+    if (!client) return;
+    await client.auth.stopAutoRefresh().catch(() => undefined);
+    await client.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    if (this._setUp)
+      for (const key of sessionKeys(this._setUp.config.url)) this._setUp.storage.removeItem(key);
   }
 
   /** The user of the current session, or undefined when signed out or never set up. */

@@ -73,6 +73,17 @@ export class AuthService {
     await this.google.signOut();
   }
 
+  /**
+   * Forgets the sign-in of this device after all its data were deleted: the backend's session
+   * and the account the Google facility remembers. Never fails.
+   */
+  async forgetSession(): Promise<void> {
+    await this.backend.forgetSession();
+    await this.initializeGoogle()
+      .then(() => this.google.signOut())
+      .catch(() => undefined);
+  }
+
   /** For the account the platform holds. */
   async driveAuthorizationHeaders(): Promise<Record<string, string>> {
     await this.initializeGoogle();

@@ -43,15 +43,24 @@ function storedPreferences(prefs: PreferencesStore): BackedUpPreferences {
   return preferences;
 }
 
+/** A backup file's text, with the number of transactions it holds. */
+export interface BackupContent {
+  readonly text: string;
+  readonly transactions: number;
+}
+
 /** The backup file's JSON text of every table and the stored settings, made at `moment`. */
-export async function backupText(
+export async function backupContent(
   storage: BackupStorage,
   moment: EpochMicros,
   userId: string | null,
-): Promise<string> {
+): Promise<BackupContent> {
   const preferences = storedPreferences(storage.prefs);
   const tables = await storage.db.exportData();
-  return encodeBackup({ moment, userId, preferences, tables });
+  return {
+    text: encodeBackup({ moment, userId, preferences, tables }),
+    transactions: tables.transactions?.length ?? 0,
+  };
 }
 
 /**

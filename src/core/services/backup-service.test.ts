@@ -61,6 +61,10 @@ async function fixture(demo: DemoAccount | undefined, { filled = true } = {}): P
   return result;
 }
 
+/** The requests that carried a backup's content. */
+const uploadsOf = (sent: readonly SentRequest[]) =>
+  sent.filter((request) => request.url.pathname.startsWith('/upload/'));
+
 function filesOf(demo: DemoAccount) {
   return [...cloud.standIns.drive.files.values()].filter((file) => file.owner === demo.id);
 }
@@ -106,7 +110,7 @@ describe('BackupService.createBackup', () => {
     const [first] = filesOf(sari);
     await database.addCategory('Kopi', 'expense');
     await service.createBackup();
-    const upload = sent[3];
+    const upload = uploadsOf(sent)[1];
     expect(upload?.method).toBe('PATCH');
     expect(upload?.url.pathname).toBe(`/upload/drive/v3/files/${first?.id}`);
     expect(new TextDecoder().decode(upload?.body)).toContain('\r\n{"name":"lumora-backup.json"}\r\n');
@@ -114,11 +118,12 @@ describe('BackupService.createBackup', () => {
     expect(JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '').tables.categories).toHaveLength(18);
   });
 
-  it('asks for authorisation headers again for each of its two requests', async () => {
+  it('asks for authorisation headers again for each of its requests', async () => {
     const { service, sent, headerCalls } = await fixture(sari);
     await service.createBackup();
-    expect(sent).toHaveLength(2);
-    expect(headerCalls()).toBe(2);
+    // The search, the upload, and the count noted beside the file.
+    expect(sent.map((request) => request.method)).toEqual(['GET', 'POST', 'PATCH']);
+    expect(headerCalls()).toBe(3);
   });
 
   it('fails while signed out and sends nothing', async () => {
@@ -131,6 +136,56 @@ describe('BackupService.createBackup', () => {
     const { service } = await fixture(sari);
     cloud.standIns.faults.push({ method: 'POST', pathPrefix: '/upload/drive/v3/', status: 507 });
     await expect(service.createBackup()).rejects.toThrow('Google Drive gagal (507).');
+  });
+});
+
+describe('BackupService.createBackup over a fuller Drive backup', () => {
+  /** Sari's Drive holds the filled database's backup; answers its bytes and transaction count. */
+  async function fullerBackupInDrive(noted: boolean) {
+    const source = await fixture(sari);
+    await source.service.createBackup();
+    const [file] = filesOf(sari);
+    if (!file) throw new Error('no backup was made');
+    // A file of an earlier version carries no noted count: its content is counted instead.
+    if (!noted) file.appProperties = {};
+    const transactions = (await source.database.exportData()).transactions?.length ?? 0;
+    return { content: file.content.toString('utf8'), transactions };
+  }
+
+  it.each([
+    ['its noted count', true],
+    ['its content, for a file that notes none', false],
+  ])('asks first with both counts, read from %s, and "no" leaves Drive as it was', async (_, noted) => {
+    const { content, transactions } = await fullerBackupInDrive(noted);
+    const emptied = await fixture(sari, { filled: false });
+    const asked: unknown[] = [];
+    const made = await emptied.service.createBackup(async (counts) => {
+      asked.push(counts);
+      return false;
+    });
+    expect(made).toBeUndefined();
+    expect(asked).toEqual([{ drive: transactions, device: 0 }]);
+    expect(transactions).toBeGreaterThan(0);
+    expect(filesOf(sari)[0]?.content.toString('utf8')).toBe(content);
+    expect(uploadsOf(emptied.sent)).toEqual([]);
+  });
+
+  it('replaces it when the answer is yes, and notes the new count', async () => {
+    await fullerBackupInDrive(true);
+    const emptied = await fixture(sari, { filled: false });
+    expect(await emptied.service.createBackup(async () => true)).toBeInstanceOf(Date);
+    const [file] = filesOf(sari);
+    expect(JSON.parse(file?.content.toString('utf8') ?? '').tables.transactions).toEqual([]);
+    expect(file?.appProperties).toEqual({ lumoraTransactions: '0' });
+  });
+
+  it('asks nothing when the device holds as many transactions or more', async () => {
+    await fullerBackupInDrive(true);
+    const same = await fixture(sari);
+    const made = await same.service.createBackup(async () => {
+      throw new Error('asked');
+    });
+    expect(made).toBeInstanceOf(Date);
   });
 });
 
@@ -246,7 +301,7 @@ describe('BackupService.restoreBackup', () => {
     expect(trash.status).toBe(200);
     await expect(service.restoreBackup()).rejects.toThrow('Backup Google Drive belum tersedia.');
     await service.createBackup();
-    expect(sent.at(-1)?.method).toBe('POST');
+    expect(uploadsOf(sent).at(-1)?.method).toBe('POST');
     expect(filesOf(sari)).toHaveLength(2);
   });
 

@@ -8,8 +8,15 @@ import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 import type { AuthService } from './auth-service';
 import {
+  countInBackupText,
+  countInProperties,
+  type ReplacedCounts,
+  replacingNeedsAsking,
+  transactionCountProperty,
+} from './backup-counts';
+import {
   type BackupStorage,
-  backupText,
+  backupContent,
   type RestoreProgressListener,
   readAllBytes,
   replaceWithBackup,
@@ -24,6 +31,12 @@ export interface CloudBackupInfo {
   /** Drive's last modification time; undefined when it sends none or none that reads as a time. */
   readonly modifiedTime?: Date;
 }
+
+/**
+ * Asked before a backup replaces a Drive backup of more transactions than it holds itself;
+ * answers whether to go on.
+ */
+export type ReplaceQuestion = (counts: ReplacedCounts) => Promise<boolean>;
 
 /** What a backup reaches beyond the device: the signed-in user, Drive's authorisation, the HTTP client. */
 export interface CloudAccess {
@@ -110,13 +123,22 @@ export class BackupService {
     return `${this.cloud.googleApiRoot}/upload/drive/v3`;
   }
 
-  /** Writes the backup file; returns the moment of the backup. */
-  async createBackup(): Promise<Date> {
+  /**
+   * Writes the backup file; returns the moment of the backup. Where it would replace a Drive
+   * backup of more transactions, `confirmReplace` is asked first; undefined when it says no,
+   * and Drive is left as it was.
+   */
+  async createBackup(confirmReplace: ReplaceQuestion = async () => true): Promise<Date | undefined> {
     const user = this.cloud.auth.user;
     if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
     const moment = this.cloud.now();
-    const content = await backupText(this.storage, moment, user.id);
+    const content = await backupContent(this.storage, moment, user.id);
     const existing = await this.latestBackup();
+    if (existing) {
+      const drive = await this.heldTransactions(existing);
+      const counts = { drive: drive ?? 0, device: content.transactions };
+      if (replacingNeedsAsking(counts) && !(await confirmReplace(counts))) return undefined;
+    }
     const boundary = `lumora_${moment}`;
     // A new file goes into the application-data folder; an existing one keeps its folder.
     const metadata = existing
@@ -125,11 +147,51 @@ export class BackupService {
     const path = existing ? `/files/${encodeURIComponent(existing.id)}` : '/files';
     const query = new URLSearchParams({ uploadType: 'multipart', fields: 'id,modifiedTime' });
     const response = await this.send(existing ? 'PATCH' : 'POST', `${this.uploadBase}${path}?${query}`, {
-      body: multipartBody(boundary, metadata, content),
+      body: multipartBody(boundary, metadata, content.text),
       contentType: `multipart/related; boundary=${boundary}`,
     });
-    void response.body?.cancel();
+    if (existing) void response.body?.cancel();
+    const written = existing?.id ?? (await this.uploadedId(response));
+    // The backup stands without its noted count: the next one counts the content instead.
+    if (written !== undefined)
+      await this.noteTransactions(written, content.transactions).catch(() => undefined);
     return new Date(Math.floor(moment / 1000));
+  }
+
+  /** The new file's id from the upload's answer; undefined when it names none. */
+  private async uploadedId(response: Response): Promise<string | undefined> {
+    try {
+      const answer: unknown = await response.json();
+      return isPlainObject(answer) && typeof answer.id === 'string' && answer.id !== ''
+        ? answer.id
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * How many transactions the Drive file holds: its noted count, or for a file written before
+   * counts were noted, its content counted. Undefined when neither reads.
+   */
+  private async heldTransactions(file: CloudBackupInfo): Promise<number | undefined> {
+    const path = `${this.apiBase}/files/${encodeURIComponent(file.id)}`;
+    const metadata = await this.send('GET', `${path}?${new URLSearchParams({ fields: 'appProperties' })}`);
+    const noted = countInProperties(await metadata.json().catch(() => undefined));
+    if (noted !== undefined) return noted;
+    const media = await this.send('GET', `${path}?alt=media`);
+    return countInBackupText(new TextDecoder().decode(await media.arrayBuffer()));
+  }
+
+  /** Notes the file's transaction count beside it, for the next backup to compare with. */
+  private async noteTransactions(id: string, transactions: number): Promise<void> {
+    const body = JSON.stringify({ appProperties: { [transactionCountProperty]: String(transactions) } });
+    const response = await this.send(
+      'PATCH',
+      `${this.apiBase}/files/${encodeURIComponent(id)}?${new URLSearchParams({ fields: 'id' })}`,
+      { body: new TextEncoder().encode(body), contentType: 'application/json; charset=UTF-8' },
+    );
+    void response.body?.cancel();
   }
 
   /** The backup file last modified, trashed ones left out; undefined when there is none. */

@@ -7,7 +7,7 @@ import type { LumoraDatabaseApi } from '../database/lumora-database';
 import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
 import {
   type BackupStorage,
-  backupText,
+  backupContent,
   type RestoreProgressListener,
   readAllBytes,
   replaceWithBackup,
@@ -71,7 +71,7 @@ export class FileBackupService {
   async saveBackup(progress: SaveProgressListener = () => undefined): Promise<SaveOutcome> {
     const moment = this.access.now();
     progress({ step: 'prepare' });
-    const content = await backupText(this.storage, moment, this.access.signedInUserId() ?? null);
+    const { text: content } = await backupContent(this.storage, moment, this.access.signedInUserId() ?? null);
     progress({ step: 'deliver' });
     return this.access.files.save({
       name: backupFileNameAt(new Date(Math.floor(moment / 1000))),

@@ -30,7 +30,7 @@ describe('LumoraController cloud backup', () => {
     const { controller, published } = await controllerOn(device, database);
     const before = controller.state;
     const made = await controller.createCloudBackup();
-    expect(Math.abs(made.getTime() - Date.now())).toBeLessThan(5000);
+    expect(Math.abs((made?.getTime() ?? 0) - Date.now())).toBeLessThan(5000);
     expect(controller.state).toBe(before);
     expect(published).toEqual([]);
   });

@@ -17,7 +17,7 @@ import {
 } from '../../core/models/models';
 import { publishFailure, publishLoading } from '../../core/services/async-state';
 import type { RestoreProgressListener } from '../../core/services/backup-data';
-import { BackupService } from '../../core/services/backup-service';
+import { BackupService, type ReplaceQuestion } from '../../core/services/backup-service';
 import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
@@ -239,9 +239,12 @@ export class LumoraController {
     return new BackupService(this._db, this._prefs, this.container.read(cloudAccessProvider));
   }
 
-  /** Copies all data to Drive; returns the backup's moment. The snapshot is not touched. */
-  createCloudBackup(): Promise<Date> {
-    return this._backupService().createBackup();
+  /**
+   * Copies all data to Drive; returns the backup's moment, or undefined when `confirmReplace`
+   * kept a fuller Drive backup. The snapshot is not touched.
+   */
+  createCloudBackup(confirmReplace?: ReplaceQuestion): Promise<Date | undefined> {
+    return this._backupService().createBackup(confirmReplace);
   }
 
   /**

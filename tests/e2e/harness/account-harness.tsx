@@ -63,7 +63,10 @@ function Harness() {
     ],
     [
       'Backup',
-      async () => `Backup berhasil dibuat ${moment(await controller.createCloudBackup())}.`,
+      async () => {
+        const made = await controller.createCloudBackup();
+        return made ? `Backup berhasil dibuat ${moment(made)}.` : 'Backup dibatalkan.';
+      },
       'Backup gagal: ',
     ],
     [

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect } from 'react';
 import type { MoneyTransaction } from '../../../core/models/models';
 import { snapshotOf } from '../../../core/services/async-state';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
@@ -10,6 +11,7 @@ import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/widgets/navigation/detail-pane';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { useStoredRecord } from '../../state/stored-record';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { TransactionFormPage } from './transaction-form-page';
 import './transaction-detail-page.css';
@@ -23,12 +25,15 @@ function detailRow(icon: IconName, text: string) {
   );
 }
 
+const typeNames = { income: 'Pemasukan', expense: 'Pengeluaran' } as const;
+
 /**
- * One transaction as it was when the page opened, with edit and delete. Beside the list it
- * closes with a close control rather than a back arrow, as nothing lies under it.
+ * One transaction as it is stored, with edit and delete: a save elsewhere shows here at once,
+ * and the detail closes when the transaction is gone. Beside the list it closes with a close
+ * control rather than a back arrow, as nothing lies under it.
  */
 export function TransactionDetailPage({
-  transaction,
+  transaction: opened,
   close,
   leading = 'back',
 }: {
@@ -37,8 +42,13 @@ export function TransactionDetailPage({
   leading?: 'back' | 'close';
 }) {
   const controller = useController();
-  const currency = snapshotOf(useLumoraState())?.settings.currency ?? 'IDR';
+  const snapshot = snapshotOf(useLumoraState());
+  const currency = snapshot?.settings.currency ?? 'IDR';
+  const { record: transaction, gone } = useStoredRecord(snapshot?.transactions, opened);
   const deleting = useChange(close);
+  useEffect(() => {
+    if (gone) close();
+  }, [gone, close]);
 
   const remove = () =>
     deleting.run(async ({ ask, store, shown, closeScreen }) => {
@@ -68,6 +78,10 @@ export function TransactionDetailPage({
       <div className="transaction-detail__amount">
         <FittedText text={formatMoney(transaction.amount, currency)} />
       </div>
+      {detailRow(
+        transaction.type === 'income' ? 'arrow_downward' : 'arrow_upward',
+        typeNames[transaction.type],
+      )}
       {detailRow('category', transaction.categoryName)}
       {detailRow('notes', transaction.note === '' ? 'Tanpa catatan' : transaction.note)}
       {detailRow('calendar_today', formatDatePattern(transaction.date, 'yMMMMd'))}

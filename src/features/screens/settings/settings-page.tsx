@@ -25,6 +25,7 @@ import { useController, useLumoraState } from '../../state/use-lumora';
 import { _dateTime } from './date-texts';
 import { AboutPage, PrivacyPage, TermsPage } from './info-pages';
 import { LicencePage } from './licence-page';
+import { confirmReplacingBackup } from './replace-question';
 import { type TransferProgress, TransferProgressView } from './transfer-progress';
 import './settings-page.css';
 
@@ -167,10 +168,10 @@ export function SettingsPage({ close }: { close: () => void }) {
   const _createBackup = () =>
     backup.run(async ({ store }) => {
       const made = await store(
-        () => controller.createCloudBackup(),
+        () => controller.createCloudBackup(confirmReplacingBackup),
         (failure) => `Backup gagal: ${failureText(failure)}`,
       );
-      if (made) say(`Backup berhasil dibuat ${_dateTime(made.value)}.`);
+      if (made?.value) say(`Backup berhasil dibuat ${_dateTime(made.value)}.`);
     });
 
   /**
@@ -265,8 +266,14 @@ export function SettingsPage({ close }: { close: () => void }) {
   const deleteAll = () =>
     erasing.run(async ({ ask, store, shown, closeScreen }) => {
       const question = 'Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.';
-      if (!(await ask(() => confirmDelete(question)))) return;
-      if (shown() && (await store(() => controller.resetAll(), 'delete'))) closeScreen();
+      if (!(await ask(() => confirmDelete(question))) || !shown()) return;
+      const erased = await store(async () => {
+        await controller.resetAll();
+        // The session was a stored setting too: this run forgets it as the next start would.
+        await AuthService.instance.forgetSession();
+        accounts.refresh();
+      }, 'delete');
+      if (erased) closeScreen();
     });
 
   const fileRow = (action: FileAction, icon: IconName, supporting: string, run: () => Promise<void>) => (
