@@ -137,21 +137,23 @@ test('"Simpan" without a usable amount does nothing and keeps the form open', as
   await finishOnboarding(page);
   const form = await openBudgetForm(page, 'Atur anggaran');
   await expect(page.getByLabel('Nominal anggaran')).toBeFocused();
-  // The field keeps digits alone: letters never reach it.
-  for (const { typed, shown } of [
-    { typed: '', shown: '' },
-    { typed: '0', shown: '0' },
-    { typed: 'abc', shown: '' },
-  ]) {
+  for (const typed of ['', '0']) {
     await page.getByLabel('Nominal anggaran').fill(typed);
     await page.getByRole('button', { name: 'Simpan' }).click();
-    await expect(page.getByLabel('Nominal anggaran')).toHaveValue(shown);
+    await expect(page.getByLabel('Nominal anggaran')).toHaveValue(typed);
   }
   await expect(form).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
-  await expect(form).toBeHidden();
   // A message would still be on screen: messages stay for 4 seconds.
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  // Letters are no amount: they stay as typed, and the form says why it stores nothing.
+  await page.getByLabel('Nominal anggaran').fill('abc');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(
+    page.getByText('Nominal hanya boleh berisi angka, seperti 50.000, 50rb atau 2jt.'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('abc');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(form).toBeHidden();
   await expect(page.getByText('Rencanakan bulan ini')).toBeVisible();
 });
 

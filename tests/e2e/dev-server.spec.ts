@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { finishOnboarding, signInWithDemoGoogle } from './app';
+import { settled } from './settled';
 
 let server: ViteDevServer;
 let origin = '';
@@ -33,6 +34,8 @@ test('the dev server signs in, backs up and restores', async ({ page }) => {
   await page.getByRole('button', { name: 'Backup', exact: true }).click();
   await expect(page.getByText(/^Backup berhasil dibuat \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/)).toBeVisible();
   await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(
     page.getByText(/^Data berhasil dipulihkan dari \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/),

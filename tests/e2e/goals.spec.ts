@@ -152,19 +152,29 @@ test('a blank name or a zero target gives the message and saves nothing', async 
   await expect(page.getByRole('heading', { name: 'Tetapkan target pertama' })).toBeVisible();
 });
 
-test('the amount fields keep digits in thousands, and refuse decimals', async ({ page }) => {
+test('the amount fields keep digits in thousands, read what is typed whole, and refuse decimals and letters', async ({
+  page,
+}) => {
   await openGoals(page, async () => {});
   await openNewGoal(page, 'Target baru');
-  await page.getByLabel('Nominal target').pressSequentially('Rp 1.500,75-x');
+  await page.getByLabel('Nominal target').pressSequentially('1500,75');
   await expect(page.getByLabel('Nominal target')).toHaveValue('1.500,75');
   await page.getByLabel('Sudah terkumpul').fill('');
-  await page.getByLabel('Sudah terkumpul').pressSequentially('2 500e');
-  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('2.500');
+  await page.getByLabel('Sudah terkumpul').pressSequentially('2 500');
   await page.getByLabel('Nama target').fill('Kamera');
+  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue('2.500');
   await page.getByRole('button', { name: 'Simpan target' }).click();
   await expect(page.getByText('Nominal tidak boleh memakai desimal.')).toBeVisible();
   await page.getByLabel('Nominal target').fill('');
-  await page.getByLabel('Nominal target').pressSequentially('Rp 150.075-x');
+  await page.getByLabel('Nominal target').pressSequentially('150.075-x');
+  await page.getByRole('button', { name: 'Simpan target' }).click();
+  await expect(
+    page.getByText('Nominal hanya boleh berisi angka, seperti 50.000, 50rb atau 2jt.'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Nominal target')).toHaveValue('150.075-x');
+  await page.getByLabel('Nominal target').fill('');
+  await page.getByLabel('Nominal target').pressSequentially('Rp 150.075');
+  await page.getByLabel('Nama target').focus();
   await expect(page.getByLabel('Nominal target')).toHaveValue('150.075');
   await saveGoal(page);
   await expect(card(page, 'Kamera')).toContainText('Rp 2.500 dari Rp 150.075');

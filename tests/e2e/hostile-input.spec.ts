@@ -4,8 +4,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
 import {
+  amountRefusal,
   closeAdsAsTheyCome,
-  decimalRefusal,
   expectIntactLayout,
   hostileInputs,
   outcomeLines,
@@ -61,13 +61,13 @@ test('the transaction form: its note and its amount', async ({ page }) => {
   for (const input of hostileInputs) {
     await saveExpense(input.text, `Nominal ${input.name}`);
     if (storedAmount(input) === 0) {
-      const refusal = input.decimal ? decimalRefusal : 'Masukkan nominal lebih dari nol.';
-      await expect(page.getByText(refusal)).toBeVisible();
+      const refusal = amountRefusal(input) ?? 'Masukkan nominal lebih dari nol.';
+      await expect(page.getByText(refusal).last()).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
       outcomes.push(`amount, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByText('Tambah pengeluaran')).toBeHidden();
-      outcomes.push(`amount, ${input.name}: stored as ${input.amount}`);
+      outcomes.push(`amount, ${input.name}: stored as ${storedAmount(input)}`);
     }
   }
   await nav(page).getByRole('tab', { name: 'Transaksi' }).click();
@@ -84,7 +84,7 @@ test('the transaction form: its note and its amount', async ({ page }) => {
       await list.getByRole('textbox', { name: 'Cari transaksi' }).fill('Nominal');
       for (const input of hostileInputs.filter((input) => storedAmount(input) > 0)) {
         await expect(list.getByRole('button', { name: new RegExp(`^Nominal ${input.name}`) })).toContainText(
-          `-${rupiah(input.amount)}`,
+          `-${rupiah(storedAmount(input))}`,
         );
       }
       await list.getByRole('textbox', { name: 'Cari transaksi' }).fill('');
@@ -126,19 +126,17 @@ test('the budget form: its amount', async ({ page }) => {
     await page.getByLabel('Nominal anggaran').fill(input.text);
     await page.getByRole('button', { name: 'Simpan' }).click();
     if (storedAmount(input) === 0) {
-      // The form does nothing with an amount that is not above zero, and stays open; a
-      // decimal one it refuses, saying why.
-      if (input.decimal) await expect(page.getByText(decimalRefusal)).toBeVisible();
-      await page.waitForTimeout(300);
+      // The form refuses what is no whole amount, saying why, and stays open.
+      await expect(page.getByText(amountRefusal(input) ?? '').last()).toBeVisible();
       await expect(page.getByLabel('Nominal anggaran')).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
       outcomes.push(`${input.name}: refused, the form stays open`);
     } else {
       await expect(page.getByLabel('Nominal anggaran')).toBeHidden();
       await expect(page.getByRole('progressbar', { name: 'Pemakaian anggaran' }).locator('..')).toContainText(
-        `Sisa ${rupiah(input.amount)}`,
+        `Sisa ${rupiah(storedAmount(input))}`,
       );
-      outcomes.push(`${input.name}: stored as ${input.amount}`);
+      outcomes.push(`${input.name}: stored as ${storedAmount(input)}`);
     }
     await settled(page);
     await expectIntactLayout(page, `the dashboard after ${input.name}`);
@@ -148,7 +146,7 @@ test('the budget form: its amount', async ({ page }) => {
     .find((input) => storedAmount(input) > 0) as (typeof hostileInputs)[number];
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'Pemakaian anggaran' }).locator('..')).toContainText(
-    `Sisa ${rupiah(last.amount)}`,
+    `Sisa ${rupiah(storedAmount(last))}`,
   );
   guard.expectNothingRan();
   console.log(`budget form:\n${outcomeLines(outcomes)}`);
@@ -208,12 +206,13 @@ test('the onboarding: its starting balance', async ({ page }) => {
     await page.getByLabel('Saldo awal (opsional)').fill(input.text);
     await expectIntactLayout(page, `the setup page with ${input.name}`);
     await page.getByRole('button', { name: 'Mulai Lumora' }).click();
-    if (input.decimal) {
-      await expect(page.getByText(decimalRefusal)).toBeVisible();
+    const refusal = amountRefusal(input);
+    if (refusal) {
+      await expect(page.getByText(refusal).last()).toBeVisible();
       await page.getByLabel('Saldo awal (opsional)').fill('');
       await page.getByRole('button', { name: 'Mulai Lumora' }).click();
     }
-    // Any balance is taken; one that reads as nothing starts at zero.
+    // A whole amount is taken; after a refusal the empty field starts at zero.
     const balance = page.getByRole('tabpanel', { name: 'Beranda' }).getByRole('region', { name: 'Saldo' });
     await expect(balance).toContainText(rupiah(storedAmount(input)));
     await page.reload();
@@ -243,10 +242,6 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
     await page.getByLabel('Nama target').fill(title);
     await page.getByLabel('Nominal target').fill(target);
     await page.getByLabel('Sudah terkumpul').fill(current);
-    // The amount fields keep digits alone, in thousands, as they are typed.
-    const digits = (await page.getByLabel('Nominal target').inputValue()).replace(/\./g, '');
-    if (!/[.,][0-9]{1,2}$/.test(target))
-      expect(digits).toBe(target.replace(/[^0-9]/g, '').replace(/^0+(?=.)/, ''));
     await page.getByRole('button', { name: 'Simpan target' }).click();
   };
   const outcomes: string[] = [];
@@ -258,13 +253,16 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
   for (const input of hostileInputs) {
     await saveGoal(`Target ${input.name}`, input.text, '0');
     if (storedAmount(input) === 0) {
-      const refusal = input.decimal ? decimalRefusal : 'Nama dan nominal target wajib diisi.';
-      await expect(page.getByText(refusal)).toBeVisible();
+      const refusal = amountRefusal(input) ?? 'Nama dan nominal target wajib diisi.';
+      await expect(page.getByText(refusal).last()).toBeVisible();
+      // No letter typed vanishes: what is refused stays, to be mended.
+      const letters = (text: string) => text.replace(/[^\p{L}]/gu, '');
+      expect(letters(await page.getByLabel('Nominal target').inputValue())).toBe(letters(input.text));
       await page.getByRole('button', { name: 'Kembali' }).last().click();
       outcomes.push(`target, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByRole('button', { name: 'Simpan target' })).toBeHidden();
-      outcomes.push(`target, ${input.name}: stored as ${input.amount}`);
+      outcomes.push(`target, ${input.name}: stored as ${storedAmount(input)}`);
     }
     await settled(page);
   }
@@ -277,7 +275,7 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
     for (const input of hostileInputs.filter((input) => storedAmount(input) > 0)) {
       await expect(
         topScreen(page).getByRole('button', { name: new RegExp(`^Target ${input.name} `) }),
-      ).toContainText(rupiah(input.amount));
+      ).toContainText(rupiah(storedAmount(input)));
     }
   });
   // A saved amount above the target is held at the target; the edit form shows what is stored.
@@ -326,13 +324,13 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
   for (const input of hostileInputs) {
     await saveDebt({ person: `Orang ${input.name}`, total: input.text, paid: '', note: '' });
     if (storedAmount(input) === 0) {
-      const refusal = input.decimal ? decimalRefusal : 'Isi nama dan nominal lebih dari nol.';
-      await expect(page.getByText(refusal)).toBeVisible();
+      const refusal = amountRefusal(input) ?? 'Isi nama dan nominal lebih dari nol.';
+      await expect(page.getByText(refusal).last()).toBeVisible();
       await page.getByRole('button', { name: 'Tutup' }).click();
       outcomes.push(`total, ${input.name}: refused with "${refusal}"`);
     } else {
       await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
-      outcomes.push(`total, ${input.name}: stored as ${input.amount}`);
+      outcomes.push(`total, ${input.name}: stored as ${storedAmount(input)}`);
     }
   }
   await openDebts();
@@ -370,7 +368,8 @@ test('the debt form: the name, both amounts and the note, and the payment dialog
     await page.getByLabel('Nominal pembayaran').fill(input.text);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('dialog', { name: 'Catat pembayaran' })).toHaveCount(0);
-    if (input.decimal) await expect(page.getByText(decimalRefusal)).toBeVisible();
+    const refusal = amountRefusal(input);
+    if (refusal) await expect(page.getByText(refusal).last()).toBeVisible();
     paid += storedAmount(input);
     await expect(card).toContainText(`Terbayar ${rupiah(paid)}`);
     outcomes.push(

@@ -7,33 +7,42 @@ import { settled } from './settled';
 export interface HostileInput {
   readonly name: string;
   readonly text: string;
-  /** What an amount field reads it as by the amount-text rule; 0 is refused where more is needed. */
-  readonly amount: number;
-  /** Carries a decimal part, which every amount field refuses whatever the rule reads. */
-  readonly decimal?: true;
+  /** What every amount field makes of it: the amount it stores, or the words it refuses it with. */
+  readonly asAmount: { readonly stored: number } | { readonly refused: string };
 }
 
+const notANumber = { refused: 'Nominal hanya boleh berisi angka, seperti 50.000, 50rb atau 2jt.' };
+
 export const hostileInputs: readonly HostileInput[] = [
-  { name: 'a 25-digit number', text: '1234567890123456789012345', amount: 0 },
-  { name: 'a negative sign', text: '-750', amount: 750 },
-  { name: 'a decimal comma', text: '12,5', amount: 125, decimal: true },
-  { name: 'emoji with joiners and flags', text: '👩‍👩‍👧 Keluarga 🇮🇩 💸 2', amount: 2 },
-  { name: 'combining marks', text: 'Z̷̢͎a̵l̴g̸o̶ 3̸', amount: 3 },
-  { name: 'right-to-left text', text: 'مبلغ الإيجار ٤٥٠ و 450', amount: 450 },
-  { name: '10,000 characters without a break', text: 'W'.repeat(10_000), amount: 0 },
-  { name: 'markup with a script', text: '<img src=x onerror=alert(1)>', amount: 1 },
-  { name: 'an SQL fragment', text: "x'); DROP TABLE transactions;-- 9", amount: 9 },
-  { name: 'a lone surrogate', text: 'a\uD800b 4', amount: 4 },
+  {
+    name: 'a 25-digit number',
+    text: '1234567890123456789012345',
+    asAmount: { refused: 'Nominal terlalu besar.' },
+  },
+  { name: 'a negative sign', text: '-750', asAmount: { refused: 'Nominal tidak boleh negatif.' } },
+  { name: 'a decimal comma', text: '12,5', asAmount: { refused: 'Nominal tidak boleh memakai desimal.' } },
+  { name: 'the currency and groups', text: 'Rp 1.500', asAmount: { stored: 1_500 } },
+  { name: 'a shorthand with a decimal comma', text: '2,5 rb', asAmount: { stored: 2_500 } },
+  { name: 'emoji with joiners and flags', text: '👩‍👩‍👧 Keluarga 🇮🇩 💸 2', asAmount: notANumber },
+  { name: 'combining marks', text: 'Z̷̢͎a̵l̴g̸o̶ 3̸', asAmount: notANumber },
+  { name: 'right-to-left text', text: 'مبلغ الإيجار ٤٥٠ و 450', asAmount: notANumber },
+  { name: '10,000 characters without a break', text: 'W'.repeat(10_000), asAmount: notANumber },
+  { name: 'markup with a script', text: '<img src=x onerror=alert(1)>', asAmount: notANumber },
+  { name: 'an SQL fragment', text: "x'); DROP TABLE transactions;-- 9", asAmount: notANumber },
+  { name: 'a lone surrogate', text: 'a\uD800b 4', asAmount: notANumber },
 ];
 
-export const decimalRefusal = 'Nominal tidak boleh memakai desimal.';
+/** The amount an amount field stores from the input; 0 for one it refuses. */
+export const storedAmount = (input: HostileInput): number =>
+  'stored' in input.asAmount ? input.asAmount.stored : 0;
 
-/** What an amount field stores from the input: nothing (0) for a decimal amount. */
-export const storedAmount = (input: HostileInput): number => (input.decimal ? 0 : input.amount);
+/** The words an amount field refuses the input with, if it does. */
+export const amountRefusal = (input: HostileInput): string | undefined =>
+  'refused' in input.asAmount ? input.asAmount.refused : undefined;
 
-/** An amount field's text for an input that must be stored whatever it is: decimals left out. */
+/** An amount field's text for an input that must be stored whatever it is: refused ones left out. */
 export const storableAmountText = (input: HostileInput, instead: string): string =>
-  input.decimal ? instead : input.text;
+  amountRefusal(input) ? instead : input.text;
 
 /**
  * The text as storage keeps it and the screens show it: trimmed, and with a lone surrogate,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { largestRestoredId, oversizedIds, transactionsWithoutCategory } from './data-transfer';
+import { largestRestoredId, oversizedIds } from './data-transfer';
 import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
@@ -282,20 +282,13 @@ describe('importData', () => {
     [
       'an unreadable transaction whose category is missing',
       (b) => withRows(b, 'transactions', [{ ...orphanTransaction, type: 'gift' }]),
-      transactionsWithoutCategory,
+      'Baris backup tidak valid.',
     ],
     [
       'a transaction of a missing category with an unreadable date',
       (b) => withRows(b, 'transactions', [{ ...orphanTransaction, created_at: 'kemarin' }]),
-      transactionsWithoutCategory,
+      'Baris backup tidak valid.',
     ],
-    // A backup whose restore would hide records:
-    [
-      'a transaction of a category the backup lacks',
-      (b) => withRows(b, 'transactions', [...b.transactions, orphanTransaction]),
-      transactionsWithoutCategory,
-    ],
-    ['no categories at all', (b) => withRows(b, 'categories', []), transactionsWithoutCategory],
     [
       'a column named twice in two cases',
       (b) => withRows(b, 'goals', [{ ...goal, TITLE: 'again' }]),

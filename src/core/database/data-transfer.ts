@@ -6,6 +6,7 @@ import { FormatFailure, LumoraFailure } from '../models/failures';
 import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
+import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
 import {
   createTransactionsDateIndex,
   openingIndexes,
@@ -52,8 +53,6 @@ export function exportData(connection: SqliteConnection): BackupTables {
 export const largestRestoredId = Number.MAX_SAFE_INTEGER - 2 ** 32;
 
 export const oversizedIds = 'Backup memuat nomor data yang terlalu besar.';
-export const transactionsWithoutCategory =
-  'Backup memuat transaksi yang kategorinya tidak ada, sehingga transaksi itu tidak akan terlihat.';
 
 /** Told the rows stored so far and the backup's whole count, as the import goes on. */
 export type ImportProgress = (stored: number, total: number) => unknown;
@@ -79,17 +78,16 @@ function checkRestoredIds(connection: SqliteConnection): void {
   }
 }
 
-/** The transaction list joins each row's category: one without it would be in no list and no balance. */
+/**
+ * The transaction list joins each row's category: a row still without one once the repairs
+ * are done (its type names neither kind) would be in no list and no balance, and would surface
+ * unreadable when such a category appears.
+ */
 function checkCategoriesOfTransactions(connection: SqliteConnection): void {
   const unseen = connection.firstValue(
     'SELECT count(*) FROM transactions WHERE category_id NOT IN (SELECT id FROM categories)',
   );
-  if (unseen !== 0) {
-    throw refusedBackup(
-      transactionsWithoutCategory,
-      `${String(unseen)} transactions name a missing category`,
-    );
-  }
+  if (unseen !== 0) throw refusedBackup(invalidRow, `${String(unseen)} transactions name a missing category`);
 }
 
 /** Every restored row read back as a snapshot reads it; the reader's text names the column and quotes the value. */
@@ -105,18 +103,19 @@ function checkReadable(connection: SqliteConnection): void {
 /**
  * Replaces every data table with staged backup rows and writes the given preference entries,
  * in one transaction: any failure leaves the database, settings included, as it was. Rows keep
- * their ids; a later row with the id or unique key of an earlier one replaces it. A backup is
- * refused when the app could not show it whole: rows it cannot read, now or ever, transactions
- * of no category, and ids that would push new rows out of the safe range.
+ * their ids; a later row with the id or unique key of an earlier one replaces it. What an
+ * earlier version or another device wrote is mended (see `repairRestoredRows`); a backup is
+ * refused when the app could not show it whole: rows it cannot read, now or ever, and ids that
+ * would push new rows out of the safe range.
  */
 export function importStaged(
   connection: SqliteConnection,
   staged: StagedTables,
   preferences: ReadonlyMap<string, string> = new Map(),
   progress?: ImportProgress,
-): void {
+): RestoreRepairs {
   const total = stagedRowCount(staged);
-  connection.transaction(() => {
+  return connection.transaction(() => {
     connection.run('PRAGMA defer_foreign_keys = ON');
     for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
     // Built once from the sorted dates after the rows are in, instead of row by row at random
@@ -136,16 +135,18 @@ export function importStaged(
     }
     connection.run(createTransactionsDateIndex);
     for (const { create } of openingIndexes) connection.run(create);
+    const repairs = repairRestoredRows(connection);
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
+    return repairs;
   });
 }
 
 /** Replaces every data table with the decoded `tables` member of a backup file. */
-export function importData(connection: SqliteConnection, tables: Record<string, unknown>): void {
-  importStaged(connection, stageTables(tables));
+export function importData(connection: SqliteConnection, tables: Record<string, unknown>): RestoreRepairs {
+  return importStaged(connection, stageTables(tables));
 }
 
 /** Empties every data table but keeps the system categories, with their ids and names. */

@@ -60,6 +60,7 @@ import {
   toggleTask,
 } from './productivity-mutations';
 import { type ListUpdate, mostTouchedRows, readRecordList, writeListUpdate } from './queries';
+import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
 import {
   createDebtsTable,
@@ -135,7 +136,7 @@ export interface LumoraDatabaseApi {
 
   exportData(): Promise<BackupTables>;
   /** Takes the decoded `tables` member of a backup file. */
-  importData(tables: Record<string, unknown>): Promise<void>;
+  importData(tables: Record<string, unknown>): Promise<RestoreRepairs>;
   /**
    * Replaces every table with rows `stageTables` has checked and writes the preference
    * entries with them, all or nothing; `progress` hears of the rows stored as it goes.
@@ -144,7 +145,7 @@ export interface LumoraDatabaseApi {
     staged: StagedTables,
     preferences: ReadonlyMap<string, string>,
     progress?: ImportProgress,
-  ): Promise<void>;
+  ): Promise<RestoreRepairs>;
   resetAll(): Promise<void>;
 
   /** The preferences store's entries, kept in the `settings` table. */
@@ -366,18 +367,20 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return exportData(this._open());
   }
 
-  async importData(tables: Record<string, unknown>): Promise<void> {
-    importData(this._open(), tables);
+  async importData(tables: Record<string, unknown>): Promise<RestoreRepairs> {
+    const repairs = importData(this._open(), tables);
     this._journal.touchEveryList();
+    return repairs;
   }
 
   async importStaged(
     staged: StagedTables,
     preferences: ReadonlyMap<string, string>,
     progress?: ImportProgress,
-  ): Promise<void> {
-    importStaged(this._open(), staged, preferences, progress);
+  ): Promise<RestoreRepairs> {
+    const repairs = importStaged(this._open(), staged, preferences, progress);
     this._journal.touchEveryList();
+    return repairs;
   }
 
   async resetAll(): Promise<void> {

@@ -3,6 +3,7 @@
 // the file whole before it replaces tables and settings in one transaction.
 
 import { type LumoraDatabaseApi, stageTables } from '../database/lumora-database';
+import type { RestoreRepairs } from '../database/restore-repairs';
 import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
 import { type BackedUpPreferences, type CheckedBackup, type EpochMicros, encodeBackup } from './backup-file';
 import type { PreferencesStore } from './preferences-store';
@@ -71,9 +72,9 @@ export async function replaceWithBackup(
   storage: BackupStorage,
   backup: CheckedBackup,
   progress: RestoreProgressListener,
-): Promise<void> {
+): Promise<RestoreRepairs> {
   const tables = stageTables(backup.tables);
-  await storage.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
+  return storage.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
     storage.db.importStaged(tables, preferences, (stored, total) =>
       progress({ step: 'store', stored, total }),
     ),

@@ -259,7 +259,7 @@ describe('BackupService.restoreBackup', () => {
     const target = await fixture(sari, { filled: false });
     await target.device.store.setBool('notifications', true);
     await target.device.store.setString('currency', 'IDR');
-    const restoredAt = await target.service.restoreBackup();
+    const { modifiedTime: restoredAt } = await target.service.restoreBackup();
 
     const restored = await localData(target.database, target.device);
     expect(restored.tables).toEqual(expected.tables);
@@ -369,7 +369,7 @@ describe('BackupService.restoreBackup', () => {
     source.moment = Date.UTC(2020, 0, 1) * 1000;
     await source.service.createBackup();
     const driveTime = new Date(filesOf(sari)[0]?.modifiedTime ?? '');
-    expect(await source.service.restoreBackup()).toEqual(driveTime);
+    expect((await source.service.restoreBackup()).modifiedTime).toEqual(driveTime);
     cloud.standIns.faults.push({
       method: 'GET',
       pathPrefix: '/drive/v3/files',
@@ -377,7 +377,7 @@ describe('BackupService.restoreBackup', () => {
       body: JSON.stringify({ files: [{ id: filesOf(sari)[0]?.id }] }),
     });
     const before = Date.now();
-    const restoredAt = await source.service.restoreBackup();
+    const { modifiedTime: restoredAt } = await source.service.restoreBackup();
     expect(restoredAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 });

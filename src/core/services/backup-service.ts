@@ -3,6 +3,7 @@
 // before it is used, and nothing of it is logged.
 
 import type { LumoraDatabaseApi } from '../database/lumora-database';
+import type { RestoreRepairs } from '../database/restore-repairs';
 import { FormatFailure, StateFailure } from '../models/failures';
 import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
@@ -24,6 +25,11 @@ import {
 } from './backup-data';
 import { backupFileName, checkBackup, type EpochMicros, multipartBody } from './backup-file';
 import type { PreferencesStore } from './preferences-store';
+
+/** A restored Drive backup: the file's modification time, and what the restore mended. */
+export interface RestoredBackup extends RestoreRepairs {
+  readonly modifiedTime: Date;
+}
 
 /** The backup file as Drive lists it. */
 export interface CloudBackupInfo {
@@ -215,15 +221,15 @@ export class BackupService {
 
   /**
    * Replaces every table and the stored settings with the backup's; returns the file's Drive
-   * modification time. The file is checked whole, then tables and settings are replaced in one
+   * modification time, with what the restore mended. The file is checked whole, then tables and settings are replaced in one
    * transaction: a refused or failed restore leaves everything local as it was. Every failure
    * it raises speaks the app's words.
    */
-  restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+  restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<RestoredBackup> {
     return restoreInAppWords(() => this._restore(progress));
   }
 
-  private async _restore(progress: RestoreProgressListener): Promise<Date> {
+  private async _restore(progress: RestoreProgressListener): Promise<RestoredBackup> {
     const found = await this.latestBackup();
     if (!found) throw new StateFailure('Backup Google Drive belum tersedia.');
     const response = await this.send(
@@ -233,8 +239,8 @@ export class BackupService {
     const bytes = await downloadedBytes(response, progress);
     progress({ step: 'check' });
     const backup = checkBackup(bytes, this.cloud.auth.user?.id);
-    await replaceWithBackup(this.storage, backup, progress);
-    return found.modifiedTime ?? new Date();
+    const repairs = await replaceWithBackup(this.storage, backup, progress);
+    return { ...repairs, modifiedTime: found.modifiedTime ?? new Date() };
   }
 
   /** One Drive request with freshly asked authorisation headers; fails unless Drive answers 2xx. */

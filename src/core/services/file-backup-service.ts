@@ -4,6 +4,7 @@
 
 import type { FilesFacility, PickedFile, SaveOutcome } from '../../platform/files/files-facility';
 import type { LumoraDatabaseApi } from '../database/lumora-database';
+import type { RestoreRepairs } from '../database/restore-repairs';
 import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
 import {
   type BackupStorage,
@@ -90,13 +91,16 @@ export class FileBackupService {
    * Lumora backup, too large or unreadable, like one the Drive restore would refuse, changes
    * nothing. Every failure it raises speaks the app's words.
    */
-  restoreBackup(file: PickedFile, progress: RestoreProgressListener = () => undefined): Promise<void> {
+  restoreBackup(
+    file: PickedFile,
+    progress: RestoreProgressListener = () => undefined,
+  ): Promise<RestoreRepairs> {
     return restoreInAppWords(async () => {
       if (file.size > largestBackupFile.bytes) throw new FormatFailure(tooLargeFile);
       const bytes = await pickedBytes(file, progress);
       progress({ step: 'check' });
       const backup = checkBackupFile(bytes, this.access.signedInUserId());
-      await replaceWithBackup(this.storage, backup, progress);
+      return replaceWithBackup(this.storage, backup, progress);
     });
   }
 }

@@ -94,16 +94,19 @@ export class PreferencesStore {
    * this store's backend reads. Memory takes them only once `persist` has succeeded, so a
    * failure leaves the store as it was.
    */
-  async setAllThrough(
+  async setAllThrough<T>(
     entries: ReadonlyMap<string, PreferenceValue>,
-    persist: (raw: ReadonlyMap<string, string>) => Promise<void>,
-  ): Promise<void> {
-    await persist(new Map([...entries].map(([key, entry]) => [key, encodePreference(entry)])));
+    persist: (raw: ReadonlyMap<string, string>) => Promise<T>,
+  ): Promise<T> {
+    const persisted = await persist(
+      new Map([...entries].map(([key, entry]) => [key, encodePreference(entry)])),
+    );
     for (const [key, entry] of entries) {
       // Now the latest write of the key: an older one still in flight must not undo it.
       this.latestWrites.set(key, Symbol(key));
       this.hold(key, entry);
     }
+    return persisted;
   }
 
   remove(key: string): Promise<void> {

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AmountEdit, formatAmountInput, formatAmountText, hasDecimalPart } from './amount-entry';
+import { type AmountEdit, formatAmountInput, formatAmountText, settledAmountText } from './amount-entry';
 import { parseAmountText } from './formatters';
-
-describe('hasDecimalPart', () => {
-  it.each(['1.000,50', '15.500,75', '2500.5', '12,5', '0,5', '1.000,00', 'Rp 45.000,5', ' 2500,25 '])(
-    'refuses "%s"',
-    (typed) => {
-      expect(hasDecimalPart(typed)).toBe(true);
-    },
-  );
-
-  it.each([
-    { typed: 'Rp 50.000', value: 50000 },
-    { typed: '50.000', value: 50000 },
-    { typed: '1.000.000', value: 1000000 },
-    { typed: '2500000', value: 2500000 },
-    { typed: '2,500,000', value: 2500000 },
-    { typed: '1.000,', value: 1000 },
-    { typed: '', value: 0 },
-  ])('accepts "$typed", read as today as $value', ({ typed, value }) => {
-    expect(hasDecimalPart(typed)).toBe(false);
-    expect(parseAmountText(typed)).toBe(value);
-  });
-});
 
 describe('formatAmountText', () => {
   it.each([
@@ -31,8 +9,10 @@ describe('formatAmountText', () => {
     { text: '999', shown: '999' },
     { text: '1000', shown: '1.000' },
     { text: '2500000', shown: '2.500.000' },
-    { text: 'Rp 1.500.000', shown: '1.500.000' },
-    { text: '2,500,000', shown: '2.500.000' },
+    { text: 'Rp 1.500.000', shown: 'Rp 1.500.000' },
+    { text: '50rb', shown: '50rb' },
+    { text: '١٢٣٤', shown: '1.234' },
+    { text: '2,500,000', shown: '2,500,000' },
     { text: '0005', shown: '5' },
     { text: '1000,5', shown: '1.000,5' },
     { text: '2500.5', shown: '2.500.5' },
@@ -50,14 +30,31 @@ function edited(raw: string, edit: AmountEdit = 'insert', previous?: string): st
   return `${result.text.slice(0, result.caret)}|${result.text.slice(result.caret)}`;
 }
 
+describe('settledAmountText', () => {
+  it.each([
+    ['50rb', '50.000'],
+    ['1,5 juta', '1.500.000'],
+    ['Rp 45.000', '45.000'],
+    ['2500000', '2.500.000'],
+    ['2,500,000', '2.500.000'],
+    ['12,5', '12,5'],
+    ['50x', '50x'],
+    ['', ''],
+  ])('shows "%s" as "%s" once the field is left', (typed, shown) => {
+    expect(settledAmountText(typed)).toBe(shown);
+  });
+});
+
 describe('formatAmountInput', () => {
   it.each([
     { name: 'a fourth digit typed at the end', raw: '1005|', previous: '100', shown: '1.005|' },
     { name: 'a digit typed in the middle', raw: '1.05|00.000', previous: '1.000.000', shown: '10.5|00.000' },
     { name: 'a digit typed at the start', raw: '5|999', previous: '999', shown: '5|.999' },
     { name: 'a digit typed before a separator', raw: '12|.345', previous: '1.345', shown: '12|.345' },
-    { name: 'a letter typed', raw: '1.00x|0', previous: '1.000', shown: '1.00|0' },
-    { name: 'a paste with the currency', raw: 'Rp 1.500.000|', previous: '', shown: '1.500.000|' },
+    { name: 'a letter typed, kept to be refused', raw: '1.00x|0', previous: '1.000', shown: '1.00x|0' },
+    { name: 'a shorthand being typed', raw: '50r|', previous: '50', shown: '50r|' },
+    { name: 'a paste with the currency', raw: 'Rp 1.500.000|', previous: '', shown: 'Rp 1.500.000|' },
+    { name: 'an Arabic-Indic digit typed', raw: '١٢٣٤|', previous: '١٢٣', shown: '1.234|' },
     { name: 'a decimal comma', raw: '1.000,|', previous: '1.000', shown: '1.000,|' },
     { name: 'decimal digits after a comma', raw: '1.000,5|', previous: '1.000,', shown: '1.000,5|' },
     { name: 'a decimal point typed', raw: '2.500.|', previous: '2.500', shown: '2.500.|' },

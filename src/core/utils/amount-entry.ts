@@ -1,15 +1,6 @@
-// An amount as it is typed: refused when it carries decimals, shown grouped in thousands.
-
-export const decimalAmountMessage = 'Nominal tidak boleh memakai desimal.';
-
-/**
- * A comma or point followed by one or two final digits is a decimal part ("1.000,50",
- * "2500.5"): the amount rule would read it a hundred times too large. Three digits after the
- * last separator are a thousands group ("50.000", "2,500,000").
- */
-export function hasDecimalPart(text: string): boolean {
-  return /[.,][0-9]{1,2}$/.test(text.trim());
-}
+// An amount as it is typed: grouped in thousands while it is digits alone, left as typed while
+// it holds the currency, a shorthand or anything else that the reading takes or refuses whole.
+import { asciiDigits, readAmount } from './amount-reading';
 
 /** What an amount field shows, and where its caret stands in it. */
 export interface AmountInput {
@@ -41,8 +32,17 @@ export function formatAmountText(text: string): string {
 }
 
 /**
- * Re-writes what the field holds after an edit: digits grouped by ".", everything else but a
- * decimal part dropped, the caret after the same digit it followed. A deletion that took only a
+ * What the field shows once the person has left it: an amount it reads ("50rb", "Rp 50.000")
+ * in thousands, anything else as typed, so that its refusal can name it.
+ */
+export function settledAmountText(text: string): string {
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? grouped(String(reading.value)) : text;
+}
+
+/**
+ * Re-writes what the field holds after an edit: digits of any script as ASCII digits, and
+ * digits alone grouped by ".", the caret after the same digit it followed. A deletion that took only a
  * group's separator takes the digit beside it too, as a person pressing it meant. `previous` is
  * what the field showed before the edit.
  */
@@ -52,7 +52,11 @@ export function formatAmountInput(
   edit: AmountEdit = 'insert',
   previous?: string,
 ): AmountInput {
-  const [text, at] = removedSeparatorOnly(raw, caret, edit, previous);
+  const typed = asciiDigits(raw);
+  // A comma before three digits may be a decimal comma before a shorthand ("1,2345rb") as
+  // well as a thousands comma: the reading decides once the field is left.
+  if (/[^0-9.,]/.test(typed) || /,[0-9]{3}/.test(typed)) return { text: typed, caret };
+  const [text, at] = removedSeparatorOnly(typed, caret, edit, previous);
   const cleaned = text.replace(/[^0-9.,]/g, '');
   const cleanedCaret = text.slice(0, at).replace(/[^0-9.,]/g, '').length;
   const tail = decimalTailOf(cleaned, previous);

@@ -1,6 +1,7 @@
 // How money, dates and the greeting read on every screen, and how a typed amount is read back.
 
 import type { Amount } from '../models/models';
+import { readAmount } from './amount-reading';
 import { localDateTime } from './date-time';
 
 // Looked up by exact code; a Map so that a code such as "toString" finds nothing.
@@ -46,18 +47,13 @@ export function greetingChangesAt(now: Date): Date | undefined {
   );
 }
 
-const largestAmount = BigInt(Number.MAX_SAFE_INTEGER);
-
 /**
- * Reads the digits of a typed amount and ignores everything else, so separators, symbols,
- * signs and decimal commas vanish ("12,5" reads 125). Nothing usable, or a number too large to
- * hold, reads 0.
+ * The amount a typed text holds, as `readAmount` reads it ("Rp 50.000", "50rb", "1,5 juta");
+ * 0 when it holds none. Forms refuse what cannot be read before they ask for the value.
  */
 export function parseAmountText(text: string): Amount {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return 0;
-  const value = BigInt(digits);
-  return value > largestAmount ? 0 : Number(value);
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : 0;
 }
 
 export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM y' | 'd MMMM y';

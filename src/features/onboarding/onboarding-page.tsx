@@ -3,7 +3,7 @@ import { type MouseEvent, useState } from 'react';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
 import { BusyButton } from '../../core/widgets/busy-button';
-import { refusedAsDecimal } from '../../core/widgets/forms/decimal-refusal';
+import { refusedAmount } from '../../core/widgets/forms/amount-refusal';
 import { TextField } from '../../core/widgets/forms/text-field';
 import { useChange } from '../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../core/widgets/icon';
@@ -48,7 +48,7 @@ export function OnboardingPage() {
     // tap (or click) was meant for "Lanjut", and must not start before the setup was seen.
     if (event.detail > 1) return;
     // A failure finishes nothing; it is told rather than leaving the button doing nothing.
-    if (refusedAsDecimal(balanceText)) return;
+    if (refusedAmount(balanceText)) return;
     void starting.run(async ({ store }) => {
       await store(() => controller.completeOnboarding(currency, parseAmountText(balanceText)), 'save');
     });

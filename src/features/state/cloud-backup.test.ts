@@ -45,7 +45,7 @@ describe('LumoraController cloud backup', () => {
 
     const target = await cloud.signedInDevice(budi);
     const { controller, published } = await controllerOn(target, (await openTestDatabase()).database);
-    const restoredAt = await controller.restoreCloudBackup();
+    const { modifiedTime: restoredAt } = await controller.restoreCloudBackup();
     expect(published.map((state) => state.status)).toEqual(['data']);
     const state = controller.state.status === 'data' ? controller.state.value : undefined;
     expect(state?.transactions).toEqual(

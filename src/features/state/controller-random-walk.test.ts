@@ -7,8 +7,7 @@ import { differencesFromStorage, storageDump } from '../../../tests/support/stor
 import { budi, TestCloud } from '../../../tests/support/test-cloud';
 import { loadedController } from '../../../tests/support/test-controller';
 import { openTestDatabase } from '../../../tests/support/test-database';
-import { transactionsWithoutCategory } from '../../core/database/data-transfer';
-import { FormatFailure, InvalidArgumentFailure, StateFailure } from '../../core/models/failures';
+import { InvalidArgumentFailure, StateFailure } from '../../core/models/failures';
 import {
   type AppThemeMode,
   appThemeModes,
@@ -309,11 +308,6 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
       'Backup Google Drive belum tersedia.',
       'Masuk dengan Google terlebih dahulu.',
     ].includes(caught.message);
-  }
-  // A transaction saved for a category id that does not exist makes the next backup one that
-  // would hide it: its restore is refused.
-  if (caught instanceof FormatFailure && step.name === 'restoreCloudBackup') {
-    return caught.message === transactionsWithoutCategory;
   }
   // The budget's amount is checked by the schema alone.
   return (

@@ -5,6 +5,7 @@ import {
   readListUpdate,
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
+import type { RestoreRepairs } from '../../core/database/restore-repairs';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import {
   copyWith,
@@ -17,7 +18,7 @@ import {
 } from '../../core/models/models';
 import { publishFailure, publishLoading } from '../../core/services/async-state';
 import type { RestoreProgressListener } from '../../core/services/backup-data';
-import { BackupService, type ReplaceQuestion } from '../../core/services/backup-service';
+import { BackupService, type ReplaceQuestion, type RestoredBackup } from '../../core/services/backup-service';
 import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
@@ -251,7 +252,7 @@ export class LumoraController {
    * Replaces all data with the Drive backup, then reloads; returns the backup's time. A
    * failing restore reaches the caller without a reload.
    */
-  async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<Date> {
+  async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<RestoredBackup> {
     const restored = await this._backupService().restoreBackup(progress);
     progress({ step: 'show' });
     await this._reload(true);
@@ -284,10 +285,11 @@ export class LumoraController {
   async restoreBackupFile(
     file: PickedFile,
     progress: RestoreProgressListener = () => undefined,
-  ): Promise<void> {
-    await this._fileBackupService().restoreBackup(file, progress);
+  ): Promise<RestoreRepairs> {
+    const repairs = await this._fileBackupService().restoreBackup(file, progress);
     progress({ step: 'show' });
     await this._reload(true);
+    return repairs;
   }
 
   /** Saves every stored transaction, newest first, as a CSV file; `empty` when there is none. */

@@ -71,7 +71,8 @@ function Harness() {
     ],
     [
       'Pulihkan',
-      async () => `Data berhasil dipulihkan dari ${moment(await controller.restoreCloudBackup())}.`,
+      async () =>
+        `Data berhasil dipulihkan dari ${moment((await controller.restoreCloudBackup()).modifiedTime)}.`,
       'Pemulihan gagal: ',
     ],
   ];

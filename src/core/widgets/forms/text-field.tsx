@@ -1,5 +1,10 @@
 import { type ComponentRef, useRef } from 'react';
-import { type AmountEdit, formatAmountInput, formatAmountText } from '../../utils/amount-entry';
+import {
+  type AmountEdit,
+  formatAmountInput,
+  formatAmountText,
+  settledAmountText,
+} from '../../utils/amount-entry';
 import { Icon, type IconName } from '../icon';
 import { IonInput } from '../ionic-controls';
 import { useTypedValue } from './typed-value';
@@ -16,7 +21,8 @@ function editOf(event: Event | undefined): AmountEdit {
 /**
  * A filled M3 text field with a floating label. `keyboard="numeric"` asks for the number pad;
  * `amount` also groups the digits in thousands as they are typed ("1.000.000"), keeping the
- * caret beside the digit it followed.
+ * caret beside the digit it followed, and writes a shorthand ("50rb") out in thousands when
+ * the person leaves the field.
  */
 export function TextField({
   label,
@@ -73,6 +79,16 @@ export function TextField({
         held.current = kept;
         typed.report(kept);
         onChange(kept);
+      }}
+      onIonBlur={(event) => {
+        if (!amount) return;
+        // A shorthand or a currency typed in stays as typed until the person leaves the field.
+        const settled = settledAmountText(held.current);
+        if (settled === held.current) return;
+        event.target.value = settled;
+        held.current = settled;
+        typed.report(settled);
+        onChange(settled);
       }}
     >
       {icon && <Icon slot="start" name={icon} className="lumora-field__icon" />}

@@ -1,7 +1,7 @@
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
+import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { MenuItem } from '../../../core/widgets/menu';
@@ -38,7 +38,7 @@ export function useDebtActions(
         amount: true,
       }),
     );
-    if (text === undefined || !steps.shown() || refusedAsDecimal(text)) return;
+    if (text === undefined || !steps.shown() || refusedAmount(text)) return;
     const payment = parseAmountText(text);
     if (payment > 0) await storePayment(debt, paidAfterPayment(debt, payment), steps);
   };

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { DebtRecord, DebtType } from '../../../core/models/models';
 import { addDays } from '../../../core/utils/date-time';
 import { parseAmountText } from '../../../core/utils/formatters';
+import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
@@ -47,7 +47,7 @@ export function DebtFormPage({
   const [dueDate, setDueDate] = useState(() => item?.dueDate ?? addDays(new Date(), defaultTermDays));
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
-    if (refusedAsDecimal(totalText, paidText)) return;
+    if (refusedAmount(totalText, paidText)) return;
     const amount = parseAmountText(totalText);
     const paidAmount = parseAmountText(paidText);
     if (person.trim() === '' || amount <= 0) {

@@ -35,7 +35,7 @@ describe('budgetToSave', () => {
   it.each([
     ['5000000', undefined, 5_000_000],
     ['Rp 2.500.000', 1, 2_500_000],
-    ['-750', 3, 750],
+    ['50rb', 3, 50_000],
   ])('saves "%s" for the scope %s as %d in the month of now', (text, categoryId, amount) => {
     expect(budgetToSave(text, categoryId, now)).toEqual({ amount, categoryId, month: now });
   });

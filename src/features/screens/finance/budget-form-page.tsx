@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Id } from '../../../core/models/models';
 import { snapshotOf } from '../../../core/services/async-state';
-import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
+import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
@@ -18,7 +18,7 @@ export function BudgetFormPage({ close }: { close: () => void }) {
   const [categoryId, setCategoryId] = useState<Id | undefined>(undefined);
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
-    if (refusedAsDecimal(amountText)) return;
+    if (refusedAmount(amountText)) return;
     const budget = budgetToSave(amountText, categoryId, new Date());
     if (budget && (await store(() => controller.saveBudget(budget), 'save'))) closeScreen();
   };

@@ -103,12 +103,17 @@ describe('listedTransactions in other periods and all history', () => {
   });
 
   it.each([
-    { search: '45000', amounts: [45000, 145000] },
-    { search: '45.000', amounts: [45000, 145000] },
-    { search: '5.000', amounts: [45000, 145000, 5000] },
-    { search: 'rp 45.000', amounts: [] },
-    { search: '45,000', amounts: [] },
-  ])('finds amounts holding "$search"', ({ search, amounts }) => {
+    { search: '45000', amounts: [45000] },
+    { search: '45.000', amounts: [45000] },
+    { search: 'rp 45.000', amounts: [45000] },
+    { search: '-Rp 45.000', amounts: [45000] },
+    { search: '45rb', amounts: [45000] },
+    { search: '45,000', amounts: [45000] },
+    { search: '5.000', amounts: [5000] },
+    { search: '4500', amounts: [4500] },
+    { search: '45', amounts: [] },
+    { search: '45,5', amounts: [] },
+  ])('finds the whole amount "$search"', ({ search, amounts }) => {
     const records = [45000, 145000, 4500, 5000].map((amount) => ({ ...transaction(at(12, 2)), amount }));
     const found = listedTransactions(records, { ...initialFilters, search }, now).map((t) => t.amount);
     expect(found).toEqual(amounts);

@@ -1,5 +1,5 @@
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
-import { formatAmountText } from '../../../core/utils/amount-entry';
+import { readAmount } from '../../../core/utils/amount-reading';
 import { type Period, periodBounds, type ShownPeriod } from './transaction-periods';
 
 export interface TransactionFilters {
@@ -26,13 +26,14 @@ export const searchesAllHistory = (filters: TransactionFilters) =>
   filters.allHistory && filters.search !== '';
 
 /**
- * The search text as an amount: "45000" or "45.000" finds 45000 (and, as a note would,
- * every amount that holds it); text with anything but digits and points finds none.
+ * The search text as an amount, however it is written ("45000", "45.000", "Rp 45.000" as a row
+ * shows it, with its sign or not, "45rb"): it finds that whole amount, not every amount that
+ * holds its digits. Text that reads as no amount finds none.
  */
 function amountMatcher(needle: string): ((amount: number) => boolean) | undefined {
-  if (!/^[0-9.]*[0-9][0-9.]*$/.test(needle)) return undefined;
-  if (!needle.includes('.')) return (amount) => String(amount).includes(needle);
-  return (amount) => formatAmountText(String(amount)).includes(needle);
+  const reading = readAmount(needle.replace(/^\s*[-+−]\s*/, ''));
+  if (reading.kind !== 'amount') return undefined;
+  return (amount) => amount === reading.value;
 }
 
 /**

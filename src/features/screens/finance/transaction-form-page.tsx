@@ -3,8 +3,8 @@ import type { MoneyTransaction, TransactionType } from '../../../core/models/mod
 import { AdService } from '../../../core/services/ad-service';
 import { snapshotOf } from '../../../core/services/async-state';
 import { parseAmountText } from '../../../core/utils/formatters';
+import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
-import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -36,7 +36,7 @@ export function TransactionFormPage({
   const currency = snapshot?.settings.currency ?? 'IDR';
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
-    if (refusedAsDecimal(amountText)) return;
+    if (refusedAmount(amountText)) return;
     const amount = parseAmountText(amountText);
     if (amount <= 0) {
       void showMessage('Masukkan nominal lebih dari nol.');

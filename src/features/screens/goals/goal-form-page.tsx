@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
+import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
-import { refusedAsDecimal } from '../../../core/widgets/forms/decimal-refusal';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { useChange } from '../../../core/widgets/forms/use-change';
@@ -32,7 +32,7 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
 
   const _save = () =>
     change.run(async ({ store, closeScreen }) => {
-      if (refusedAsDecimal(targetText, currentText)) return;
+      if (refusedAmount(targetText, currentText)) return;
       const input = goalToSave({ title, targetText, currentText, targetDate }, goal?.id);
       if (!input) {
         void showMessage('Nama dan nominal target wajib diisi.');

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import type { RestoreRepairs } from '../../../core/database/restore-repairs';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { StateFailure } from '../../../core/models/failures';
 import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
@@ -34,6 +35,10 @@ const themeNames: Readonly<Record<AppThemeMode, string>> = {
   light: 'Terang',
   dark: 'Gelap',
 };
+
+/** What a restore mended, said after its outcome; nothing when it mended nothing. */
+const mendedText = ({ movedToOther }: RestoreRepairs) =>
+  movedToOther === 0 ? '' : ` ${movedToOther} transaksi tanpa kategori dimasukkan ke Lainnya.`;
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
@@ -210,8 +215,8 @@ export function SettingsPage({ close }: { close: () => void }) {
       const question = `Pulihkan backup dari file "${file.name}"? Semua data lokal saat ini akan diganti.`;
       if (!(await steps.ask(() => confirmDelete(question))) || !steps.shown()) return;
       await storeFileWork('restore', steps, 'Pemulihan gagal: ', async (progress) => {
-        await controller.restoreBackupFile(file, progress);
-        return 'Data dipulihkan dari file.';
+        const repairs = await controller.restoreBackupFile(file, progress);
+        return `Data dipulihkan dari file.${mendedText(repairs)}`;
       });
     });
 
@@ -240,7 +245,11 @@ export function SettingsPage({ close }: { close: () => void }) {
         (failure) => `Pemulihan gagal: ${failureText(failure)}`,
       );
       if (shown()) setRestoring(undefined);
-      if (restored) say(`Data berhasil dipulihkan dari ${_dateTime(restored.value)}.`);
+      if (restored) {
+        say(
+          `Data berhasil dipulihkan dari ${_dateTime(restored.value.modifiedTime)}.${mendedText(restored.value)}`,
+        );
+      }
     });
 
   const toggleReminder = (toggle: HTMLIonToggleElement, on: boolean) =>
