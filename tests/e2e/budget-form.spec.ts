@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
+import { settled } from './settled';
 import { allowStorageFaults, failStorageCalls } from './storage-faults';
 
 // Wednesday 18 March 2026, mid-morning in Jakarta.
@@ -19,7 +20,7 @@ async function openBudgetForm(page: Page, action: 'Atur anggaran' | 'Ubah'): Pro
 
 async function saveBudget(page: Page, amount: string, action: 'Atur anggaran' | 'Ubah' = 'Atur anggaran') {
   const form = await openBudgetForm(page, action);
-  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('');
+  if (action === 'Atur anggaran') await expect(page.getByLabel('Nominal anggaran')).toHaveValue('');
   await page.getByLabel('Nominal anggaran').fill(amount);
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(form).toBeHidden();
@@ -116,13 +117,16 @@ test('the budget card changes colour past 80 % and past the whole budget', async
   await expectCard(page, '100%', 'Rp 0', 'error');
 });
 
-test('saving a second overall budget replaces the first, and the form always starts empty', async ({
+test('saving a second overall budget replaces the first, and the form opens with the amount stored', async ({
   page,
 }) => {
   await openFresh(page);
   await finishOnboarding(page);
   await saveBudget(page, '2500000');
   await expectCard(page, '0%', 'Rp 2.500.000', 'ordinary');
+  await openBudgetForm(page, 'Ubah');
+  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('2.500.000');
+  await page.getByRole('button', { name: 'Tutup' }).click();
   await saveBudget(page, 'Rp 5.000.000', 'Ubah');
   await expectCard(page, '0%', 'Rp 5.000.000', 'ordinary');
 
@@ -202,4 +206,38 @@ test('a budget that cannot be stored is reported and the form stays open', async
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(form).toBeHidden();
   await expectCard(page, '0%', 'Rp 750.000', 'ordinary');
+});
+
+test('"Hapus anggaran" removes the month\u2019s budget of the chosen scope after asking, and only then', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await finishOnboarding(page);
+  await saveBudget(page, '2500000');
+  await expect(page.getByRole('button', { name: 'Hapus anggaran' })).toHaveCount(0);
+  await openBudgetForm(page, 'Ubah');
+  // A scope without a budget this month offers nothing to remove, and starts empty.
+  await page.getByRole('button', { name: /Cakupan/ }).click({ force: true });
+  await page.getByRole('radio', { name: 'Makanan' }).click();
+  await expect(page.getByRole('dialog', { name: 'Cakupan' })).toHaveCount(0);
+  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Hapus anggaran' })).toHaveCount(0);
+  await page.getByRole('button', { name: /Cakupan/ }).click({ force: true });
+  await page.getByRole('radio', { name: 'Anggaran bulanan keseluruhan' }).click();
+  await expect(page.getByLabel('Nominal anggaran')).toHaveValue('2.500.000');
+
+  await page.getByRole('button', { name: 'Hapus anggaran' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Hapus anggaran ini?');
+  await settled(page);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('banner').getByText('Atur anggaran')).toBeVisible();
+  await page.getByRole('button', { name: 'Hapus anggaran' }).click();
+  await settled(page);
+  await question.getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByRole('banner').getByText('Atur anggaran')).toHaveCount(0);
+  await expect(page.getByText('Rencanakan bulan ini')).toBeVisible();
+  await reopenDatabase(page);
+  expect(await storedBudgets(page)).toEqual([]);
 });

@@ -99,3 +99,15 @@ test('a category is renamed, refused deletion while used, and deleted when free'
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(block(page, 'EXPENSE').getByText('Teh', { exact: true })).toHaveCount(0);
 });
+
+test('a second category of the same name and type is refused with its reason; the other type takes it', async ({
+  page,
+}) => {
+  await openCategories(page);
+  await addCategory(page, 'Parkir');
+  await addCategory(page, ' parkir ');
+  await expect(page.getByText('Kategori dengan nama ini sudah ada.')).toBeVisible();
+  await expect(block(page, 'EXPENSE').getByText(/^parkir$/i)).toHaveCount(1);
+  await addCategory(page, 'Parkir', 'income');
+  await expect(block(page, 'INCOME').getByText('Parkir', { exact: true })).toHaveCount(1);
+});

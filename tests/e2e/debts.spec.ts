@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { tapCalendarDay } from './app';
+import { quickAdd, tapCalendarDay } from './app';
 import { openDebts } from './debt-records';
 
 /** The open debt form; the tab under it stays in the page, with a selector of its own. */
@@ -202,10 +202,9 @@ test('the form follows the kind: labels, starting kind and a kept name', async (
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Tambah hutang/piutang')).toBeHidden();
 
-  // A paid amount beyond the total settles the record at once.
-  await tab.getByRole('radio', { name: 'Hutang' }).check();
-  await expect(tab.getByText('Belum ada hutang')).toBeVisible();
-  await tab.getByRole('switch', { name: 'Tampilkan yang sudah lunas' }).click();
+  // A paid amount beyond the total settles the record at once; the tab shows where it went.
+  await expect(tab.getByRole('radio', { name: 'Hutang' })).toBeChecked();
+  await expect(tab.getByRole('switch', { name: 'Tampilkan yang sudah lunas' })).toBeChecked();
   await expect(cardOf(tab, 'Hana')).toContainText('Lunas');
   await expect(cardOf(tab, 'Hana')).toContainText('Terbayar Rp 1.500.000');
 
@@ -335,4 +334,23 @@ test('hundreds of records keep only a screenful of cards in the page, and scroll
   expect(await list.getByRole('listitem').count()).toBeLessThan(30);
   await last.getByText('Peminjam 001').click();
   await expect(page.getByLabel('Nama peminjam')).toHaveValue('Peminjam 001');
+});
+
+test('a record added from the quick-add sheet while the other kind is shown brings its own kind into view', async ({
+  page,
+}) => {
+  const tab = await openDebts(page);
+  await tab.getByRole('radio', { name: 'Hutang' }).check();
+  await expect(tab.getByText('Belum ada hutang')).toBeVisible();
+  await quickAdd(page, 'Hutang/Piutang');
+  await expect(debtForm(page).getByRole('radio', { name: 'Piutang' })).toBeChecked();
+  await page.getByLabel('Nama peminjam').fill('Rina');
+  await page.getByLabel('Total nominal').fill('200000');
+  await page.getByLabel('Sudah dibayar (opsional)').fill('200000');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(debtForm(page)).toHaveCount(0);
+  // Saved fully paid, it shows with the settled ones.
+  await expect(tab.getByRole('radio', { name: 'Piutang' })).toBeChecked();
+  await expect(tab.getByRole('switch', { name: 'Tampilkan yang sudah lunas' })).toBeChecked();
+  await expect(cardOf(tab, 'Rina')).toBeVisible();
 });

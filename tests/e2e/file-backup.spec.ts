@@ -7,6 +7,7 @@ import { parse } from 'csv-parse/sync';
 import { finishOnboarding, openFresh } from './app';
 import { addExpense, chooseCurrency, openSettings } from './crafted-backups';
 import { settled } from './settled';
+import { tap } from './touch';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const saveRow = (page: Page) => page.getByRole('button', { name: /^Simpan backup ke file/ });
@@ -26,11 +27,17 @@ async function download(page: Page, row: ReturnType<typeof saveRow>, testInfo: T
   return { name, path };
 }
 
-/** Presses "Pulihkan dari file", picks `file` in the chooser and confirms the replacement. */
-async function restoreFrom(page: Page, file: FileChoice): Promise<void> {
+/** Presses "Pulihkan dari file" and picks `file` in the chooser. */
+async function pickToRestore(page: Page, file: FileChoice): Promise<void> {
   const choosing = page.waitForEvent('filechooser');
   await restoreRow(page).click();
   await (await choosing).setFiles(file);
+}
+
+/** Picks `file` to restore and confirms the replacement, asked once the file was checked. */
+async function restoreFrom(page: Page, file: FileChoice): Promise<void> {
+  await pickToRestore(page, file);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
   await settled(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
 }
@@ -145,8 +152,10 @@ test('files that are no backup, too large or of another version are refused, and
     ],
   ];
   for (const [file, message] of refusals) {
-    await restoreFrom(page, file);
+    // A file that would be refused is said so at once: nothing is asked about it.
+    await pickToRestore(page, file);
     await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Pemulihan dari file' })).toHaveCount(0);
     await expect(restoreRow(page)).toBeEnabled();
     // Refusals share their words: the next one is seen only once this message has faded.
@@ -182,6 +191,30 @@ test('a large backup file shows how far its restore has come', async ({ page }, 
   await expect(page.getByText(/^Memulihkan [\d.]+ dari 60\.\d{3} baris…$/)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Data dipulihkan dari file.')).toBeVisible({ timeout: 30_000 });
   await expect(progress).toHaveCount(0);
+});
+
+test('a message over "Pulihkan dari file" lets a finger\u2019s tap through to the row', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  await csvRow(page).click();
+  const message = page.locator('ion-toast .toast-wrapper').last();
+  await expect(page.getByText('Belum ada transaksi untuk diekspor.')).toBeVisible();
+  await settled(page);
+  const over = await message.boundingBox();
+  const row = await restoreRow(page).boundingBox();
+  if (!over || !row) throw new Error('the message or the row is not laid out');
+  const at = { x: over.x + over.width / 2, y: over.y + over.height / 2 };
+  // Scrolled so that the row lies right under the message.
+  await restoreRow(page).evaluate(
+    (element, by) => (element.closest('ion-content') as HTMLIonContentElement).scrollByPoint(0, by, 0),
+    row.y + row.height / 2 - at.y,
+  );
+  await settled(page);
+  const choosing = page.waitForEvent('filechooser');
+  await tap(page, at);
+  await choosing;
 });
 
 test('a double tap saves one file', async ({ page }) => {

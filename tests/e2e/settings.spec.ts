@@ -86,6 +86,41 @@ test('signing in, editing the name, backing up, restoring and signing out', asyn
   await expect(page.getByRole('button', { name: /Masuk dengan Google/ })).toBeVisible();
 });
 
+test('closing the account chooser says nothing and leaves the person signed out', async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: /Masuk dengan Google/ }).click();
+  const chooser = page.locator('ion-modal.demo-account-chooser');
+  await expect(chooser.getByRole('heading', { name: 'Pilih akun' })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(chooser).toHaveCount(0);
+  await settled(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Masuk dengan Google/ })).toBeEnabled();
+});
+
+test('where the browser lost the account it held, Drive asks for consent again instead of failing', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await signIn(page);
+  // A browser killed right after the sign-in keeps the session but not what it held in
+  // localStorage: the chosen account and its grants.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('lumora-demo-google:')) localStorage.removeItem(key);
+  });
+  await page.reload();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Backup', exact: true }).click();
+  const consent = page.getByRole('alertdialog', { name: 'Izinkan akses Google Drive?' });
+  await expect(consent).toBeVisible();
+  await settled(page);
+  await consent.getByRole('button', { name: 'Izinkan' }).click();
+  await expect(page.getByText(/^Backup berhasil dibuat/)).toBeVisible();
+  await expect(page.getByText('Backup gagal: Izin Google Drive belum diberikan.')).toHaveCount(0);
+});
+
 test('a failing Drive answer says why the backup failed', async ({ page }) => {
   await openSettings(page);
   await signIn(page);

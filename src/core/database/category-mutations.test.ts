@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../tests/support/test-database';
 import { StateFailure } from '../models/failures';
 import { localDateTime } from '../utils/date-time';
+import { categoryNameTaken } from './category-mutations';
 
 describe('categories', () => {
   it('adds a trimmed user category with the label icon and returns its id', async () => {
@@ -19,6 +20,27 @@ describe('categories', () => {
     await database.renameCategory(1, 'Food');
     const names = new Map((await database.categories()).map((c) => [c.id, c.name]));
     expect([names.get(id), names.get(1)]).toEqual(['Teh', 'Makanan']);
+  });
+
+  it.each([
+    ['the same name', 'Kopi', 'expense'],
+    ['the same name in other case and with spaces', ' kOPI ', 'expense'],
+    ['a system category\u2019s name', 'makanan', 'expense'],
+  ] as const)('refuses a new category with %s of the same type, and adds nothing', async (_, name, type) => {
+    const { database } = await openTestDatabase();
+    await database.addCategory('Kopi', 'expense');
+    const before = await database.categories();
+    await expect(database.addCategory(name, type)).rejects.toThrow(new StateFailure(categoryNameTaken));
+    expect(await database.categories()).toEqual(before);
+  });
+
+  it('takes the same name for the other type, and a rename that keeps the name or changes its case', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.addCategory('Kopi', 'expense');
+    await expect(database.addCategory('Kopi', 'income')).resolves.toBeGreaterThan(id);
+    await database.renameCategory(id, 'KOPI');
+    await expect(database.renameCategory(id, 'Transportasi')).rejects.toThrow(categoryNameTaken);
+    expect((await database.categories()).find((c) => c.id === id)?.name).toBe('KOPI');
   });
 
   it('refuses to delete a category that a transaction uses, and deletes nothing', async () => {

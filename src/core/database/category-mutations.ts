@@ -12,9 +12,28 @@ import { integer } from './row-values';
 /** The refusal to delete a category that transactions still use. */
 export const categoryInUse = 'Category is used by transactions';
 
-/** Returns the new row id. Empty and duplicate names are the categories screen's to refuse. */
+/** The refusal of a name that another category of the same type has. */
+export const categoryNameTaken = 'Category name is taken';
+
+/** The name as a person tells names apart: without its outer spaces, whatever the case. */
+const comparable = (name: string) => name.trim().toLocaleLowerCase('id-ID');
+
+/**
+ * Refuses `name` when another category of `type` (not `except`) has it: the pickers could not
+ * tell the two apart, nor could a person the records booked on them.
+ */
+function requireFreeName(connection: SqliteConnection, name: string, type: string, except?: Id): void {
+  const wanted = comparable(name);
+  const others = connection.rows('SELECT id, name FROM categories WHERE type = ?', [type]);
+  if (others.some((other) => other.id !== except && comparable(String(other.name)) === wanted)) {
+    throw new StateFailure(categoryNameTaken);
+  }
+}
+
+/** Returns the new row id. Empty names are the categories screen's to refuse. */
 export function addCategory(connection: SqliteConnection, name: string, type: TransactionType): Id {
   requireMember('type', transactionTypes, type);
+  requireFreeName(connection, name, type);
   return insertedId(
     connection,
     "INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, 'label', 0)",
@@ -24,6 +43,8 @@ export function addCategory(connection: SqliteConnection, name: string, type: Tr
 
 export function renameCategory(connection: SqliteConnection, id: Id, name: string): void {
   requireSafeInteger('id', id);
+  const type = connection.firstValue('SELECT type FROM categories WHERE id = ? AND is_system = 0', [id]);
+  if (typeof type === 'string') requireFreeName(connection, name, type, id);
   connection.run('UPDATE categories SET name = ? WHERE id = ? AND is_system = 0', [name.trim(), id]);
 }
 

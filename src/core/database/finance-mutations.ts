@@ -91,6 +91,21 @@ export function saveTransaction(connection: SqliteConnection, input: Transaction
   return input.id;
 }
 
+/** Which budget: the month it belongs to, and its category (none for the overall one). */
+export type BudgetScope = Pick<BudgetInput, 'month' | 'categoryId'>;
+
+/** Removes the month's budget of the scope; nothing when it has none. */
+export function deleteBudget(connection: SqliteConnection, scope: BudgetScope): void {
+  if (scope.categoryId !== undefined) requireSafeInteger('categoryId', scope.categoryId);
+  requireValidDate('month', scope.month);
+  const month = monthText(scope.month);
+  if (scope.categoryId === undefined) {
+    connection.run('DELETE FROM budgets WHERE month = ? AND category_id IS NULL', [month]);
+  } else {
+    connection.run('DELETE FROM budgets WHERE month = ? AND category_id = ?', [month, scope.categoryId]);
+  }
+}
+
 /** One budget per month and category: created, or its amount overwritten. The schema refuses amounts below 1. */
 export function saveBudget(connection: SqliteConnection, input: BudgetInput): void {
   requireSafeInteger('amount', input.amount);

@@ -33,8 +33,10 @@ import {
 import { deleteById } from './delete-by-id';
 import {
   type BudgetInput,
+  type BudgetScope,
   type DebtInput,
   type DebtPaymentInput,
+  deleteBudget,
   type GoalInput,
   saveBudget,
   saveDebt,
@@ -77,6 +79,7 @@ export { stageTables } from './backup-rows';
 export type { BackupRow, BackupTables, BackupValue, ImportProgress } from './data-transfer';
 export type {
   BudgetInput,
+  BudgetScope,
   DebtInput,
   DebtPaymentInput,
   GoalInput,
@@ -119,6 +122,7 @@ export interface LumoraDatabaseApi {
   saveTransaction(input: TransactionInput): Promise<void>;
   deleteTransaction(id: Id): Promise<void>;
   saveBudget(input: BudgetInput): Promise<void>;
+  deleteBudget(scope: BudgetScope): Promise<void>;
   saveGoal(input: GoalInput): Promise<void>;
   deleteGoal(id: Id): Promise<void>;
   saveDebt(input: DebtInput): Promise<void>;
@@ -276,6 +280,11 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async saveBudget(input: BudgetInput): Promise<void> {
     saveBudget(this._open(), input);
+    this._journal.touch('budgets', 'all');
+  }
+
+  async deleteBudget(scope: BudgetScope): Promise<void> {
+    deleteBudget(this._open(), scope);
     this._journal.touch('budgets', 'all');
   }
 

@@ -11,6 +11,14 @@ import type { AuthBackend } from './auth-backend';
 /** The hidden application-data folder of the user's Drive, and nothing else of it. */
 export const driveAppDataScope = 'https://www.googleapis.com/auth/drive.appdata';
 
+/** The Google account a backend user signed in with, as the backend keeps it; undefined if it names none. */
+function googleAccountOf(user: User | undefined): AuthorizationRequest['account'] {
+  const metadata: Record<string, unknown> = user?.user_metadata ?? {};
+  const id = metadata.provider_id ?? metadata.sub;
+  const email = user?.email ?? metadata.email;
+  return typeof id === 'string' && typeof email === 'string' ? { id, email } : undefined;
+}
+
 export class AuthService {
   private static _instance: AuthService | undefined;
 
@@ -84,10 +92,13 @@ export class AuthService {
       .catch(() => undefined);
   }
 
-  /** For the account the platform holds. */
+  /**
+   * For the signed-in account, named so that the platform can ask its consent again where it
+   * no longer holds the account (a browser killed right after the sign-in forgets it).
+   */
   async driveAuthorizationHeaders(): Promise<Record<string, string>> {
     await this.initializeGoogle();
-    const accessToken = await this.driveAccessToken(undefined);
+    const accessToken = await this.driveAccessToken(googleAccountOf(this.user));
     return { Authorization: `Bearer ${accessToken}`, 'X-Goog-AuthUser': '0' };
   }
 

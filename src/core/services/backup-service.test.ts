@@ -108,7 +108,7 @@ describe('BackupService.createBackup', () => {
     const { database, service, sent } = await fixture(sari);
     await service.createBackup();
     const [first] = filesOf(sari);
-    await database.addCategory('Kopi', 'expense');
+    await database.addCategory('Kopi tubruk', 'expense');
     await service.createBackup();
     const upload = uploadsOf(sent)[1];
     expect(upload?.method).toBe('PATCH');

@@ -56,7 +56,8 @@ export function shareExceeds(part: Amount, whole: Amount, numerator: number, den
 
 const weekdays = [1, 2, 3, 4, 5, 6, 7] as const;
 
-function isScheduled(habit: Habit, day: Date): boolean {
+/** Whether `day` is one of the habit's days: every day, or one of its chosen weekdays. */
+export function isScheduled(habit: Habit, day: Date): boolean {
   return habit.frequency === 'daily' || habit.selectedDays.has(weekdayOf(day));
 }
 

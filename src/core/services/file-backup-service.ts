@@ -14,7 +14,7 @@ import {
   replaceWithBackup,
   restoreInAppWords,
 } from './backup-data';
-import { backupFileNameAt, checkBackupFile, type EpochMicros } from './backup-file';
+import { backupFileNameAt, type CheckedBackup, checkBackupFile, type EpochMicros } from './backup-file';
 import type { PreferencesStore } from './preferences-store';
 
 /** What a file backup reaches beyond the storage: the files, who is signed in, the clock. */
@@ -87,20 +87,32 @@ export class FileBackupService {
   }
 
   /**
-   * Replaces every table and the stored settings with the picked file's. A file that is no
-   * Lumora backup, too large or unreadable, like one the Drive restore would refuse, changes
-   * nothing. Every failure it raises speaks the app's words.
+   * Reads and checks the picked file whole, before anything is asked or changed. A file that
+   * is no Lumora backup, too large or unreadable, like one the Drive restore would refuse, is
+   * refused with its reason, in the app's words.
    */
-  restoreBackup(
-    file: PickedFile,
-    progress: RestoreProgressListener = () => undefined,
-  ): Promise<RestoreRepairs> {
+  checkBackup(file: PickedFile, progress: RestoreProgressListener = () => undefined): Promise<CheckedBackup> {
     return restoreInAppWords(async () => {
       if (file.size > largestBackupFile.bytes) throw new FormatFailure(tooLargeFile);
       const bytes = await pickedBytes(file, progress);
       progress({ step: 'check' });
-      const backup = checkBackupFile(bytes, this.access.signedInUserId());
-      return replaceWithBackup(this.storage, backup, progress);
+      return checkBackupFile(bytes, this.access.signedInUserId());
     });
+  }
+
+  /** Replaces every table and the stored settings with a checked file's, all or nothing. */
+  restoreChecked(
+    backup: CheckedBackup,
+    progress: RestoreProgressListener = () => undefined,
+  ): Promise<RestoreRepairs> {
+    return restoreInAppWords(() => replaceWithBackup(this.storage, backup, progress));
+  }
+
+  /** Checks the picked file whole, then restores it; see `checkBackup` and `restoreChecked`. */
+  async restoreBackup(
+    file: PickedFile,
+    progress: RestoreProgressListener = () => undefined,
+  ): Promise<RestoreRepairs> {
+    return this.restoreChecked(await this.checkBackup(file, progress), progress);
   }
 }

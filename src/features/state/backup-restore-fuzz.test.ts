@@ -216,7 +216,7 @@ it.each(Object.keys(ways))(
       }
       expect(controller.state.status, `copy ${copy}: ${outcome}`).toBe('data');
       // A hidden row must not surface unreadable later, when its category appears.
-      await controller.addCategory('Kategori baru', 'expense');
+      await controller.addCategory(`Kategori baru ${copy}`, 'expense');
       expect(controller.state.status, `copy ${copy}: ${outcome}, then a new category`).toBe('data');
       // SQLite names the offending column; one line per kind of refusal is enough.
       const kind = outcome

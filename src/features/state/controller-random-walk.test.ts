@@ -305,6 +305,7 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
   if (caught instanceof StateFailure) {
     return [
       'Category is used by transactions',
+      'Category name is taken',
       'Backup Google Drive belum tersedia.',
       'Masuk dengan Google terlebih dahulu.',
     ].includes(caught.message);

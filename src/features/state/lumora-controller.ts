@@ -18,6 +18,7 @@ import {
 } from '../../core/models/models';
 import { publishFailure, publishLoading } from '../../core/services/async-state';
 import type { RestoreProgressListener } from '../../core/services/backup-data';
+import type { CheckedBackup } from '../../core/services/backup-file';
 import { BackupService, type ReplaceQuestion, type RestoredBackup } from '../../core/services/backup-service';
 import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
@@ -157,6 +158,10 @@ export class LumoraController {
     return this._mutate(() => this._db.saveBudget(...values));
   }
 
+  deleteBudget(...values: Parameters<Db['deleteBudget']>): Promise<void> {
+    return this._mutate(() => this._db.deleteBudget(...values));
+  }
+
   saveGoal(...values: Parameters<Db['saveGoal']>): Promise<void> {
     return this._mutate(() => this._db.saveGoal(...values));
   }
@@ -278,18 +283,31 @@ export class LumoraController {
     return this._fileBackupService().pickBackup();
   }
 
+  /** Reads and checks a picked backup file whole; refused with its reason, changing nothing. */
+  checkBackupFile(file: PickedFile, progress?: RestoreProgressListener): Promise<CheckedBackup> {
+    return this._fileBackupService().checkBackup(file, progress);
+  }
+
   /**
-   * Replaces all data with the picked backup file, then reloads. A refused or failing restore
-   * reaches the caller without a reload, and has changed nothing.
+   * Replaces all data with a checked backup file, then reloads. A failing restore reaches the
+   * caller without a reload, and has changed nothing.
    */
+  async restoreCheckedBackupFile(
+    backup: CheckedBackup,
+    progress: RestoreProgressListener = () => undefined,
+  ): Promise<RestoreRepairs> {
+    const repairs = await this._fileBackupService().restoreChecked(backup, progress);
+    progress({ step: 'show' });
+    await this._reload(true);
+    return repairs;
+  }
+
+  /** Checks a picked backup file whole, then restores it; see the two steps above. */
   async restoreBackupFile(
     file: PickedFile,
     progress: RestoreProgressListener = () => undefined,
   ): Promise<RestoreRepairs> {
-    const repairs = await this._fileBackupService().restoreBackup(file, progress);
-    progress({ step: 'show' });
-    await this._reload(true);
-    return repairs;
+    return this.restoreCheckedBackupFile(await this.checkBackupFile(file, progress), progress);
   }
 
   /** Saves every stored transaction, newest first, as a CSV file; `empty` when there is none. */

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { Amount, DebtRecord, DebtType } from '../../../core/models/models';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Amount, type DebtRecord, type DebtType, isSettled } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -113,10 +113,37 @@ function DebtList({
   );
 }
 
+/**
+ * Shows the record added last where it went: its own segment, and the settled ones too when
+ * it was saved fully paid. A record added from the quick-add sheet would otherwise seem lost.
+ */
+function useShowingAdded(
+  debts: readonly DebtRecord[],
+  showKind: (kind: DebtType) => void,
+  showSettled: () => void,
+): void {
+  const seen = useRef<ReadonlySet<number> | undefined>(undefined);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = new Set(debts.map((debt) => debt.id));
+    if (!before) return;
+    let added: DebtRecord | undefined;
+    for (const debt of debts) if (!before.has(debt.id) && (!added || debt.id > added.id)) added = debt;
+    if (!added) return;
+    showKind(added.type);
+    if (isSettled(added)) showSettled();
+  }, [debts, showKind, showSettled]);
+}
+
 /** Built again only when the debts or the currency change, not with the rest of the snapshot. */
 const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtRecord[]; currency: string }) {
   const [kind, setKind] = useState<DebtType>('receivable');
   const [showSettled, setShowSettled] = useState(false);
+  useShowingAdded(
+    debts,
+    setKind,
+    useCallback(() => setShowSettled(true), []),
+  );
   const onAction = useDebtActions(currency);
   const totals = debtTotals(debts);
   const visible = visibleDebts(debts, kind, showSettled);

@@ -1,7 +1,7 @@
 // What the budget form offers and what it hands to the controller.
 
 import type { BudgetInput } from '../../../core/database/finance-mutations';
-import type { Category, Id } from '../../../core/models/models';
+import type { Budget, Category, Id } from '../../../core/models/models';
 import { parseAmountText } from '../../../core/utils/formatters';
 import type { SelectOption } from '../../../core/widgets/forms/select-field';
 
@@ -38,4 +38,18 @@ export function budgetToSave(
   const amount = parseAmountText(amountText);
   if (amount <= 0) return undefined;
   return { amount, month: now, categoryId };
+}
+
+/** The budget stored for the month of `now` and the scope, if there is one. */
+export function storedBudget(
+  budgets: readonly Budget[],
+  categoryId: Id | undefined,
+  now: Date,
+): Budget | undefined {
+  return budgets.find(
+    (budget) =>
+      budget.categoryId === categoryId &&
+      budget.month.getFullYear() === now.getFullYear() &&
+      budget.month.getMonth() === now.getMonth(),
+  );
 }

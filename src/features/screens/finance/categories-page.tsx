@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { categoryInUse } from '../../../core/database/category-mutations';
+import { categoryInUse, categoryNameTaken } from '../../../core/database/category-mutations';
 import { StateFailure } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
 import { snapshotOf } from '../../../core/services/async-state';
@@ -71,9 +71,15 @@ async function _edit(
       item
         ? controller.renameCategory(item.id, choice.name)
         : controller.addCategory(choice.name, choice.type),
-    'save',
+    saveFailure,
   );
 }
+
+/** A name another category of the type has is said so; anything else is storage's. */
+const saveFailure = (failure: unknown) =>
+  failure instanceof StateFailure && failure.message === categoryNameTaken
+    ? 'Kategori dengan nama ini sudah ada.'
+    : failedChangeText('save');
 
 /** Only the refusal of a category in use has its own words; anything else is storage's. */
 const deleteFailure = (failure: unknown) =>

@@ -21,11 +21,13 @@ import { usePendingCheck } from './use-pending-check';
  */
 function HabitCard({
   habit,
+  today,
   done,
   onToggle,
   onDelete,
 }: {
   habit: Habit;
+  today: Date;
   /** Whether today is among the habit's logs. */
   done: boolean;
   onToggle: (steps: ChangeSteps) => Promise<void>;
@@ -47,7 +49,7 @@ function HabitCard({
             </span>
           }
           title={habit.title}
-          supporting={streakLine(habit)}
+          supporting={streakLine(habit, today)}
           onTap={() => void HabitFormPage.show({ item: habit })}
         />
       </div>
@@ -105,6 +107,7 @@ export const HabitList = memo(function HabitList({
             <HabitCard
               key={habit.id}
               habit={habit}
+              today={today}
               done={done}
               onToggle={(steps) => toggle(habit, done, steps)}
               onDelete={(steps) => remove(habit, steps)}

@@ -36,7 +36,7 @@ export function EmptyList({
   );
 }
 
-/** The three-dots button at a row's end, which asks to delete what the row shows. */
+/** The bin at a row's end, which asks to delete what the row shows: it does nothing else. */
 export function DeleteButton({
   title,
   busy,
@@ -48,7 +48,7 @@ export function DeleteButton({
 }) {
   return (
     <BusyButton fill="clear" shape="round" aria-label={`Hapus ${title}`} busy={busy} onClick={onDelete}>
-      <Icon slot="icon-only" name="more_horiz" />
+      <Icon slot="icon-only" name="delete" />
     </BusyButton>
   );
 }

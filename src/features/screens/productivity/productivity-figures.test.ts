@@ -114,21 +114,29 @@ describe('habit texts', () => {
   });
 
   it.each([
-    ['Thursday', new Date(2026, 2, 12, 9), [], 'Beruntun 3 hari • Terbaik 3'],
+    ['Thursday', new Date(2026, 2, 12, 9), [], 'Beruntun 3 hari • Terbaik 3 • Tidak dijadwalkan hari ini'],
+    [
+      'Thursday, ticked all the same',
+      new Date(2026, 2, 12, 9),
+      [new Date(2026, 2, 12)],
+      'Beruntun 3 hari • Terbaik 3 • Tidak dijadwalkan hari ini',
+    ],
     ['Friday, not yet done', new Date(2026, 2, 13, 9), [], 'Beruntun 3 hari • Terbaik 3'],
     ['Friday, done', new Date(2026, 2, 13, 9), [new Date(2026, 2, 13)], 'Beruntun 4 hari • Terbaik 4'],
     ['the next Monday, Friday missed', new Date(2026, 2, 16, 9), [], 'Beruntun 0 hari • Terbaik 3'],
   ])('a Monday/Wednesday/Friday habit on %s reads "%s"', (_when, clock, extraLogs, line) => {
     vi.setSystemTime(clock);
     const logged = { ...mondayWednesdayFriday, logDates: [...mondayWednesdayFriday.logDates, ...extraLogs] };
-    expect(streakLine(logged)).toBe(line);
+    expect(streakLine(logged, clock)).toBe(line);
   });
 
   it('reads zero for a new habit, and one once it is done on its first day', () => {
     vi.setSystemTime(now);
     const fresh = habit({ createdAt: now });
-    expect(streakLine(fresh)).toBe('Beruntun 0 hari • Terbaik 0');
-    expect(streakLine({ ...fresh, logDates: [new Date(2026, 2, 12)] })).toBe('Beruntun 1 hari • Terbaik 1');
+    expect(streakLine(fresh, now)).toBe('Beruntun 0 hari • Terbaik 0');
+    expect(streakLine({ ...fresh, logDates: [new Date(2026, 2, 12)] }, now)).toBe(
+      'Beruntun 1 hari • Terbaik 1',
+    );
   });
 
   it.each([

@@ -1,7 +1,12 @@
 // What the task and habit lists show, from the snapshot and one reading of the clock.
 
 import type { Habit, LumoraTask } from '../../../core/models/models';
-import { currentHabitStreak, dateOnly, longestHabitStreak } from '../../../core/services/calculations';
+import {
+  currentHabitStreak,
+  dateOnly,
+  isScheduled,
+  longestHabitStreak,
+} from '../../../core/services/calculations';
 import { formatDatePattern } from '../../../core/utils/formatters';
 
 export type TaskSectionKind = 'overdue' | 'today' | 'upcoming' | 'done';
@@ -58,7 +63,11 @@ export function isDoneToday(habit: Habit, now: Date): boolean {
   return habit.logDates.some((logDate) => dateOnly(logDate).getTime() === today);
 }
 
-/** "Beruntun 3 hari • Terbaik 12". */
-export function streakLine(habit: Habit): string {
-  return `Beruntun ${currentHabitStreak(habit)} hari • Terbaik ${longestHabitStreak(habit)}`;
+/**
+ * "Beruntun 3 hari • Terbaik 12", and on a day the habit is not scheduled for, that ticking it
+ * counts for no streak: "… • Tidak dijadwalkan hari ini".
+ */
+export function streakLine(habit: Habit, now: Date): string {
+  const streaks = `Beruntun ${currentHabitStreak(habit)} hari • Terbaik ${longestHabitStreak(habit)}`;
+  return isScheduled(habit, now) ? streaks : `${streaks} • Tidak dijadwalkan hari ini`;
 }

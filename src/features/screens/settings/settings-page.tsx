@@ -21,6 +21,7 @@ import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { Spinner } from '../../../core/widgets/spinner';
+import { GoogleSignInCancelled } from '../../../platform/google-sign-in/google-sign-in';
 import { useAccountController, useAccountState } from '../../state/use-account';
 import { useController, useLumoraState } from '../../state/use-lumora';
 import { _dateTime } from './date-texts';
@@ -134,14 +135,22 @@ export function SettingsPage({ close }: { close: () => void }) {
   const _signIn = () =>
     auth.run(async ({ store }) => {
       const signedIn = await store(async () => {
-        const user = await AuthService.instance.signInWithGoogle();
+        let user: Awaited<ReturnType<AuthService['signInWithGoogle']>>;
+        try {
+          user = await AuthService.instance.signInWithGoogle();
+        } catch (caught) {
+          // Closing the chooser is the person's own choice: nothing failed, nothing is said.
+          if (caught instanceof GoogleSignInCancelled) return false;
+          throw caught;
+        }
         const current = AuthService.instance.user;
         if (!current || current.id !== user.id) {
           throw new StateFailure('Sesi Google tidak tersimpan. Silakan coba kembali.');
         }
         accounts.refresh();
+        return true;
       }, loginFailure);
-      if (signedIn) say('Akun Google berhasil terhubung.');
+      if (signedIn?.value) say('Akun Google berhasil terhubung.');
     });
 
   const _signOut = () =>
@@ -183,12 +192,12 @@ export function SettingsPage({ close }: { close: () => void }) {
    * Stores a file action under the Drive backup's guard, one at a time with it: its progress
    * shows under its row, and its outcome, or its failure after `failurePrefix`, is said.
    */
-  const storeFileWork = async (
+  const storeFileWork = async <T,>(
     action: FileAction,
     { store, shown }: ChangeSteps,
     failurePrefix: string,
-    work: (progress: (progress: TransferProgress) => void) => Promise<string | undefined>,
-  ) => {
+    work: (progress: (progress: TransferProgress) => void) => Promise<T>,
+  ): Promise<T | undefined> => {
     setFileWork({ action });
     const outcome = await store(
       () =>
@@ -198,12 +207,18 @@ export function SettingsPage({ close }: { close: () => void }) {
       (failure) => `${failurePrefix}${failureText(failure)}`,
     );
     if (shown()) setFileWork(undefined);
-    if (outcome?.value) say(outcome.value);
+    return outcome?.value;
+  };
+
+  /** Stores a file action whose outcome is said, when it has words. */
+  const storeAndSay = async (...work: Parameters<typeof storeFileWork<string | undefined>>) => {
+    const said = await storeFileWork(...work);
+    if (said) say(said);
   };
 
   const _saveBackupFile = () =>
     backup.run((steps) =>
-      storeFileWork('save', steps, 'Backup gagal disimpan: ', async (progress) =>
+      storeAndSay('save', steps, 'Backup gagal disimpan: ', async (progress) =>
         (await controller.saveBackupFile(progress)) === 'saved' ? 'Backup disimpan.' : undefined,
       ),
     );
@@ -212,17 +227,22 @@ export function SettingsPage({ close }: { close: () => void }) {
     backup.run(async (steps) => {
       const file = await steps.ask(() => controller.pickBackupFile());
       if (!file || !steps.shown()) return;
+      // Read and checked whole first: a file that would be refused says so before anything is asked.
+      const checked = await storeFileWork('restore', steps, 'Pemulihan gagal: ', (progress) =>
+        controller.checkBackupFile(file, progress),
+      );
+      if (!checked || !steps.shown()) return;
       const question = `Pulihkan backup dari file "${file.name}"? Semua data lokal saat ini akan diganti.`;
       if (!(await steps.ask(() => confirmDelete(question))) || !steps.shown()) return;
-      await storeFileWork('restore', steps, 'Pemulihan gagal: ', async (progress) => {
-        const repairs = await controller.restoreBackupFile(file, progress);
+      await storeAndSay('restore', steps, 'Pemulihan gagal: ', async (progress) => {
+        const repairs = await controller.restoreCheckedBackupFile(checked, progress);
         return `Data dipulihkan dari file.${mendedText(repairs)}`;
       });
     });
 
   const _exportTransactionsCsv = () =>
     backup.run((steps) =>
-      storeFileWork('csv', steps, 'Ekspor gagal: ', async (progress) => {
+      storeAndSay('csv', steps, 'Ekspor gagal: ', async (progress) => {
         progress({ step: 'prepare' });
         const outcome = await controller.exportTransactionsCsv();
         if (outcome === 'empty') return 'Belum ada transaksi untuk diekspor.';
