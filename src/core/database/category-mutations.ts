@@ -36,6 +36,7 @@ export function addCategory(connection: SqliteConnection, name: string, type: Tr
   requireFreeName(connection, name, type);
   return insertedId(
     connection,
+    'categories',
     "INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, 'label', 0)",
     [name.trim(), type],
   );

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
+import { recordLimitMessage } from '../models/record-limit';
 import { largestRestoredId, oversizedIds } from './data-transfer';
 import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
 
@@ -141,15 +142,14 @@ describe('importData', () => {
     expect((await database.transactions()).map((t) => t.id)).toEqual([3]);
   });
 
-  it('takes the largest id a restore may bring, and the rows added after it still read', async () => {
+  it('takes the largest id a restore may bring, and then adds no row past it', async () => {
     const { database } = await openTestDatabase();
     const backup = await database.exportData();
     await database.importData(withRows(backup, 'goals', [{ ...goal, id: largestRestoredId }]));
-    await database.saveGoal({ title: 'next', targetAmount: 1, currentAmount: 0 });
-    expect((await database.goals()).map((g) => g.id).sort()).toEqual([
-      largestRestoredId,
-      largestRestoredId + 1,
-    ]);
+    await expect(database.saveGoal({ title: 'next', targetAmount: 1, currentAmount: 0 })).rejects.toThrow(
+      recordLimitMessage,
+    );
+    expect((await database.goals()).map((g) => g.id)).toEqual([largestRestoredId]);
   });
 
   it('keeps budgets of a deleted category and logs of a deleted habit, as the app leaves them', async () => {
@@ -432,5 +432,30 @@ describe('resetAll', () => {
     const before = await database.exportData();
     await expect(database.resetAll()).rejects.toThrow('disk I/O error');
     expect(await database.exportData()).toEqual(before);
+  });
+});
+
+describe('the bound on ids', () => {
+  it('lets the app add rows up to the largest id a restore accepts, refuses the next, and its backup restores', async () => {
+    const { database } = await filledDatabase();
+    const backup = await database.exportData();
+    await database.importData(
+      withRows(backup, 'transactions', [{ ...orphanTransaction, category_id: 1, id: largestRestoredId - 1 }]),
+    );
+    const expense = {
+      type: 'expense',
+      amount: 5,
+      categoryId: 1,
+      note: '',
+      date: new Date(2024, 4, 1),
+    } as const;
+    await database.saveTransaction(expense);
+    await expect(database.saveTransaction(expense)).rejects.toThrow(recordLimitMessage);
+    expect((await database.transactions()).map((t) => t.id)).toEqual([
+      largestRestoredId,
+      largestRestoredId - 1,
+    ]);
+    const { database: other } = await openTestDatabase();
+    await expect(other.importData(await database.exportData())).resolves.toEqual({ movedToOther: 0 });
   });
 });

@@ -4,6 +4,7 @@
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure, LumoraFailure } from '../models/failures';
 import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
+import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
@@ -49,8 +50,7 @@ export function exportData(connection: SqliteConnection): BackupTables {
   return tables as BackupTables;
 }
 
-/** Largest id a restore may bring: room for 2^32 more rows before SQLite's next ids leave the safe range. */
-export const largestRestoredId = Number.MAX_SAFE_INTEGER - 2 ** 32;
+export { largestRestoredId } from './id-bound';
 
 export const oversizedIds = 'Backup memuat nomor data yang terlalu besar.';
 

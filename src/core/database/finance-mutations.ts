@@ -6,7 +6,7 @@ import type { Amount, DebtType, Id, TransactionType } from '../models/models';
 import { debtTypes, transactionTypes } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate } from './argument-checks';
-import { insertedId } from './inserted-id';
+import { insertedId, requireIdLeft } from './inserted-id';
 import { integer } from './row-values';
 import { calendarDateText, monthText, nowText } from './stored-forms';
 
@@ -80,6 +80,7 @@ export function saveTransaction(connection: SqliteConnection, input: Transaction
   if (input.id === undefined) {
     return insertedId(
       connection,
+      'transactions',
       'INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [...values, now, now],
     );
@@ -120,6 +121,7 @@ export function saveBudget(connection: SqliteConnection, input: BudgetInput): vo
           input.categoryId,
         ]);
   if (existing === undefined) {
+    requireIdLeft(connection, 'budgets');
     connection.run('INSERT INTO budgets(amount, month, category_id) VALUES (?, ?, ?)', [
       input.amount,
       month,
@@ -151,6 +153,7 @@ export function saveGoal(connection: SqliteConnection, input: GoalInput): Id {
   if (input.id === undefined) {
     return insertedId(
       connection,
+      'goals',
       'INSERT INTO goals(title, target_amount, current_amount, target_date) VALUES (?, ?, ?, ?)',
       values,
     );
@@ -183,6 +186,7 @@ export function saveDebt(connection: SqliteConnection, input: DebtInput): Id {
   if (input.id === undefined) {
     return insertedId(
       connection,
+      'debts',
       'INSERT INTO debts(type, person, amount, paid_amount, due_date, note, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       [...values, now, now],
     );

@@ -5,7 +5,7 @@ import type { Habit, HabitFrequency, Id, LumoraTask, TaskPriority } from '../mod
 import { habitFrequencies, taskPriorities } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate, requireWeekdays } from './argument-checks';
-import { insertedId } from './inserted-id';
+import { insertedId, requireIdLeft } from './inserted-id';
 import { calendarDateText, nowText } from './stored-forms';
 
 export interface TaskInput {
@@ -36,6 +36,7 @@ export function saveTask(connection: SqliteConnection, input: TaskInput): Id {
   if (input.id === undefined) {
     return insertedId(
       connection,
+      'tasks',
       'INSERT INTO tasks(title, notes, due_date, priority, completed, created_at) VALUES (?, ?, ?, ?, 0, ?)',
       [...values, nowText()],
     );
@@ -67,6 +68,7 @@ export function saveHabit(connection: SqliteConnection, input: HabitInput): Id {
   if (input.id === undefined) {
     return insertedId(
       connection,
+      'habits',
       'INSERT INTO habits(title, icon, frequency, selected_days, created_at, active) VALUES (?, ?, ?, ?, ?, 1)',
       [...values, nowText()],
     );
@@ -88,6 +90,7 @@ export function toggleHabitLog(connection: SqliteConnection, habit: Habit, day: 
     condition,
   );
   if (logged === undefined) {
+    requireIdLeft(connection, 'habit_logs');
     connection.run('INSERT INTO habit_logs(habit_id, log_date) VALUES (?, ?)', condition);
   } else {
     connection.run('DELETE FROM habit_logs WHERE habit_id = ? AND log_date = ?', condition);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { recordLimitMessage } from '../../models/record-limit';
 import { failedChangeText, showMessage } from './messages';
 import { useStillShown } from './use-still-shown';
 
@@ -44,6 +45,11 @@ export interface ChangeScreen {
 }
 
 function tell(failure: unknown, words: FailureWords): void {
+  // The one storage refusal in the person's words: no add can be stored any more.
+  if (failure instanceof Error && failure.message === recordLimitMessage) {
+    void showMessage(recordLimitMessage);
+    return;
+  }
   void showMessage(typeof words === 'function' ? words(failure) : failedChangeText(words));
 }
 
