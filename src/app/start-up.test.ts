@@ -92,14 +92,14 @@ describe('startLumora', () => {
       createDatabase: () => {
         const database = new LumoraDatabase(openMemoryConnection);
         database.open = async () => {
-          throw new Error('Basis data sedang dipakai di tab lain.');
+          throw new Error('Lumora sedang terbuka di tab lain.');
         };
         return database;
       },
     });
     await startLumora(steps);
     expect(calls).toEqual(['toolkit', 'loading', 'failure']);
-    expect(shown.failure?.message).toBe('Basis data sedang dipakai di tab lain.');
+    expect(shown.failure?.message).toBe('Lumora sedang terbuka di tab lain.');
     expect(shown.rescue).toBe(rescue);
   });
 

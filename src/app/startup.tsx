@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { openInAnotherTabMessage } from '../core/models/failures';
 import { confirmDelete } from '../core/widgets/confirm-delete';
 import { Icon } from '../core/widgets/icon';
 import { Spinner } from '../core/widgets/spinner';
@@ -74,7 +75,8 @@ export function _Startup({ failure, rescue }: { failure?: string; rescue?: Start
                 {'Lumora tidak dapat dibuka.\n'}
                 {failure}
               </p>
-              {rescue && <RescueActions rescue={rescue} />}
+              {/* Held by another tab, the data are whole: there is nothing to save or erase. */}
+              {rescue && failure !== openInAnotherTabMessage && <RescueActions rescue={rescue} />}
             </div>
           )}
         </div>

@@ -23,7 +23,12 @@ test('a second tab says why Lumora cannot open instead of a blank page', async (
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('Lumora tidak dapat dibuka.', { timeout: 10_000 });
-  await expect(second.getByRole('alert')).toContainText('tab lain');
+  await expect(second.getByRole('alert')).toHaveText(
+    'Lumora tidak dapat dibuka.\nLumora sedang terbuka di tab lain. Tutup tab itu, lalu muat ulang halaman ini.',
+  );
+  // The data are whole and held by the first tab: nothing here offers to erase them.
+  await expect(second.getByRole('button', { name: 'Mulai dari awal' })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: 'Simpan data mentah' })).toHaveCount(0);
   // The first tab keeps working.
   await page.getByRole('button', { name: 'Lanjut' }).click();
   await expect(page.getByText('Bangun rutinitas yang lebih baik.')).toBeInViewport();

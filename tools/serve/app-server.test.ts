@@ -101,6 +101,32 @@ describe('the app server', () => {
     expect((await get('/auth/v1/user', `${name}:${port}`)).status).toBe(401);
   });
 
+  it.each([
+    ['two of the same', (own: string) => [own, own]],
+    ['a served one and another', (own: string) => [own, 'elsewhere.example']],
+  ])('refuses a request with two Host headers, %s, with 400, and goes on serving', async (_, hosts) => {
+    const answer = await get(
+      '/',
+      undefined,
+      hosts(`127.0.0.1:${port}`)
+        .map((host) => `Host: ${host}\r\n`)
+        .join(''),
+    );
+    expect(answer.status).toBe(400);
+    await stillServes();
+  });
+
+  it('closes the connection after refusing a body too large to read, so that no next request is lost on it', async () => {
+    const huge = 64 * 1024 * 1024 + 1;
+    const answer = await rawRequest(
+      port,
+      `POST /auth/v1/token?grant_type=id_token HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\napikey: ${localCloud.publishableKey}\r\nContent-Type: application/json\r\nContent-Length: ${huge}\r\n\r\n${'x'.repeat(huge)}`,
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.head).toMatch(/^Connection: close$/im);
+    await stillServes();
+  });
+
   it('serves a client that sends no Host, as HTTP/1.0 may', async () => {
     const answer = await rawRequest(port, 'GET / HTTP/1.0\r\n\r\n');
     expect(answer.status).toBe(200);

@@ -83,6 +83,9 @@ const foreignHost = { admitted: false, status: 403, message: 'This host is not s
  * the Host header, as HTTP/1.1 says; every host it names must be allowed.
  */
 export function admit(request: IncomingMessage, allowed: AllowedHosts): Admission {
+  // HTTP/1.1 answers a request with more than one Host with 400: which one names the server?
+  const hosts = request.rawHeaders.filter((value, i) => i % 2 === 0 && value.toLowerCase() === 'host');
+  if (hosts.length > 1) return malformed;
   const target = request.url ?? '';
   let host = request.headers.host;
   let path = target;

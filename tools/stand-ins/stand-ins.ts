@@ -133,8 +133,10 @@ export class StandIns {
         (await this.drive.handle(request, response, url))
       );
     } catch (caught) {
-      if (caught instanceof PayloadTooLarge) sendJson(response, 413, { message: 'Request body too large' });
-      else sendJson(response, 500, { message: 'Internal error of the stand-in' });
+      // The rest of the body stays unread: the connection cannot carry another request.
+      if (caught instanceof PayloadTooLarge) {
+        sendJson(response, 413, { message: 'Request body too large' }, { Connection: 'close' });
+      } else sendJson(response, 500, { message: 'Internal error of the stand-in' });
       return true;
     }
   }

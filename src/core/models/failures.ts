@@ -42,6 +42,10 @@ export class NotImplementedFailure extends LumoraFailure {
   }
 }
 
+/** Why the app cannot open while another of its tabs holds the database: nothing is wrong with the data. */
+export const openInAnotherTabMessage =
+  'Lumora sedang terbuka di tab lain. Tutup tab itu, lalu muat ulang halaman ini.';
+
 /** What a failed change says when the device's storage is full or has gone away under the app. */
 export const storageUnavailableMessage = 'Penyimpanan perangkat penuh atau tidak tersedia.';
 

@@ -3,18 +3,25 @@
 // exclusively, so a second tab of the app cannot open them.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { StateFailure } from '../../core/models/failures';
+import { openInAnotherTabMessage, StateFailure } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
 import type { ConnectionOpener, DatabaseFile, SqliteConnection } from './sqlite-connection';
 import { loadSqlite } from './sqlite-module';
 
 const databaseFile = '/lumora.db';
 
-const storageUnavailableMessage =
-  'Basis data sedang dipakai di tab lain atau penyimpanan browser tidak tersedia.';
+const storageUnavailableMessage = 'Penyimpanan browser tidak tersedia untuk Lumora.';
 
-function reasonOf(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
+/** Whether the pool failed because another page holds its files: the browser's lock error. */
+function heldElsewhere(caught: unknown): boolean {
+  for (let cause = caught; cause instanceof Error; cause = cause.cause) {
+    if (
+      cause.name === 'NoModificationAllowedError' ||
+      /createSyncAccessHandle|Access Handle/i.test(cause.message)
+    )
+      return true;
+  }
+  return false;
 }
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
@@ -63,7 +70,9 @@ export async function openOpfsDatabase(): Promise<Database> {
   try {
     return new (await acquireOpfsPool()).OpfsSAHPoolDb(databaseFile);
   } catch (caught) {
-    throw new StateFailure(`${storageUnavailableMessage} ${reasonOf(caught)}`);
+    // The browser's own words are English and technical: the console keeps them.
+    console.warn('The database files could not be opened', caught);
+    throw new StateFailure(heldElsewhere(caught) ? openInAnotherTabMessage : storageUnavailableMessage);
   }
 }
 
