@@ -1,6 +1,7 @@
 // A seeded random walk through every controller operation, with valid and invalid values,
 // against a real database: after every step the published snapshot is what storage holds,
 // a refused operation has changed nothing at all, and every failure is one the app describes.
+
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type SeededRandom, seededRandom } from '../../../tests/support/seeded-random';
 import { differencesFromStorage, storageDump } from '../../../tests/support/stored-state';
@@ -23,6 +24,7 @@ import {
   transactionTypes,
 } from '../../core/models/models';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
+import { sumTooLargePrefix } from '../../core/services/sum-bounds';
 import { addDays, localDateTime } from '../../core/utils/date-time';
 import type { LumoraController } from './lumora-controller';
 
@@ -303,6 +305,8 @@ function pickWeighted(random: SeededRandom, choices: ReturnType<typeof stepsFor>
 function isDescribedFailure(step: Step, caught: unknown): boolean {
   if (caught instanceof InvalidArgumentFailure) return true;
   if (caught instanceof StateFailure) {
+    // A sum past the largest exact one is refused by the controller before storage.
+    if (caught.message.startsWith(sumTooLargePrefix)) return true;
     return [
       'Category is used by transactions',
       'Category name is taken',

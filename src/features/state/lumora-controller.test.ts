@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraDatabase, type LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { PreferencesStore } from '../../core/services/preferences-store';
+import { sumTooLargeMessage } from '../../core/services/sum-bounds';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
 import type { ControllerState } from './controller-state';
@@ -104,6 +105,31 @@ describe('LumoraController', () => {
     await expect(action(controller)).rejects.toThrow(message);
     expect(controller.state).toBe(before);
     expect(published).toEqual([]);
+  });
+
+  it('refuses a transaction or a debt that would take a sum past the largest exact one, and stores nothing', async () => {
+    const { controller } = await startController();
+    const half = Math.floor(Number.MAX_SAFE_INTEGER / 2);
+    const at = new Date();
+    await controller.saveTransaction({
+      type: 'income',
+      amount: half + 1,
+      categoryId: 11,
+      note: '',
+      date: at,
+    });
+    const expense = { type: 'expense', amount: half + 1, categoryId: 1, note: '', date: at } as const;
+    await expect(controller.saveTransaction(expense)).rejects.toThrow(sumTooLargeMessage('IDR'));
+    await controller.saveTransaction({ ...expense, amount: half });
+    expect(
+      snapshot(controller)
+        .transactions.map((t) => t.amount)
+        .sort(),
+    ).toEqual([half, half + 1]);
+    const debt = { type: 'payable', person: 'Bank', paidAmount: 0, dueDate: at, note: '' } as const;
+    await controller.saveDebt({ ...debt, amount: Number.MAX_SAFE_INTEGER });
+    await expect(controller.saveDebt({ ...debt, amount: 1 })).rejects.toThrow(sumTooLargeMessage('IDR'));
+    expect(snapshot(controller).debts).toHaveLength(1);
   });
 
   it('refuses to delete a category in use and leaves the snapshot as it was', async () => {

@@ -1,8 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
+  type DebtInput,
   type LumoraDatabaseApi,
   type RecordLists,
   readListUpdate,
+  type TransactionInput,
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import type { RestoreRepairs } from '../../core/database/restore-repairs';
@@ -16,7 +18,7 @@ import {
   type LumoraTask,
   type SettingsChanges,
 } from '../../core/models/models';
-import { publishFailure, publishLoading } from '../../core/services/async-state';
+import { publishFailure, publishLoading, snapshotOf } from '../../core/services/async-state';
 import type { RestoreProgressListener } from '../../core/services/backup-data';
 import type { CheckedBackup } from '../../core/services/backup-file';
 import { BackupService, type ReplaceQuestion, type RestoredBackup } from '../../core/services/backup-service';
@@ -24,6 +26,7 @@ import { FileBackupService, type SaveProgressListener } from '../../core/service
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
+import { debtsStayExact, sumTooLargeMessage, transactionsStayExact } from '../../core/services/sum-bounds';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
 import type { PickedFile, SaveOutcome } from '../../platform/files/files-facility';
 import { cloudAccessProvider } from './cloud-providers';
@@ -146,8 +149,17 @@ export class LumoraController {
     await this._reload(true);
   }
 
-  saveTransaction(...values: Parameters<Db['saveTransaction']>): Promise<void> {
-    return this._mutate(() => this._db.saveTransaction(...values));
+  saveTransaction(input: TransactionInput): Promise<void> {
+    return this._mutate(async () => {
+      const snapshot = snapshotOf(this.state);
+      if (
+        snapshot &&
+        !transactionsStayExact(snapshot.transactions, input, snapshot.settings.initialBalance)
+      ) {
+        throw new StateFailure(sumTooLargeMessage(snapshot.settings.currency));
+      }
+      await this._db.saveTransaction(input);
+    });
   }
 
   deleteTransaction(id: number): Promise<void> {
@@ -170,8 +182,14 @@ export class LumoraController {
     return this._mutate(() => this._db.deleteGoal(id));
   }
 
-  saveDebt(...values: Parameters<Db['saveDebt']>): Promise<void> {
-    return this._mutate(() => this._db.saveDebt(...values));
+  saveDebt(input: DebtInput): Promise<void> {
+    return this._mutate(async () => {
+      const snapshot = snapshotOf(this.state);
+      if (snapshot && !debtsStayExact(snapshot.debts, input)) {
+        throw new StateFailure(sumTooLargeMessage(snapshot.settings.currency));
+      }
+      await this._db.saveDebt(input);
+    });
   }
 
   updateDebtPayment(debt: DebtRecord, paidAmount: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { recordLimitMessage } from '../../models/record-limit';
+import { sumTooLargePrefix } from '../../services/sum-bounds';
 import { failedChangeText, showMessage } from './messages';
 import { useStillShown } from './use-still-shown';
 
@@ -44,10 +45,14 @@ export interface ChangeScreen {
   readonly busyChanged: (busy: boolean) => void;
 }
 
+/** The refusals of a change that speak the person's words: no more ids, sums past the safe range. */
+const spokenRefusal = (failure: unknown): failure is Error =>
+  failure instanceof Error &&
+  (failure.message === recordLimitMessage || failure.message.startsWith(sumTooLargePrefix));
+
 function tell(failure: unknown, words: FailureWords): void {
-  // The one storage refusal in the person's words: no add can be stored any more.
-  if (failure instanceof Error && failure.message === recordLimitMessage) {
-    void showMessage(recordLimitMessage);
+  if (spokenRefusal(failure)) {
+    void showMessage(failure.message);
     return;
   }
   void showMessage(typeof words === 'function' ? words(failure) : failedChangeText(words));
