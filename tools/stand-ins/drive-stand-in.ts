@@ -1,6 +1,7 @@
 // Google Drive v3's part that a backup to the application-data folder uses, under its real
-// paths: files.list with spaces, q, fields, orderBy and pageSize; multipart and media uploads
-// that create or update; alt=media downloads; metadata reads, updates (private properties
+// paths: files.list with spaces, q, fields, orderBy and pageSize; media uploads, multipart
+// uploads of up to 5 MB and resumable uploads (a session, its content in one or more ranges,
+// and status queries answered 308) that create or update; alt=media downloads; metadata reads, updates (private properties
 // among them) and deletes. Every
 // request needs a bearer token of a demo account; an account sees only its own files.
 import { createHash, randomBytes } from 'node:crypto';
@@ -25,6 +26,8 @@ const writableOnCreate = new Set(['name', 'mimeType', 'parents', 'description', 
 const writableOnUpdate = new Set(['name', 'mimeType', 'description', 'trashed', 'appProperties']);
 /** Drive's limit for one private property: its key and value together, in UTF-8 bytes. */
 const propertyBytes = 124;
+/** Drive takes multipart uploads of files up to 5 MB; larger ones go in a resumable upload. */
+export const largestMultipartMedia = 5 * 1024 * 1024;
 /** What all files together may hold: the stand-ins keep them in memory. */
 export const defaultDriveStorageBytes = 512 * 1024 * 1024;
 
@@ -74,8 +77,20 @@ function notFound(id: string): DriveFailure {
   return new DriveFailure(404, 'notFound', `File not found: ${id}.`, { type: 'parameter', name: 'fileId' });
 }
 
+/** A resumable upload under way: what its first request asked, and the bytes received so far. */
+interface UploadSession {
+  readonly grant: AccessGrant;
+  readonly fileId: string | undefined;
+  readonly metadata: Record<string, unknown>;
+  readonly fields: string | null;
+  readonly total: number | undefined;
+  readonly parts: Buffer[];
+  received: number;
+}
+
 export class DriveStandIn {
   readonly files = new Map<string, DriveFileRecord>();
+  private readonly sessions = new Map<string, UploadSession>();
   private lastModified = 0;
   /** The bytes of every file's content, against `storageBytes`. */
   private stored = 0;
@@ -95,6 +110,12 @@ export class DriveStandIn {
     const upload = url.pathname.startsWith('/upload/drive/v3/');
     if (!upload && !url.pathname.startsWith('/drive/v3/')) return false;
     try {
+      // A session's address is its own credential, as at Drive: its requests need no token.
+      const session = upload ? url.searchParams.get('upload_id') : null;
+      if (session !== null) {
+        await this.continueUpload(request, response, session);
+        return true;
+      }
       const grant = this.grantOf(request);
       const path = url.pathname.slice(upload ? '/upload/drive/v3'.length : '/drive/v3'.length);
       const fileId = /^\/files\/([^/]+)$/.exec(path)?.[1];
@@ -219,6 +240,10 @@ export class DriveStandIn {
     const kind = url.searchParams.get('uploadType');
     let metadata: Record<string, unknown> = {};
     let media: { content: Buffer; type: string | undefined };
+    if (kind === 'resumable') {
+      this.startUpload(request, response, url, grant, id, this.jsonBody(body));
+      return;
+    }
     if (kind === 'media') {
       media = { content: body, type: header(request, 'content-type') };
     } else if (kind === 'multipart') {
@@ -228,12 +253,31 @@ export class DriveStandIn {
       if (parts?.length !== 2 || !head || !content) {
         throw new DriveFailure(400, 'badContent', 'Malformed multipart body.');
       }
+      if (content.body.length > largestMultipartMedia) {
+        throw new DriveFailure(
+          413,
+          'uploadTooLarge',
+          'Media larger than 5 MB cannot be sent in a multipart upload; use a resumable upload.',
+        );
+      }
       metadata = this.jsonBody(head.body);
       media = { content: content.body, type: content.headers.get('content-type') };
     } else {
       throw invalid('uploadType');
     }
-    // Every check comes first: a refused request leaves no file behind and changes none.
+    this.store(response, url.searchParams.get('fields'), grant, id, metadata, media);
+  }
+
+  /** Writes an upload's content and metadata, after every check: a refused one changes nothing. */
+  private store(
+    response: ServerResponse,
+    fields: string | null,
+    grant: AccessGrant,
+    id: string | undefined,
+    metadata: Record<string, unknown>,
+    media: { content: Buffer; type: string | undefined },
+  ): void {
+    const creating = id === undefined;
     const existing = creating ? undefined : this.ownFile(grant, id);
     if (creating) this.checkParents(metadata);
     const change = this.metadataChange(metadata, creating ? writableOnCreate : writableOnUpdate);
@@ -253,7 +297,100 @@ export class DriveStandIn {
     this.touch(file);
     this.files.set(file.id, file);
     this.stored += growth;
-    this.sendFile(response, url, file);
+    sendJson(
+      response,
+      200,
+      project(this.fileJson(file), parseFields(fields ?? 'kind,id,name,mimeType'), fileFields),
+    );
+  }
+
+  /** A resumable upload's first request: its metadata is checked, and the session's address answered. */
+  private startUpload(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+    grant: AccessGrant,
+    id: string | undefined,
+    metadata: Record<string, unknown>,
+  ): void {
+    if (id !== undefined) this.ownFile(grant, id);
+    else this.checkParents(metadata);
+    this.metadataChange(metadata, id === undefined ? writableOnCreate : writableOnUpdate);
+    const length = header(request, 'x-upload-content-length');
+    const total = length === undefined ? undefined : Number(length);
+    if (total !== undefined && !(Number.isSafeInteger(total) && total >= 0))
+      throw invalid('X-Upload-Content-Length');
+    const sessionId = randomBytes(18).toString('base64url');
+    this.sessions.set(sessionId, {
+      grant,
+      fileId: id,
+      metadata,
+      fields: url.searchParams.get('fields'),
+      total,
+      parts: [],
+      received: 0,
+    });
+    const location = new URL(url.pathname, `http://${header(request, 'host') ?? 'localhost'}`);
+    location.search = new URLSearchParams({ uploadType: 'resumable', upload_id: sessionId }).toString();
+    response.writeHead(200, { Location: location.href, 'Content-Length': 0, 'Cache-Control': 'no-store' });
+    response.end();
+  }
+
+  /**
+   * A PUT to a session: a range of the content ("bytes first-last/total"), the whole of it (no
+   * range), or a status query ("bytes *\/total"). Until the content is whole the answer is 308
+   * with the range held; then the file is written as an upload of the other kinds writes it.
+   */
+  private async continueUpload(
+    request: IncomingMessage,
+    response: ServerResponse,
+    sessionId: string,
+  ): Promise<void> {
+    const session = this.sessions.get(sessionId);
+    if (!session) throw new DriveFailure(404, 'notFound', 'Upload session not found.');
+    if (request.method !== 'PUT') throw new DriveFailure(404, 'notFound', 'Not Found');
+    const body = await readBody(request);
+    const range = header(request, 'content-range');
+    const status = range === undefined ? undefined : /^bytes \*\/(\d+)$/.exec(range);
+    const part = range === undefined ? undefined : /^bytes (\d+)-(\d+)\/(\d+)$/.exec(range);
+    if (status) {
+      this.sendHeld(response, session);
+      return;
+    }
+    let total = session.total ?? body.length;
+    if (part) {
+      const [first, last, whole] = [Number(part[1]), Number(part[2]), Number(part[3])];
+      if (first !== session.received || last - first + 1 !== body.length) {
+        throw new DriveFailure(400, 'badContent', 'The range does not follow the bytes received.');
+      }
+      total = whole;
+    } else if (range !== undefined || session.received !== 0) {
+      throw new DriveFailure(400, 'badContent', 'Invalid Content-Range.');
+    }
+    if (session.total !== undefined && total !== session.total) {
+      throw new DriveFailure(400, 'badContent', 'The content length differs from the one announced.');
+    }
+    session.parts.push(body);
+    session.received += body.length;
+    if (session.received < total) {
+      this.sendHeld(response, session);
+      return;
+    }
+    if (session.received > total) throw new DriveFailure(400, 'badContent', 'More bytes than announced.');
+    this.sessions.delete(sessionId);
+    const content = Buffer.concat(session.parts);
+    this.store(response, session.fields, session.grant, session.fileId, session.metadata, {
+      content,
+      type: header(request, 'content-type'),
+    });
+  }
+
+  /** "Resume incomplete": the bytes the session holds, as Drive says them. */
+  private sendHeld(response: ServerResponse, session: UploadSession): void {
+    const headers: Record<string, string | number> = { 'Content-Length': 0 };
+    if (session.received > 0) headers.Range = `bytes=0-${session.received - 1}`;
+    response.writeHead(308, headers);
+    response.end();
   }
 
   private checkParents(metadata: Record<string, unknown>): void {

@@ -7,6 +7,26 @@ import { compactLocalMinute } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 
 export const backupFileName = 'lumora-backup.json';
+
+/**
+ * The largest backup, however it travels (Drive, a file of the person's own), in or out: far
+ * above years of heavy use, far below a phone's memory. One bound for all, so that no way out
+ * writes a backup that a way in refuses.
+ */
+export const largestBackup = { bytes: 50 * 1024 * 1024, megabytes: 50 } as const;
+
+/** What a backup too large to write says, before anything is written. */
+export const tooLargeToBackUp = `Data lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk satu backup Lumora.`;
+
+/** What a backup too large to restore says, before anything changes. */
+export const tooLargeToRestore = `Backup lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk Lumora.`;
+
+/** The backup's bytes as they are written, refused when they pass the largest backup. */
+export function backupBytes(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new TextEncoder().encode(text);
+  if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToBackUp);
+  return bytes;
+}
 export const backupSchemaVersion = 1;
 
 /** Stored settings as the file holds them, in their stored types. */

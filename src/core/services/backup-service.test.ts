@@ -3,7 +3,7 @@ import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/t
 import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { DemoAccount } from '../../../tools/stand-ins/demo-google';
 import type { LumoraDatabase } from '../database/lumora-database';
-import { multipartBody } from './backup-file';
+import { multipartBody, tooLargeToBackUp, tooLargeToRestore } from './backup-file';
 import { BackupService } from './backup-service';
 import { preferenceKeys } from './settings';
 
@@ -186,6 +186,120 @@ describe('BackupService.createBackup over a fuller Drive backup', () => {
       throw new Error('asked');
     });
     expect(made).toBeInstanceOf(Date);
+  });
+});
+
+describe('BackupService with backups beyond a multipart upload and beyond the largest backup', () => {
+  const largeNote = 'x'.repeat(6 * 1024 * 1024);
+
+  /** Sari's device holding a backup of more than 5 MB; `passing` may stand between it and Drive. */
+  async function largeFixture(passing?: (url: URL, init: RequestInit) => Promise<Response> | undefined) {
+    const device = await cloud.signedInDevice(sari);
+    const { database } = await filledDatabase();
+    await database.saveTransaction({
+      type: 'expense',
+      amount: 5,
+      categoryId: 1,
+      note: largeNote,
+      date: new Date(),
+    });
+    const sent: { method: string; url: URL; headers: Record<string, string> }[] = [];
+    const service = new BackupService(database, device.store, {
+      ...device.cloud,
+      fetch: (url, init) => {
+        const at = new URL(url);
+        sent.push({ method: init.method ?? 'GET', url: at, headers: init.headers as Record<string, string> });
+        return passing?.(at, init) ?? fetch(url, init);
+      },
+    });
+    return { database, service, sent };
+  }
+
+  const uploadsIn = (sent: readonly { url: URL; method: string }[]) =>
+    sent.filter((request) => request.url.pathname.startsWith('/upload/')).map((r) => r.method);
+
+  it('sends it in a resumable upload, which the next backup updates the same way', async () => {
+    const { database, service, sent } = await largeFixture();
+    await service.createBackup();
+    const start = sent.find((request) => request.url.searchParams.get('uploadType') === 'resumable');
+    expect(start?.headers['X-Upload-Content-Length']).toBe(
+      String(new TextEncoder().encode(filesOf(sari)[0]?.content.toString('utf8')).byteLength),
+    );
+    expect(uploadsIn(sent)).toEqual(['POST', 'PUT']);
+    await service.createBackup();
+    expect(uploadsIn(sent)).toEqual(['POST', 'PUT', 'PATCH', 'PUT']);
+    expect(filesOf(sari)).toHaveLength(1);
+    const stored = JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '');
+    expect(stored.tables).toEqual(await database.exportData());
+  });
+
+  it('carries a dropped upload on from the last byte Drive holds', async () => {
+    let dropped = false;
+    const { database, service, sent } = await largeFixture((url, init) => {
+      if (init.method !== 'PUT' || dropped) return undefined;
+      dropped = true;
+      // Half of it reaches Drive, then the connection drops.
+      const body = init.body as Uint8Array;
+      const half = Math.floor(body.byteLength / 2);
+      const headers = {
+        ...(init.headers as Record<string, string>),
+        'Content-Range': `bytes 0-${half - 1}/${body.byteLength}`,
+      };
+      return fetch(url, { ...init, headers, body: body.slice(0, half) }).then(() => {
+        throw new TypeError('network connection lost');
+      });
+    });
+    await service.createBackup();
+    const puts = sent
+      .filter((request) => request.method === 'PUT')
+      .map((request) => request.headers['Content-Range']);
+    expect(puts).toEqual([
+      expect.stringMatching(/^bytes 0-/),
+      expect.stringMatching(/^bytes \*\//),
+      expect.stringMatching(/^bytes [1-9]/),
+    ]);
+    expect(JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '').tables).toEqual(
+      await database.exportData(),
+    );
+  });
+
+  it('sends nothing to a session address an answer names on another host', async () => {
+    const { service, sent } = await largeFixture((url, init) => {
+      if (url.searchParams.get('uploadType') !== 'resumable') return undefined;
+      return fetch(url, init).then(
+        (answer) =>
+          new Response(null, {
+            status: answer.status,
+            headers: { Location: 'https://elsewhere.example/upload' },
+          }),
+      );
+    });
+    await expect(service.createBackup()).rejects.toThrow('Jawaban Google Drive tidak valid.');
+    expect(sent.some((request) => request.url.host === 'elsewhere.example')).toBe(false);
+  });
+
+  it('refuses a backup larger than the largest a restore takes before it sends anything', async () => {
+    const { service, sent, database } = await largeFixture();
+    await database.saveTransaction({
+      type: 'expense',
+      amount: 5,
+      categoryId: 1,
+      note: 'x'.repeat(50 * 1024 * 1024),
+      date: new Date(),
+    });
+    await expect(service.createBackup()).rejects.toThrow(tooLargeToBackUp);
+    expect(uploadsIn(sent)).toEqual([]);
+  });
+
+  it('refuses a Drive backup larger than the largest one, and leaves the device as it was', async () => {
+    const { service, database } = await largeFixture();
+    await service.createBackup();
+    const [file] = filesOf(sari);
+    if (!file) throw new Error('no backup was made');
+    file.content = Buffer.alloc(50 * 1024 * 1024 + 1, 0x20);
+    const before = await database.exportData();
+    await expect(service.restoreBackup()).rejects.toThrow(tooLargeToRestore);
+    expect(await database.exportData()).toEqual(before);
   });
 });
 

@@ -23,7 +23,15 @@ import {
   replaceWithBackup,
   restoreInAppWords,
 } from './backup-data';
-import { backupFileName, checkBackup, type EpochMicros, multipartBody } from './backup-file';
+import {
+  backupBytes,
+  backupFileName,
+  checkBackup,
+  type EpochMicros,
+  largestBackup,
+  multipartBody,
+  tooLargeToRestore,
+} from './backup-file';
 import type { PreferencesStore } from './preferences-store';
 
 /** A restored Drive backup: the file's modification time, and what the restore mended. */
@@ -57,13 +65,33 @@ export const googleApiHost = 'https://www.googleapis.com';
 
 const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
 
-/** The body of a download, with its progress told as it arrives. */
+/** The body of a download, with its progress told as it arrives; refused past the largest backup. */
 async function downloadedBytes(response: Response, progress: RestoreProgressListener): Promise<ArrayBuffer> {
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
-  if (!response.body) return response.arrayBuffer();
-  return readAllBytes(response.body, (received) => progress({ step: 'download', received, total }));
+  if (total !== undefined && total > largestBackup.bytes) {
+    void response.body?.cancel();
+    throw new FormatFailure(tooLargeToRestore);
+  }
+  if (!response.body) {
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToRestore);
+    return bytes;
+  }
+  return readAllBytes(response.body, (received) => progress({ step: 'download', received, total }), {
+    bytes: largestBackup.bytes,
+    message: tooLargeToRestore,
+  });
 }
+
+/**
+ * Drive takes a multipart upload for files of up to 5 MB; a larger backup goes in a resumable
+ * upload, which picks up where a dropped connection left it.
+ */
+export const largestMultipartUpload = 5 * 1024 * 1024;
+
+/** How often a resumable upload carries on after its connection dropped. */
+const resumptions = 3;
 
 /** The wall clock with the microseconds that the platform's timer offers. */
 export function microsecondClock(): EpochMicros {
@@ -145,23 +173,100 @@ export class BackupService {
       const counts = { drive: drive ?? 0, device: content.transactions };
       if (replacingNeedsAsking(counts) && !(await confirmReplace(counts))) return undefined;
     }
-    const boundary = `lumora_${moment}`;
+    const bytes = backupBytes(content.text);
     // A new file goes into the application-data folder; an existing one keeps its folder.
     const metadata = existing
       ? { name: backupFileName }
       : { name: backupFileName, parents: ['appDataFolder'] };
+    const method = existing ? 'PATCH' : 'POST';
     const path = existing ? `/files/${encodeURIComponent(existing.id)}` : '/files';
-    const query = new URLSearchParams({ uploadType: 'multipart', fields: 'id,modifiedTime' });
-    const response = await this.send(existing ? 'PATCH' : 'POST', `${this.uploadBase}${path}?${query}`, {
-      body: multipartBody(boundary, metadata, content.text),
-      contentType: `multipart/related; boundary=${boundary}`,
-    });
+    const response =
+      bytes.byteLength <= largestMultipartUpload
+        ? await this.send(
+            method,
+            `${this.uploadBase}${path}?${new URLSearchParams({ uploadType: 'multipart', fields: 'id,modifiedTime' })}`,
+            {
+              body: multipartBody(`lumora_${moment}`, metadata, content.text),
+              contentType: `multipart/related; boundary=lumora_${moment}`,
+            },
+          )
+        : await this.uploadResumable(method, path, metadata, bytes);
     if (existing) void response.body?.cancel();
     const written = existing?.id ?? (await this.uploadedId(response));
     // The backup stands without its noted count: the next one counts the content instead.
     if (written !== undefined)
       await this.noteTransactions(written, content.transactions).catch(() => undefined);
     return new Date(Math.floor(moment / 1000));
+  }
+
+  /**
+   * A resumable upload: a session for the metadata, then the content, carried on from the last
+   * byte Drive holds when the connection drops. Answers Drive's last answer.
+   */
+  private async uploadResumable(
+    method: 'POST' | 'PATCH',
+    path: string,
+    metadata: object,
+    bytes: Uint8Array<ArrayBuffer>,
+  ): Promise<Response> {
+    const query = new URLSearchParams({ uploadType: 'resumable', fields: 'id,modifiedTime' });
+    const started = await this.send(method, `${this.uploadBase}${path}?${query}`, {
+      body: new TextEncoder().encode(JSON.stringify(metadata)),
+      contentType: 'application/json; charset=UTF-8',
+      headers: {
+        'X-Upload-Content-Type': 'application/json',
+        'X-Upload-Content-Length': String(bytes.byteLength),
+      },
+    });
+    void started.body?.cancel();
+    const session = this.sessionOf(started);
+    let from = 0;
+    for (let attempt = 0; ; attempt++) {
+      const end = bytes.byteLength - 1;
+      try {
+        return await this.send('PUT', session, {
+          body: bytes.slice(from),
+          contentType: 'application/json',
+          headers: { 'Content-Range': `bytes ${from}-${end}/${bytes.byteLength}` },
+        });
+      } catch (caught) {
+        if (
+          !(caught instanceof StateFailure) ||
+          caught.message !== unreachableDrive ||
+          attempt >= resumptions
+        ) {
+          throw caught;
+        }
+        from = await this.heldBytes(session, bytes.byteLength);
+      }
+    }
+  }
+
+  /** The session's address from Drive's answer: on Drive's own upload host, or refused. */
+  private sessionOf(response: Response): string {
+    const location = response.headers.get('Location');
+    let session: URL;
+    try {
+      session = new URL(location ?? '');
+    } catch {
+      throw new FormatFailure(invalidListing);
+    }
+    // The content and its authorisation go to Drive, never to an address an answer named elsewhere.
+    if (session.origin !== new URL(this.uploadBase).origin) throw new FormatFailure(invalidListing);
+    return session.href;
+  }
+
+  /** How many of the content's bytes the session holds, as Drive answers a status query. */
+  private async heldBytes(session: string, total: number): Promise<number> {
+    const status = await this.send('PUT', session, {
+      body: new Uint8Array(0),
+      contentType: 'application/json',
+      headers: { 'Content-Range': `bytes */${total}` },
+      incomplete: true,
+    });
+    void status.body?.cancel();
+    const range = /^bytes=0-(\d+)$/.exec(status.headers.get('Range') ?? '');
+    return range ? Number(range[1]) + 1 : 0;
   }
 
   /** The new file's id from the upload's answer; undefined when it names none. */
@@ -243,14 +348,22 @@ export class BackupService {
     return { ...repairs, modifiedTime: found.modifiedTime ?? new Date() };
   }
 
-  /** One Drive request with freshly asked authorisation headers; fails unless Drive answers 2xx. */
+  /**
+   * One Drive request with freshly asked authorisation headers; fails unless Drive answers 2xx
+   * (or, for a status query of an `incomplete` upload, 308).
+   */
   private async send(
-    method: 'GET' | 'POST' | 'PATCH',
+    method: 'GET' | 'POST' | 'PATCH' | 'PUT',
     url: string,
-    upload?: { readonly body: Uint8Array<ArrayBuffer>; readonly contentType: string },
+    upload?: {
+      readonly body: Uint8Array<ArrayBuffer>;
+      readonly contentType: string;
+      readonly headers?: Readonly<Record<string, string>>;
+      readonly incomplete?: boolean;
+    },
   ): Promise<Response> {
     const headers: Record<string, string> = { ...(await this.cloud.auth.driveAuthorizationHeaders()) };
-    if (upload) headers['Content-Type'] = upload.contentType;
+    if (upload) Object.assign(headers, upload.headers, { 'Content-Type': upload.contentType });
     let response: Response;
     try {
       response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
@@ -258,6 +371,7 @@ export class BackupService {
       console.warn('Drive request failed', caught);
       throw new StateFailure(unreachableDrive);
     }
+    if (upload?.incomplete && response.status === 308) return response;
     _ensureSuccess(response);
     return response;
   }

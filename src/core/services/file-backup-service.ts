@@ -14,7 +14,14 @@ import {
   replaceWithBackup,
   restoreInAppWords,
 } from './backup-data';
-import { backupFileNameAt, type CheckedBackup, checkBackupFile, type EpochMicros } from './backup-file';
+import {
+  backupBytes,
+  backupFileNameAt,
+  type CheckedBackup,
+  checkBackupFile,
+  type EpochMicros,
+  largestBackup,
+} from './backup-file';
 import type { PreferencesStore } from './preferences-store';
 
 /** What a file backup reaches beyond the storage: the files, who is signed in, the clock. */
@@ -29,10 +36,7 @@ export type SaveProgress = { readonly step: 'prepare' } | { readonly step: 'deli
 
 export type SaveProgressListener = (progress: SaveProgress) => void;
 
-/** The largest file a restore reads: far above years of heavy use, far below a phone's memory. */
-export const largestBackupFile = { bytes: 50 * 1024 * 1024, megabytes: 50 } as const;
-
-export const tooLargeFile = `Berkas lebih besar dari ${largestBackupFile.megabytes} MB, terlalu besar untuk backup Lumora.`;
+export const tooLargeFile = `Berkas lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk backup Lumora.`;
 export const unreadableFile = 'Berkas tidak dapat dibaca.';
 
 /** The types the chooser offers where the platform tells types apart. */
@@ -43,7 +47,7 @@ async function pickedBytes(file: PickedFile, progress: RestoreProgressListener):
   const total = file.size;
   try {
     return await readAllBytes(file.stream(), (received) => progress({ step: 'read', received, total }), {
-      bytes: largestBackupFile.bytes,
+      bytes: largestBackup.bytes,
       message: tooLargeFile,
     });
   } catch (caught) {
@@ -73,6 +77,8 @@ export class FileBackupService {
     const moment = this.access.now();
     progress({ step: 'prepare' });
     const { text: content } = await backupContent(this.storage, moment, this.access.signedInUserId() ?? null);
+    // A file the restore would refuse is never written.
+    backupBytes(content);
     progress({ step: 'deliver' });
     return this.access.files.save({
       name: backupFileNameAt(new Date(Math.floor(moment / 1000))),
@@ -93,7 +99,7 @@ export class FileBackupService {
    */
   checkBackup(file: PickedFile, progress: RestoreProgressListener = () => undefined): Promise<CheckedBackup> {
     return restoreInAppWords(async () => {
-      if (file.size > largestBackupFile.bytes) throw new FormatFailure(tooLargeFile);
+      if (file.size > largestBackup.bytes) throw new FormatFailure(tooLargeFile);
       const bytes = await pickedBytes(file, progress);
       progress({ step: 'check' });
       return checkBackupFile(bytes, this.access.signedInUserId());

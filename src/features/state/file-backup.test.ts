@@ -8,8 +8,8 @@ import { filledDatabase, openTestDatabase } from '../../../tests/support/test-da
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import type { RestoreProgress } from '../../core/services/backup-data';
+import { largestBackup } from '../../core/services/backup-file';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
-import { largestBackupFile } from '../../core/services/file-backup-service';
 import { preferenceKeys } from '../../core/services/settings';
 import { type FakeFiles, fakeFilesFacility, pickedBytes } from '../../platform/files/fake-files-facility';
 import type { PickedFile } from '../../platform/files/files-facility';
@@ -169,7 +169,7 @@ describe('restoring from a file', () => {
   /** A file larger than a restore reads: it must be refused before a byte of it is read. */
   const hugeFile: PickedFile = {
     name: 'video.json',
-    size: largestBackupFile.bytes + 1,
+    size: largestBackup.bytes + 1,
     stream: () => {
       throw new Error('A file over the limit was read');
     },
