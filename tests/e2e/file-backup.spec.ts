@@ -165,6 +165,55 @@ test('files that are no backup, too large or of another version are refused, and
   await expect(dashboard(page).getByText('Tetap ada')).toBeVisible();
 });
 
+test('an older backup restores whole: transactions of a missing category under "Lainnya", zoned dates in their month, and sums as the list adds them', async ({
+  page,
+}, testInfo) => {
+  await page.clock.setFixedTime(new Date('2026-03-20T10:00:00+07:00'));
+  await openFresh(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  const saved = await download(page, saveRow(page), testInfo);
+  const backup = JSON.parse(await readFile(saved.path, 'utf8'));
+  const row = (id: number, category: unknown, date: string, note: string) => ({
+    id,
+    type: 'expense',
+    amount: 10_000 * id,
+    category_id: category,
+    note,
+    date,
+    created_at: '2026-03-01T08:00:00.000',
+    updated_at: '2026-03-01T08:00:00.000',
+  });
+  backup.tables.transactions = [
+    row(1, 1, '2026-03-19T08:00:00.000', 'Di kategorinya'),
+    row(2, 40, '2026-03-18T08:00:00.000', 'Kategori hilang'),
+    row(3, '5x', '2026-03-17T08:00:00.000', 'Nomor kategori teks'),
+    row(4, 1, '2026-03-01T03:00:00Z', 'Tanggal berzona'),
+  ];
+  const older = testInfo.outputPath('lama.json');
+  await writeFile(older, JSON.stringify(backup));
+  await restoreFrom(page, older);
+  await expect(
+    page.getByText('Data dipulihkan dari file. 2 transaksi tanpa kategori dimasukkan ke Lainnya.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  // 10.000 + 20.000 + 30.000 + 40.000, every one of them in this month.
+  await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText('Rp -100.000');
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('tab', { name: 'Transaksi' })
+    .click();
+  const list = page.getByRole('tabpanel', { name: 'Transaksi' });
+  for (const [note, category] of [
+    ['Di kategorinya', 'Makanan'],
+    ['Kategori hilang', 'Lainnya'],
+    ['Nomor kategori teks', 'Lainnya'],
+    ['Tanggal berzona', 'Makanan'],
+  ]) {
+    await expect(list.getByRole('button', { name: new RegExp(note) })).toContainText(category);
+  }
+});
+
 test('a large backup file shows how far its restore has come', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openFresh(page);
