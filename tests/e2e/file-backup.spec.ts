@@ -209,7 +209,7 @@ test('an older backup restores whole: transactions of a missing category under "
     ['Kategori hilang', 'Lainnya'],
     ['Nomor kategori teks', 'Lainnya'],
     ['Tanggal berzona', 'Makanan'],
-  ]) {
+  ] as const) {
     await expect(list.getByRole('button', { name: new RegExp(note) })).toContainText(category);
   }
 });

@@ -61,19 +61,6 @@ const refusals: readonly [string, (file: BackupFile) => unknown, string][] = [
     'Backup memuat nomor data yang terlalu besar.',
   ],
   [
-    'a transaction of a category the backup lacks',
-    (file) => ({
-      ...file,
-      tables: { ...file.tables, transactions: [{ ...transaction(file), category_id: 404 }] },
-    }),
-    'Backup memuat transaksi yang kategorinya tidak ada, sehingga transaksi itu tidak akan terlihat.',
-  ],
-  [
-    'no categories',
-    (file) => ({ ...file, tables: { ...file.tables, categories: [] } }),
-    'Backup memuat transaksi yang kategorinya tidak ada, sehingga transaksi itu tidak akan terlihat.',
-  ],
-  [
     'SQL in a column name',
     (file) => ({
       ...file,
@@ -149,4 +136,22 @@ test('a currency the app could not show is left as the device has it, and the re
   await expect(dashboard(page).getByText('Sesudah backup')).toHaveCount(0);
   await page.reload();
   await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText('€ -25.000');
+});
+
+test('a backup with no categories restores with the system categories back and its transaction under "Lainnya", and the next expense saves', async ({
+  page,
+}) => {
+  test.slow();
+  await freshAndChangedAfterBackup(page);
+  await craftNextDownload(page, (file) => ({ ...file, tables: { ...file.tables, categories: [] } }));
+  await restore(page);
+  await expect(
+    page.getByText(/^Data berhasil dipulihkan dari .*\. 1 transaksi tanpa kategori dimasukkan ke Lainnya\.$/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(dashboard(page).getByText('Sebelum backup')).toBeVisible();
+  await expect(dashboard(page).getByText(/Lainnya/)).toBeVisible();
+  await addExpense(page, '1000', 'Sesudah pemulihan');
+  // The backup was made before the currency changed: its settings come back with it.
+  await expect(dashboard(page).getByRole('region', { name: 'Saldo' })).toContainText('Rp -26.000');
 });
