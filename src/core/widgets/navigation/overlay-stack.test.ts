@@ -84,6 +84,36 @@ describe('showOverlay', () => {
   });
 });
 
+describe('history entries and our own backs', () => {
+  it('pushes an entry opened while a back of ours is on its way only once that back has landed', async () => {
+    const closeMenu = openLayer(vi.fn());
+    closeMenu();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    const question = showOverlay<boolean>(() => null);
+    // A push now could be lost to the back still on its way, and the next back leave the app.
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(history.length).toBe(2);
+    entries().at(-1)?.controls.close(true);
+    await settleAll();
+    await expect(question).resolves.toBe(true);
+    expect(history.length).toBe(1);
+  });
+
+  it('neither pushes nor takes back the entry of an overlay closed before its entry was pushed', async () => {
+    const closeMenu = openLayer(vi.fn());
+    closeMenu();
+    const question = showOverlay<boolean>(() => null);
+    entries().at(-1)?.controls.close(false);
+    await settleAll();
+    await expect(question).resolves.toBe(false);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    expect(history.back).toHaveBeenCalledTimes(1);
+    expect(history.length).toBe(1);
+  });
+});
+
 describe('openLayer', () => {
   it('is what back closes first, through its owner, and nothing under it', async () => {
     const form = showOverlay<string>(() => null);

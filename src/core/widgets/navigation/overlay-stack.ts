@@ -59,7 +59,18 @@ const pending = new Map<number, Pending>();
 let nextId = 1;
 /** History entries we remove ourselves; their popstate events are not the user's back. */
 let ownBacks = 0;
+/**
+ * Overlays whose history entry waits for our own backs to land. A browser carries a back out
+ * a moment later; an entry pushed meanwhile can be lost to it, and a later back then leaves
+ * the app. So nothing is pushed while a back of ours is on its way.
+ */
+let waitingEntries: number[] = [];
 let listening = false;
+
+function pushEntry(id: number): void {
+  if (ownBacks > 0) waitingEntries.push(id);
+  else window.history.pushState({ lumoraOverlay: id }, '');
+}
 
 function listenForBack(): void {
   if (listening || typeof window === 'undefined') return;
@@ -67,6 +78,11 @@ function listenForBack(): void {
   window.addEventListener('popstate', () => {
     if (ownBacks > 0) {
       ownBacks -= 1;
+      if (ownBacks === 0) {
+        const waiting = waitingEntries;
+        waitingEntries = [];
+        for (const id of waiting) pushEntry(id);
+      }
       return;
     }
     const top = [...overlayStore.getState()].reverse().find((entry) => entry.isOpen);
@@ -82,10 +98,14 @@ function beginClose(id: number, result: unknown, popHistory: boolean): void {
   const waiting = pending.get(id);
   if (waiting) waiting.result = result;
   overlayStore.setState((entries) => entries.map((e) => (e.id === id ? { ...e, isOpen: false } : e)), true);
-  if (popHistory && typeof window !== 'undefined') {
-    ownBacks += 1;
-    window.history.back();
+  if (!popHistory || typeof window === 'undefined') return;
+  // An entry still waiting to be pushed is simply never pushed.
+  if (waitingEntries.includes(id)) {
+    waitingEntries = waitingEntries.filter((waiting) => waiting !== id);
+    return;
   }
+  ownBacks += 1;
+  window.history.back();
 }
 
 function settle(id: number): void {
@@ -114,7 +134,7 @@ function push(
     pending.set(id, { result: undefined, resolve, opener: focusedElement(), onBack });
   });
   overlayStore.setState((entries) => [...entries, { id, isOpen: true, covers, render }], true);
-  if (typeof window !== 'undefined') window.history.pushState({ lumoraOverlay: id }, '');
+  if (typeof window !== 'undefined') pushEntry(id);
   return { id, closed };
 }
 
