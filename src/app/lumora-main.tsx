@@ -14,15 +14,17 @@ import { AdService } from '../core/services/ad-service';
 import { AppResume } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
-import { defaultCloudAccess } from '../core/services/backup-service';
 import {
   databasePreferencesBackend,
   type PreferenceRows,
 } from '../core/services/database-preferences-backend';
+import { defaultCloudAccess } from '../core/services/drive-destination';
 import { NotificationService } from '../core/services/notification-service';
 import { PreferencesStore } from '../core/services/preferences-store';
-import { cloudAccessProvider } from '../features/state/cloud-providers';
+import { backupDestinationsProvider } from '../features/state/backup-providers';
+import { authServiceProvider } from '../features/state/cloud-providers';
 import { filesProvider } from '../features/state/files-provider';
+import { notificationServiceProvider } from '../features/state/notification-providers';
 import { overrideWithValue, type ProviderContainer } from '../features/state/provider-container';
 import { ProviderScope } from '../features/state/provider-scope';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
@@ -40,13 +42,14 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 
 /**
  * Start-up's steps on `target`: the toolkit, the preferences and database, the account and
- * backup services, and a root scope that shows `app`.
+ * backup services, and a root scope that shows `app`; `notifications` is the run's reminder.
  */
 export function platformStartupSteps(
   target: PlatformTarget,
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
+  notifications: NotificationService = new NotificationService(target.notifications),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -57,12 +60,8 @@ export function platformStartupSteps(
     const plain = databasePreferencesBackend(database, { backend: earlier, keptOut: secretKeys });
     return secrets ? securedPreferencesBackend(plain, secrets, secretKeys) : plain;
   };
-  const auth = new AuthService(
-    target.googleSignIn(config),
-    AuthBackend.instance,
-    services?.googleServerClientId ?? '',
-  );
-  AuthService.setUp(auth);
+  const backend = new AuthBackend();
+  const auth = new AuthService(target.googleSignIn(config), backend, services?.googleServerClientId ?? '');
   return {
     // The web view resizes itself for the keyboard, so Ionic's own scrolling of focused fields
     // (which clones the field while it moves it) is not wanted. Android's back button belongs
@@ -71,7 +70,7 @@ export function platformStartupSteps(
     createDatabase: () => createWorkerDatabase(databaseWorker),
     loadPreferences: (database) => PreferencesStore.load(preferencesBackend(database)),
     initializeAuth: async (store) => {
-      if (services) await AuthBackend.instance.initialize(services.backend, sessionStorageOver(store));
+      if (services) await backend.initialize(services.backend, sessionStorageOver(store));
     },
     rescue: (database) =>
       startupRescue({
@@ -88,8 +87,13 @@ export function platformStartupSteps(
         now: () => new Date(),
       }),
     platformOverrides: [
-      overrideWithValue(cloudAccessProvider, defaultCloudAccess(auth, services?.googleApiRoot)),
+      overrideWithValue(authServiceProvider, auth),
+      overrideWithValue(notificationServiceProvider, notifications),
       overrideWithValue(filesProvider, target.files),
+      overrideWithValue(
+        backupDestinationsProvider,
+        target.backupDestinations(defaultCloudAccess(auth, services?.googleApiRoot)),
+      ),
     ],
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),
     showLoading: () => {
@@ -116,10 +120,10 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   // Before the first screen, so that every banner, counted action, reminder switch and screen
   // that listens for the app's return finds its own.
   AdService.install(target.ads);
-  NotificationService.install(target.notifications);
   AppResume.install(target.onResume);
   target.followBackAndOffline();
 
+  const notifications = new NotificationService(target.notifications);
   const steps = platformStartupSteps(
     target,
     root,
@@ -127,6 +131,7 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
       <LumoraApp />
     </StrictMode>,
     databaseWorker,
+    notifications,
   );
   await startLumora({
     ...steps,
@@ -134,6 +139,6 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
       steps.showRoot(container);
       onRoot?.(container);
     },
-    background: [() => NotificationService.initialize(), () => AdService.initializeInBackground()],
+    background: [() => notifications.initialize(), () => AdService.initializeInBackground()],
   });
 }

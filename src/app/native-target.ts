@@ -1,5 +1,7 @@
 // The Android app's facilities: Capacitor's plugins. Loaded only on the phone, so that none of
 // their code reaches a browser.
+import { driveDestination } from '../core/services/drive-destination';
+import { fileDestination } from '../core/services/file-destination';
 import { adUnitIdsFrom } from '../platform/ads/ad-unit-ids';
 import { nativeAdsFacility } from '../platform/ads/native-ads-facility';
 import { onNativeResume } from '../platform/app-lifecycle/native-app-lifecycle';
@@ -23,6 +25,7 @@ export const nativeTarget: PlatformTarget = {
   secretStore: nativeSecretStore,
   // A phone build without hosted services has no sign-in.
   googleSignIn: (config) => (config.kind === 'hosted' ? nativeGoogleSignIn : unavailableGoogleSignIn),
+  backupDestinations: (cloud) => [driveDestination(cloud), fileDestination(nativeFilesFacility, cloud.auth)],
   // A browser's back already steps its history; Android's back button is made to do the same.
   // The app carries its own files, so no service worker: one would open an updated app on the
   // previous version's cached files.

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LumoraDatabase } from '../core/database/lumora-database';
-import { defaultCloudAccess } from '../core/services/backup-service';
 import { databasePreferencesBackend } from '../core/services/database-preferences-backend';
 import { PreferencesStore } from '../core/services/preferences-store';
-import { cloudAccessProvider } from '../features/state/cloud-providers';
+import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import { overrideWithValue } from '../features/state/provider-container';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
@@ -12,7 +11,8 @@ import { type StartupRescue, startupRescueProvider, unavailableRescue } from './
 
 const rescue: StartupRescue = { saveRawData: async () => undefined, startOver: async () => undefined };
 
-const cloudAccess = defaultCloudAccess({ user: undefined, driveAuthorizationHeaders: async () => ({}) });
+/** A platform's list, told apart from any other by its identity. */
+const destinations = [] as const;
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];
@@ -42,7 +42,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       };
       return database;
     },
-    platformOverrides: [overrideWithValue(cloudAccessProvider, cloudAccess)],
+    platformOverrides: [overrideWithValue(backupDestinationsProvider, destinations)],
     showRoot: (container) => {
       calls.push('root');
       shown.container = container;
@@ -82,7 +82,7 @@ describe('startLumora', () => {
     const container = shown.container;
     expect(container?.read(databaseProvider)).toBeInstanceOf(LumoraDatabase);
     expect(container?.read(preferencesProvider)).toBeInstanceOf(PreferencesStore);
-    expect(container?.read(cloudAccessProvider)).toBe(cloudAccess);
+    expect(container?.read(backupDestinationsProvider)).toBe(destinations);
     // The failure view of a load that fails later offers the same way out.
     expect(container?.read(startupRescueProvider)).toBe(rescue);
   });

@@ -1,4 +1,6 @@
 // A browser's facilities: what the browser offers, and labelled demos where it has nothing.
+import { driveDestination } from '../core/services/drive-destination';
+import { fileDestination } from '../core/services/file-destination';
 import { webAdsFacility } from '../platform/ads/web-ads-facility';
 import { onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
 import { webFilesFacility } from '../platform/files/web-files-facility';
@@ -33,6 +35,7 @@ export const webTarget: PlatformTarget = {
           fetch(url, init),
         )
       : unavailableGoogleSignIn,
+  backupDestinations: (cloud) => [driveDestination(cloud), fileDestination(webFilesFacility, cloud.auth)],
   // Offline use is the service worker's job in a browser. It registers once the page has
   // loaded: its install fetches every file of the app, which must not compete with the first
   // screen's own.

@@ -5,7 +5,7 @@
 import { localCloud } from '../../src/app/local-cloud';
 import { AuthBackend, sessionStorageOver } from '../../src/core/services/auth-backend';
 import { AuthService } from '../../src/core/services/auth-service';
-import { type CloudAccess, defaultCloudAccess } from '../../src/core/services/backup-service';
+import { type CloudAccess, defaultCloudAccess } from '../../src/core/services/drive-destination';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
 import { FakeGoogleSignIn } from '../../src/platform/google-sign-in/fake-google-sign-in';
 import type { GoogleAccount } from '../../src/platform/google-sign-in/google-sign-in';

@@ -61,10 +61,8 @@ function storedUser(text: string | null): User | undefined {
   return complete ? session.user : undefined;
 }
 
+/** The backend's client; start-up makes the run's one. */
 export class AuthBackend {
-  /** The app's one backend client. */
-  static readonly instance = new AuthBackend();
-
   private _setUp: { readonly config: BackendConfig; readonly storage: SessionStorage } | undefined;
   private _client: Promise<SupabaseClient> | undefined;
   private _user: User | undefined;

@@ -20,19 +20,6 @@ function googleAccountOf(user: User | undefined): AuthorizationRequest['account'
 }
 
 export class AuthService {
-  private static _instance: AuthService | undefined;
-
-  /** The app's one instance, as start-up set it up. */
-  static get instance(): AuthService {
-    if (!AuthService._instance) throw new StateFailure('AuthService is not set up yet.');
-    return AuthService._instance;
-  }
-
-  /** Start-up's choice of the Google facility for the whole run. */
-  static setUp(instance: AuthService): void {
-    AuthService._instance = instance;
-  }
-
   /** Started on first need and kept for the run; a failed start is returned to every later caller. */
   private googleInit: Promise<void> | undefined;
 

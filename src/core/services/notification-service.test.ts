@@ -10,10 +10,11 @@ const at = (day: number, hours: number, minutes = 0, seconds = 0, ms = 0) =>
   localDateTime(2026, 2, day, hours, minutes, seconds, ms);
 
 let notifications: FakeNotifications;
+let reminder: NotificationService;
 
 beforeEach(() => {
   notifications = fakeNotificationsFacility();
-  NotificationService.install(notifications);
+  reminder = new NotificationService(notifications);
 });
 
 describe('firstReminderAt', () => {
@@ -43,8 +44,8 @@ describe('firstReminderAt', () => {
 
 describe('NotificationService', () => {
   it('schedules notification 1001 on its channel with the English texts', async () => {
-    await NotificationService.initialize();
-    expect(await NotificationService.setDailyReminder(true, at(15, 18, 59))).toBe(true);
+    await reminder.initialize();
+    expect(await reminder.setDailyReminder(true, at(15, 18, 59))).toBe(true);
     expect(notifications.smallIcon).toBe('ic_launcher');
     expect([...notifications.scheduled.values()]).toEqual([
       {
@@ -62,29 +63,29 @@ describe('NotificationService', () => {
   });
 
   it('keeps a single schedule when turned on twice, the newer one', async () => {
-    await NotificationService.setDailyReminder(true, at(15, 10));
-    await NotificationService.setDailyReminder(true, at(15, 20));
+    await reminder.setDailyReminder(true, at(15, 10));
+    await reminder.setDailyReminder(true, at(15, 20));
     expect([...notifications.scheduled.values()].map((n) => n.firstAt)).toEqual([at(16, 19)]);
   });
 
   it('cancels when turned off and asks for no permission', async () => {
-    await NotificationService.setDailyReminder(true, at(15, 10));
+    await reminder.setDailyReminder(true, at(15, 10));
     const asked = notifications.permissionRequests;
-    expect(await NotificationService.setDailyReminder(false, at(15, 11))).toBe(true);
+    expect(await reminder.setDailyReminder(false, at(15, 11))).toBe(true);
     expect(notifications.scheduled.size).toBe(0);
     expect(notifications.permissionRequests).toBe(asked);
   });
 
   it('schedules nothing and answers false when the permission is refused, keeping an earlier schedule', async () => {
-    await NotificationService.setDailyReminder(true, at(14, 10));
+    await reminder.setDailyReminder(true, at(14, 10));
     notifications.permissionAnswer = 'refused';
-    expect(await NotificationService.setDailyReminder(true, at(15, 10))).toBe(false);
+    expect(await reminder.setDailyReminder(true, at(15, 10))).toBe(false);
     expect([...notifications.scheduled.values()].map((n) => n.firstAt)).toEqual([at(14, 19)]);
   });
 
   it('counts a platform that gives no answer as granted', async () => {
     notifications.permissionAnswer = 'unanswered';
-    expect(await NotificationService.setDailyReminder(true, at(15, 10))).toBe(true);
+    expect(await reminder.setDailyReminder(true, at(15, 10))).toBe(true);
     expect(notifications.scheduled.size).toBe(1);
   });
 
@@ -92,6 +93,6 @@ describe('NotificationService', () => {
     notifications.scheduleDaily = async () => {
       throw new Error('alarm refused');
     };
-    await expect(NotificationService.setDailyReminder(true, at(15, 10))).rejects.toThrow('alarm refused');
+    await expect(reminder.setDailyReminder(true, at(15, 10))).rejects.toThrow('alarm refused');
   });
 });

@@ -4,7 +4,6 @@ import type {
   DailyNotification,
   NotificationsFacility,
 } from '../../platform/notifications/notifications-facility';
-import { StateFailure } from '../models/failures';
 import { addDays, localDateTime } from '../utils/date-time';
 
 const reminderHour = 19;
@@ -26,36 +25,26 @@ export function firstReminderAt(now: Date): Date {
   return today.getTime() > now.getTime() ? today : addDays(today, 1);
 }
 
-let facility: NotificationsFacility | undefined;
-
-function installed(): NotificationsFacility {
-  if (!facility) throw new StateFailure('NotificationService has no facility yet.');
-  return facility;
-}
-
-export const NotificationService = {
-  /** Puts the platform's facility in place; start-up does it before the first screen. */
-  install(chosen: NotificationsFacility): void {
-    facility = chosen;
-  },
+/** The daily reminder over the platform's facility; start-up makes the run's one. */
+export class NotificationService {
+  constructor(private readonly notifications: NotificationsFacility) {}
 
   /** Prepares the facility with the launcher icon; start-up runs it in the background. */
   async initialize(): Promise<void> {
-    await installed().initialize({ smallIcon: 'ic_launcher' });
-  },
+    await this.notifications.initialize({ smallIcon: 'ic_launcher' });
+  }
 
   /**
    * Turns the reminder on or off. Answers false only when the permission to notify is
    * refused; then nothing is scheduled and an earlier schedule stays as it was.
    */
   async setDailyReminder(enabled: boolean, now: Date = new Date()): Promise<boolean> {
-    const notifications = installed();
     if (!enabled) {
-      await notifications.cancel(dailyReview.id);
+      await this.notifications.cancel(dailyReview.id);
       return true;
     }
-    if ((await notifications.requestPermission()) === 'refused') return false;
-    await notifications.scheduleDaily({ ...dailyReview, firstAt: firstReminderAt(now) });
+    if ((await this.notifications.requestPermission()) === 'refused') return false;
+    await this.notifications.scheduleDaily({ ...dailyReview, firstAt: firstReminderAt(now) });
     return true;
-  },
-};
+  }
+}

@@ -138,25 +138,25 @@ let driveFile: DriveFileRecord | undefined;
 const ways: Readonly<Record<string, RestoreWay>> = {
   'Google Drive': {
     async valid(controller) {
-      await controller.createCloudBackup();
+      await controller.saveBackup('drive');
       driveFile = [...cloud.standIns.drive.files.values()][0] as DriveFileRecord;
       return JSON.parse(driveFile.content.toString('utf8')) as JsonObject;
     },
     restore(controller, copy) {
       if (!driveFile) throw new Error('No backup in Drive');
       driveFile.content = Buffer.from(JSON.stringify(copy));
-      return controller.restoreCloudBackup();
+      return controller.restoreLatestBackup('drive');
     },
   },
   'a picked file': {
     async valid(controller) {
-      await controller.saveBackupFile();
+      await controller.saveBackup('file');
       return JSON.parse(String(files.saved.at(-1)?.content)) as JsonObject;
     },
-    restore: (controller, copy) =>
-      controller.restoreBackupFile(
-        pickedBytes('lumora-backup.json', new TextEncoder().encode(JSON.stringify(copy))),
-      ),
+    restore(controller, copy) {
+      files.nextPick = pickedBytes('lumora-backup.json', new TextEncoder().encode(JSON.stringify(copy)));
+      return controller.restoreLatestBackup('file');
+    },
   },
 };
 

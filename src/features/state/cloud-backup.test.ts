@@ -4,7 +4,7 @@ import { loadedController } from '../../../tests/support/test-controller';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
-import type { RestoreProgress } from '../../core/services/backup-data';
+import type { RestoreProgress } from '../../core/services/backup-destination';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
@@ -29,8 +29,9 @@ describe('LumoraController cloud backup', () => {
     const { database } = await filledDatabase();
     const { controller, published } = await controllerOn(device, database);
     const before = controller.state;
-    const made = await controller.createCloudBackup();
-    expect(Math.abs((made?.getTime() ?? 0) - Date.now())).toBeLessThan(5000);
+    const made = await controller.saveBackup('drive');
+    expect(made.outcome).toBe('saved');
+    expect(Math.abs(made.at.getTime() - Date.now())).toBeLessThan(5000);
     expect(controller.state).toBe(before);
     expect(published).toEqual([]);
   });
@@ -41,25 +42,25 @@ describe('LumoraController cloud backup', () => {
     await source.store.setBool('onboarding_complete', true);
     await source.store.setString('theme', 'dark');
     const { controller: sourceController } = await controllerOn(source, filled);
-    await sourceController.createCloudBackup();
+    await sourceController.saveBackup('drive');
 
     const target = await cloud.signedInDevice(budi);
     const { controller, published } = await controllerOn(target, (await openTestDatabase()).database);
-    const { modifiedTime: restoredAt } = await controller.restoreCloudBackup();
+    const restored = await controller.restoreLatestBackup('drive');
     expect(published.map((state) => state.status)).toEqual(['data']);
     const state = controller.state.status === 'data' ? controller.state.value : undefined;
     expect(state?.transactions).toEqual(
       sourceController.state.status === 'data' ? sourceController.state.value.transactions : 'no snapshot',
     );
     expect(state?.settings).toMatchObject({ onboardingComplete: true, themeMode: 'dark' });
-    expect(restoredAt).toBeInstanceOf(Date);
+    expect(restored?.found.modifiedTime).toBeInstanceOf(Date);
   });
 
   it('leaves tables and settings as they were, and does not reload, when a setting cannot be stored', async () => {
     const source = await cloud.signedInDevice(sari);
     await source.store.setString('currency', 'EUR');
     const { controller: sourceController } = await controllerOn(source, (await filledDatabase()).database);
-    await sourceController.createCloudBackup();
+    await sourceController.saveBackup('drive');
 
     // The device's storage refuses the settings' rows, as a full disk would, after the tables went in.
     const { connection } = await openTestDatabase();
@@ -78,7 +79,7 @@ describe('LumoraController cloud backup', () => {
     const { controller, published } = await controllerOn(target, database);
     const before = controller.state;
     refuseSettings = true;
-    await expect(controller.restoreCloudBackup()).rejects.toThrow(storageUnavailableMessage);
+    await expect(controller.restoreLatestBackup('drive')).rejects.toThrow(storageUnavailableMessage);
     expect(published).toEqual([]);
     expect(controller.state).toBe(before);
     expect(await database.transactions()).toEqual([]);
@@ -90,12 +91,12 @@ describe('LumoraController cloud backup', () => {
   it('tells its progress: the download, the check, every stored row, then the reload', async () => {
     const source = await cloud.signedInDevice(budi);
     const { controller: sourceController } = await controllerOn(source, (await filledDatabase()).database);
-    await sourceController.createCloudBackup();
+    await sourceController.saveBackup('drive');
     const { database } = await openTestDatabase();
     const target = await cloud.signedInDevice(budi, databasePreferencesBackend(database));
     const { controller } = await controllerOn(target, database);
     const steps: RestoreProgress[] = [];
-    await controller.restoreCloudBackup((progress) => steps.push(progress));
+    await controller.restoreLatestBackup('drive', (progress) => steps.push(progress));
     const kinds = steps.map((step) => step.step).filter((kind, i, all) => kind !== all[i - 1]);
     expect(kinds).toEqual(['download', 'check', 'store', 'show']);
     const stored = steps.filter((step) => step.step === 'store');

@@ -1,15 +1,13 @@
-// The account and cloud backup's entries of the provider container. Start-up overrides the
-// cloud access with the configured services; tests override both with their own.
+// The account's entries of the provider container. Start-up overrides the auth service with
+// the one it set up for the run; tests override it with their own.
+import { NotImplementedFailure } from '../../core/models/failures';
 import { AccountController } from '../../core/services/account-service';
-import { AuthService } from '../../core/services/auth-service';
-import { type CloudAccess, defaultCloudAccess } from '../../core/services/backup-service';
+import type { AuthService } from '../../core/services/auth-service';
 import { provider } from './provider-container';
 
-export const authServiceProvider = provider<AuthService>('authServiceProvider', () => AuthService.instance);
-
-export const cloudAccessProvider = provider<CloudAccess>('cloudAccessProvider', (container) =>
-  defaultCloudAccess(container.read(authServiceProvider)),
-);
+export const authServiceProvider = provider<AuthService>('authServiceProvider', () => {
+  throw new NotImplementedFailure('authServiceProvider must be overridden with the run’s auth service.');
+});
 
 /** The account state holder; it reads the account as soon as it is first watched. */
 export const accountProvider = provider('accountProvider', (container) => {

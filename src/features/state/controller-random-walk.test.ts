@@ -285,8 +285,8 @@ function stepsFor(random: SeededRandom, state: LumoraState): readonly (readonly 
         ),
     ],
     [1, () => step('refresh', (c) => c.refresh())],
-    [1, () => step('createCloudBackup', (c) => c.createCloudBackup())],
-    [1, () => step('restoreCloudBackup', (c) => c.restoreCloudBackup())],
+    [1, () => step('saveBackup', (c) => c.saveBackup('drive'))],
+    [1, () => step('restoreLatestBackup', (c) => c.restoreLatestBackup('drive'))],
     [0.3, () => step('resetAll', (c) => c.resetAll())],
   ];
 }
@@ -310,7 +310,6 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
     return [
       'Category is used by transactions',
       'Category name is taken',
-      'Backup Google Drive belum tersedia.',
       'Masuk dengan Google terlebih dahulu.',
     ].includes(caught.message);
   }
@@ -381,8 +380,8 @@ it(`keeps the snapshot equal to storage through ${steps} random operations`, asy
   }
   for (const name of [
     'resetAll',
-    'restoreCloudBackup',
-    'createCloudBackup',
+    'restoreLatestBackup',
+    'saveBackup',
     'refresh',
     'deleteCategory',
     'toggleHabit',

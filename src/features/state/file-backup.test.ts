@@ -7,8 +7,8 @@ import { loadedController } from '../../../tests/support/test-controller';
 import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { DriveFileRecord } from '../../../tools/stand-ins/drive-query';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import type { RestoreProgress } from '../../core/services/backup-data';
-import { largestBackup } from '../../core/services/backup-file';
+import type { RestoreProgress, RestoreProgressListener } from '../../core/services/backup-destination';
+import { largestBackup } from '../../core/services/backup-format';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { preferenceKeys } from '../../core/services/settings';
 import { type FakeFiles, fakeFilesFacility, pickedBytes } from '../../platform/files/fake-files-facility';
@@ -41,8 +41,7 @@ async function phone(
   const { database } = filled ? await filledDatabase() : await openTestDatabase();
   const backend = databasePreferencesBackend(database);
   const signedIn = account ? await cloud.signedInDevice(account, backend) : await cloud.device(backend);
-  const device =
-    moment === undefined ? signedIn : { ...signedIn, cloud: { ...signedIn.cloud, now: () => moment } };
+  const device = signedIn;
   if (filled) {
     await device.store.setString('currency', 'USD');
     await device.store.setInt('initial_balance', -125_000);
@@ -52,7 +51,12 @@ async function phone(
     await device.store.setBool('onboarding_complete', true);
   }
   const files = fakeFilesFacility();
-  const controller = await loadedController(device, database, files);
+  const controller = await loadedController(
+    device,
+    database,
+    files,
+    moment === undefined ? undefined : () => moment,
+  );
   const published: ControllerState[] = [];
   controller.store.subscribe((state) => published.push(state));
   return { device, database, files, controller, published };
@@ -66,8 +70,17 @@ function savedText(files: FakeFiles): string {
   return content;
 }
 
+/** What saving a backup file answered. */
+const saveFile = async (controller: LumoraController) => (await controller.saveBackup('file')).outcome;
+
+/** Restores the file as the person picking it would. */
+function restoreFile(to: Phone, file: PickedFile, progress?: RestoreProgressListener) {
+  to.files.nextPick = file;
+  return to.controller.restoreLatestBackup('file', progress);
+}
+
 async function savedBackup(from: Phone): Promise<PickedFile> {
-  expect(await from.controller.saveBackupFile()).toBe('saved');
+  expect(await saveFile(from.controller)).toBe('saved');
   const [file] = from.files.saved;
   return pickedBytes(file?.name ?? '', encoded(savedText(from.files)), 512);
 }
@@ -79,12 +92,12 @@ describe('saving the backup to a file', () => {
   it('names the file by the minute and holds byte for byte what the Drive backup uploads', async () => {
     const moment = Date.UTC(2026, 2, 15, 2, 30, 45, 678) * 1000 + 9;
     const { controller, files } = await phone(sari, { moment });
-    await controller.createCloudBackup();
+    await controller.saveBackup('drive');
     const uploaded = [...cloud.standIns.drive.files.values()].find(
       (file: DriveFileRecord) =>
         JSON.parse(file.content.toString('utf8')).createdAt === '2026-03-15T02:30:45.678009Z',
     );
-    expect(await controller.saveBackupFile()).toBe('saved');
+    expect(await saveFile(controller)).toBe('saved');
     expect(files.saved[0]).toMatchObject({
       name: 'lumora-backup-20260315-0930.json',
       mimeType: 'application/json',
@@ -95,9 +108,9 @@ describe('saving the backup to a file', () => {
   it('names no user when saved signed out, with the same members in the same order', async () => {
     const moment = Date.UTC(2026, 2, 15, 2, 30) * 1000;
     const { controller, device, files } = await phone(sari, { moment });
-    await controller.saveBackupFile();
+    await saveFile(controller);
     await device.auth.signOut();
-    await controller.saveBackupFile();
+    await saveFile(controller);
     const [named, unnamed] = files.saved.map((file) => JSON.parse(String(file.content)));
     expect(named.userId).toEqual(expect.any(String));
     expect(Object.keys(unnamed)).toEqual(['schemaVersion', 'createdAt', 'userId', 'preferences', 'tables']);
@@ -107,7 +120,7 @@ describe('saving the backup to a file', () => {
   it('does not touch the published snapshot', async () => {
     const { controller, published } = await phone(undefined);
     const before = controller.state;
-    await controller.saveBackupFile();
+    await saveFile(controller);
     expect(controller.state).toBe(before);
     expect(published).toEqual([]);
   });
@@ -124,7 +137,7 @@ describe('restoring from a file', () => {
     expect((await start.database.exportData()).transactions).toEqual([]);
     expect(settingsOf(start.device)).not.toEqual(settingsBefore);
 
-    await start.controller.restoreBackupFile(file);
+    await restoreFile(start, file);
     const tablesAfter = await start.database.exportData();
     for (const table of Object.keys(tablesBefore) as (keyof typeof tablesBefore)[]) {
       expect(tablesAfter[table], table).toEqual(tablesBefore[table]);
@@ -144,7 +157,7 @@ describe('restoring from a file', () => {
     const source = await phone(savedBy);
     const file = await savedBackup(source);
     const target = await phone(restoredBy, { filled: false });
-    const restoring = target.controller.restoreBackupFile(file);
+    const restoring = restoreFile(target, file);
     if (restores) {
       await restoring;
       expect(await target.database.exportData()).toEqual(await source.database.exportData());
@@ -215,7 +228,7 @@ describe('restoring from a file', () => {
     ],
   ])('refuses %s, changing nothing and reloading nothing', async (_, file, message) => {
     const source = await phone(undefined);
-    await source.controller.saveBackupFile();
+    await saveFile(source.controller);
     const valid = savedText(source.files);
     const target = await phone(budi);
     await target.device.store.setString('currency', 'EUR');
@@ -223,7 +236,7 @@ describe('restoring from a file', () => {
     const settingsBefore = settingsOf(target.device);
     const before = target.controller.state;
 
-    await expect(target.controller.restoreBackupFile(file(valid))).rejects.toThrow(message);
+    await expect(restoreFile(target, file(valid))).rejects.toThrow(message);
     expect(await target.database.exportData()).toEqual(tablesBefore);
     expect(settingsOf(target.device)).toEqual(settingsBefore);
     expect(target.controller.state).toBe(before);
@@ -234,7 +247,7 @@ describe('restoring from a file', () => {
     const file = await savedBackup(await phone(undefined));
     const target = await phone(undefined, { filled: false });
     const steps: RestoreProgress[] = [];
-    await target.controller.restoreBackupFile(file, (progress) => steps.push(progress));
+    await restoreFile(target, file, (progress) => steps.push(progress));
     const kinds = steps.map((step) => step.step).filter((kind, i, all) => kind !== all[i - 1]);
     expect(kinds).toEqual(['read', 'check', 'store', 'show']);
     const reads = steps.flatMap((step) => (step.step === 'read' ? [step] : []));

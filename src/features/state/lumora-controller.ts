@@ -19,17 +19,22 @@ import {
   type SettingsChanges,
 } from '../../core/models/models';
 import { publishFailure, publishLoading, snapshotOf } from '../../core/services/async-state';
-import type { RestoreProgressListener } from '../../core/services/backup-data';
-import type { CheckedBackup } from '../../core/services/backup-file';
-import { BackupService, type ReplaceQuestion, type RestoredBackup } from '../../core/services/backup-service';
-import { FileBackupService, type SaveProgressListener } from '../../core/services/file-backup-service';
+import type {
+  BackupDestination,
+  BackupKind,
+  FoundBackup,
+  RestoreProgressListener,
+  SaveOptions,
+} from '../../core/services/backup-destination';
+import type { CheckedBackup } from '../../core/services/backup-format';
+import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/services/backup-runs';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
 import { debtsStayExact, sumTooLargeMessage, transactionsStayExact } from '../../core/services/sum-bounds';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
-import type { PickedFile, SaveOutcome } from '../../platform/files/files-facility';
-import { cloudAccessProvider } from './cloud-providers';
+import type { SaveOutcome } from '../../platform/files/files-facility';
+import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
 import type { ControllerState } from './controller-state';
 import { filesProvider } from './files-provider';
 import { type ProviderContainer, provider } from './provider-container';
@@ -259,73 +264,67 @@ export class LumoraController {
     await this._reload(true);
   }
 
-  private _backupService(): BackupService {
-    return new BackupService(this._db, this._prefs, this.container.read(cloudAccessProvider));
+  private _backupRuns(): BackupRuns {
+    return new BackupRuns({ db: this._db, prefs: this._prefs }, this.container.read(backupClockProvider));
+  }
+
+  private _destination(kind: BackupKind): BackupDestination {
+    const destination = this.container
+      .read(backupDestinationsProvider)
+      .find((listed) => listed.kind === kind);
+    if (!destination) throw new NotImplementedFailure(`No ${kind} backup destination on this platform.`);
+    return destination;
   }
 
   /**
-   * Copies all data to Drive; returns the backup's moment, or undefined when `confirmReplace`
-   * kept a fuller Drive backup. The snapshot is not touched.
+   * Copies all data to the destination; where it would replace a fuller backup there,
+   * `confirmReplace` is asked first. The snapshot is not touched.
    */
-  createCloudBackup(confirmReplace?: ReplaceQuestion): Promise<Date | undefined> {
-    return this._backupService().createBackup(confirmReplace);
+  saveBackup(kind: BackupKind, options?: Partial<SaveOptions>): Promise<SavedBackup> {
+    return this._backupRuns().save(this._destination(kind), options);
+  }
+
+  /** The backup a restore from the destination would take; undefined when there is none. */
+  findBackup(kind: BackupKind): Promise<FoundBackup | undefined> {
+    return this._destination(kind).latest();
+  }
+
+  /** Reads and checks a found backup whole; refused with its reason, changing nothing. */
+  checkBackup(
+    kind: BackupKind,
+    found: FoundBackup,
+    progress?: RestoreProgressListener,
+  ): Promise<CheckedBackup> {
+    return this._backupRuns().check(this._destination(kind), found, progress);
   }
 
   /**
-   * Replaces all data with the Drive backup, then reloads; returns the backup's time. A
-   * failing restore reaches the caller without a reload.
-   */
-  async restoreCloudBackup(progress: RestoreProgressListener = () => undefined): Promise<RestoredBackup> {
-    const restored = await this._backupService().restoreBackup(progress);
-    progress({ step: 'show' });
-    await this._reload(true);
-    return restored;
-  }
-
-  private _fileBackupService(): FileBackupService {
-    const cloud = this.container.read(cloudAccessProvider);
-    return new FileBackupService(this._db, this._prefs, {
-      files: this.container.read(filesProvider),
-      signedInUserId: () => cloud.auth.user?.id,
-      now: cloud.now,
-    });
-  }
-
-  /** Saves all data as a backup file of the person's own; the snapshot is not touched. */
-  saveBackupFile(progress?: SaveProgressListener): Promise<SaveOutcome> {
-    return this._fileBackupService().saveBackup(progress);
-  }
-
-  /** Lets the person choose a backup file; undefined when they cancel. */
-  pickBackupFile(): Promise<PickedFile | undefined> {
-    return this._fileBackupService().pickBackup();
-  }
-
-  /** Reads and checks a picked backup file whole; refused with its reason, changing nothing. */
-  checkBackupFile(file: PickedFile, progress?: RestoreProgressListener): Promise<CheckedBackup> {
-    return this._fileBackupService().checkBackup(file, progress);
-  }
-
-  /**
-   * Replaces all data with a checked backup file, then reloads. A failing restore reaches the
+   * Replaces all data with a checked backup, then reloads. A failing restore reaches the
    * caller without a reload, and has changed nothing.
    */
-  async restoreCheckedBackupFile(
+  async restoreCheckedBackup(
     backup: CheckedBackup,
     progress: RestoreProgressListener = () => undefined,
   ): Promise<RestoreRepairs> {
-    const repairs = await this._fileBackupService().restoreChecked(backup, progress);
+    const repairs = await this._backupRuns().restore(backup, progress);
     progress({ step: 'show' });
     await this._reload(true);
     return repairs;
   }
 
-  /** Checks a picked backup file whole, then restores it; see the two steps above. */
-  async restoreBackupFile(
-    file: PickedFile,
+  /**
+   * Replaces all data with the destination's latest backup, then reloads; undefined, with
+   * nothing changed, when it holds none. A failing restore reaches the caller without a reload.
+   */
+  async restoreLatestBackup(
+    kind: BackupKind,
     progress: RestoreProgressListener = () => undefined,
-  ): Promise<RestoreRepairs> {
-    return this.restoreCheckedBackupFile(await this.checkBackupFile(file, progress), progress);
+  ): Promise<RestoredBackup | undefined> {
+    const restored = await this._backupRuns().restoreLatest(this._destination(kind), progress);
+    if (!restored) return undefined;
+    progress({ step: 'show' });
+    await this._reload(true);
+    return restored;
   }
 
   /** Saves every stored transaction, newest first, as a CSV file; `empty` when there is none. */

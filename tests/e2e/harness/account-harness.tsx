@@ -10,9 +10,10 @@ import { createRoot } from 'react-dom/client';
 import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
 import { startLumora } from '../../../src/app/start-up';
 import { snapshotOf } from '../../../src/core/services/async-state';
-import { AuthService } from '../../../src/core/services/auth-service';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
+import { authServiceProvider } from '../../../src/features/state/cloud-providers';
+import { useProvider } from '../../../src/features/state/provider-scope';
 import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
 import { useController, useLumoraState } from '../../../src/features/state/use-lumora';
 
@@ -24,6 +25,7 @@ function Harness() {
   const accounts = useAccountController();
   const snapshot = snapshotOf(useLumoraState());
   const controller = useController();
+  const auth = useProvider(authServiceProvider);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -32,7 +34,7 @@ function Harness() {
     [
       'Masuk dengan Google',
       async () => {
-        await AuthService.instance.signInWithGoogle();
+        await auth.signInWithGoogle();
         accounts.refresh();
         return 'Akun Google berhasil terhubung.';
       },
@@ -41,7 +43,7 @@ function Harness() {
     [
       'Keluar dari akun',
       async () => {
-        await AuthService.instance.signOut();
+        await auth.signOut();
         accounts.refresh();
         return 'Keluar dari akun.';
       },
@@ -64,15 +66,18 @@ function Harness() {
     [
       'Backup',
       async () => {
-        const made = await controller.createCloudBackup();
-        return made ? `Backup berhasil dibuat ${moment(made)}.` : 'Backup dibatalkan.';
+        const made = await controller.saveBackup('drive');
+        return made.outcome === 'saved' ? `Backup berhasil dibuat ${moment(made.at)}.` : 'Backup dibatalkan.';
       },
       'Backup gagal: ',
     ],
     [
       'Pulihkan',
-      async () =>
-        `Data berhasil dipulihkan dari ${moment((await controller.restoreCloudBackup()).modifiedTime)}.`,
+      async () => {
+        const restored = await controller.restoreLatestBackup('drive');
+        if (!restored) throw new Error('Backup Google Drive belum tersedia.');
+        return `Data berhasil dipulihkan dari ${moment(restored.found.modifiedTime ?? new Date())}.`;
+      },
       'Pemulihan gagal: ',
     ],
   ];

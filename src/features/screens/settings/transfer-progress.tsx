@@ -1,5 +1,4 @@
-import type { RestoreProgress } from '../../../core/services/backup-data';
-import type { SaveProgress } from '../../../core/services/file-backup-service';
+import type { RestoreProgress, SaveProgress } from '../../../core/services/backup-destination';
 import './transfer-progress.css';
 
 /** A step of a restore, or of saving a file. */

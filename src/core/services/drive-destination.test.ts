@@ -3,8 +3,10 @@ import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/t
 import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { DemoAccount } from '../../../tools/stand-ins/demo-google';
 import type { LumoraDatabase } from '../database/lumora-database';
-import { multipartBody, tooLargeToBackUp, tooLargeToRestore } from './backup-file';
-import { BackupService } from './backup-service';
+import type { BackupDestination, ReplaceQuestion } from './backup-destination';
+import { tooLargeToBackUp, tooLargeToRestore } from './backup-format';
+import { BackupRuns } from './backup-runs';
+import { driveDestination, multipartBody } from './drive-destination';
 import { preferenceKeys } from './settings';
 
 let cloud: TestCloud;
@@ -24,10 +26,33 @@ interface SentRequest {
   readonly body: Uint8Array | undefined;
 }
 
+/** Drive's destination, and the runs over a test device's storage that take it. */
+interface DriveUnderTest {
+  readonly drive: BackupDestination;
+  readonly runs: BackupRuns;
+}
+
+function driveUnderTest(
+  database: LumoraDatabase,
+  device: TestDevice,
+  cloudAccess: Parameters<typeof driveDestination>[0],
+  now: () => number = () => 1_734_567_890_123_456,
+): DriveUnderTest {
+  return {
+    drive: driveDestination(cloudAccess),
+    runs: new BackupRuns({ db: database, prefs: device.store }, now),
+  };
+}
+
+const createBackup = ({ runs, drive }: DriveUnderTest, confirmReplace?: ReplaceQuestion) =>
+  runs.save(drive, { confirmReplace });
+
+const restoreBackup = ({ runs, drive }: DriveUnderTest) => runs.restoreLatest(drive);
+
 interface BackupFixture {
   readonly device: TestDevice;
   readonly database: LumoraDatabase;
-  readonly service: BackupService;
+  readonly service: DriveUnderTest;
   readonly sent: SentRequest[];
   readonly headerCalls: () => number;
   moment: number;
@@ -44,19 +69,23 @@ async function fixture(demo: DemoAccount | undefined, { filled = true } = {}): P
     sent,
     headerCalls: () => headers.mock.calls.length,
     moment: 1_734_567_890_123_456,
-    service: new BackupService(database, device.store, {
-      ...device.cloud,
-      now: () => result.moment,
-      fetch: async (url, init) => {
-        sent.push({
-          method: init.method ?? 'GET',
-          url: new URL(url),
-          headers: init.headers as Record<string, string>,
-          body: init.body as Uint8Array | undefined,
-        });
-        return fetch(url, init);
+    service: driveUnderTest(
+      database,
+      device,
+      {
+        ...device.cloud,
+        fetch: async (url, init) => {
+          sent.push({
+            method: init.method ?? 'GET',
+            url: new URL(url),
+            headers: init.headers as Record<string, string>,
+            body: init.body as Uint8Array | undefined,
+          });
+          return fetch(url, init);
+        },
       },
-    }),
+      () => result.moment,
+    ),
   };
   return result;
 }
@@ -76,13 +105,13 @@ async function localData(database: LumoraDatabase, device: TestDevice) {
   };
 }
 
-describe('BackupService.createBackup', () => {
+describe('Drive backups', () => {
   it('creates the file in the application-data folder by POST, body byte for byte', async () => {
     const { device, database, service, sent, moment } = await fixture(sari);
     await device.store.setString('currency', 'USD');
     await device.store.setBool('onboarding_complete', true);
-    const made = await service.createBackup();
-    expect(made).toEqual(new Date(1_734_567_890_123));
+    const made = await createBackup(service);
+    expect(made).toEqual({ outcome: 'saved', at: new Date(1_734_567_890_123) });
 
     const [listing, upload] = sent;
     expect(listing?.method).toBe('GET');
@@ -106,10 +135,10 @@ describe('BackupService.createBackup', () => {
 
   it('updates the same file by PATCH on the second backup, without "parents", leaving one file', async () => {
     const { database, service, sent } = await fixture(sari);
-    await service.createBackup();
+    await createBackup(service);
     const [first] = filesOf(sari);
     await database.addCategory('Kopi tubruk', 'expense');
-    await service.createBackup();
+    await createBackup(service);
     const upload = uploadsOf(sent)[1];
     expect(upload?.method).toBe('PATCH');
     expect(upload?.url.pathname).toBe(`/upload/drive/v3/files/${first?.id}`);
@@ -120,7 +149,7 @@ describe('BackupService.createBackup', () => {
 
   it('asks for authorisation headers again for each of its requests', async () => {
     const { service, sent, headerCalls } = await fixture(sari);
-    await service.createBackup();
+    await createBackup(service);
     // The search, the upload, and the count noted beside the file.
     expect(sent.map((request) => request.method)).toEqual(['GET', 'POST', 'PATCH']);
     expect(headerCalls()).toBe(3);
@@ -128,22 +157,22 @@ describe('BackupService.createBackup', () => {
 
   it('fails while signed out and sends nothing', async () => {
     const { service, sent } = await fixture(undefined);
-    await expect(service.createBackup()).rejects.toThrow('Masuk dengan Google terlebih dahulu.');
+    await expect(createBackup(service)).rejects.toThrow('Masuk dengan Google terlebih dahulu.');
     expect(sent).toEqual([]);
   });
 
   it('passes on a refused upload as "Google Drive gagal (N)."', async () => {
     const { service } = await fixture(sari);
     cloud.standIns.faults.push({ method: 'POST', pathPrefix: '/upload/drive/v3/', status: 507 });
-    await expect(service.createBackup()).rejects.toThrow('Google Drive gagal (507).');
+    await expect(createBackup(service)).rejects.toThrow('Google Drive gagal (507).');
   });
 });
 
-describe('BackupService.createBackup over a fuller Drive backup', () => {
+describe('Drive backups over a fuller Drive backup', () => {
   /** Sari's Drive holds the filled database's backup; answers its bytes and transaction count. */
   async function fullerBackupInDrive(noted: boolean) {
     const source = await fixture(sari);
-    await source.service.createBackup();
+    await createBackup(source.service);
     const [file] = filesOf(sari);
     if (!file) throw new Error('no backup was made');
     // A file of an earlier version carries no noted count: its content is counted instead.
@@ -159,11 +188,11 @@ describe('BackupService.createBackup over a fuller Drive backup', () => {
     const { content, transactions } = await fullerBackupInDrive(noted);
     const emptied = await fixture(sari, { filled: false });
     const asked: unknown[] = [];
-    const made = await emptied.service.createBackup(async (counts) => {
+    const made = await createBackup(emptied.service, async (counts) => {
       asked.push(counts);
       return false;
     });
-    expect(made).toBeUndefined();
+    expect(made.outcome).toBe('declined');
     expect(asked).toEqual([{ drive: transactions, device: 0 }]);
     expect(transactions).toBeGreaterThan(0);
     expect(filesOf(sari)[0]?.content.toString('utf8')).toBe(content);
@@ -173,7 +202,7 @@ describe('BackupService.createBackup over a fuller Drive backup', () => {
   it('replaces it when the answer is yes, and notes the new count', async () => {
     await fullerBackupInDrive(true);
     const emptied = await fixture(sari, { filled: false });
-    expect(await emptied.service.createBackup(async () => true)).toBeInstanceOf(Date);
+    expect((await createBackup(emptied.service, async () => true)).outcome).toBe('saved');
     const [file] = filesOf(sari);
     expect(JSON.parse(file?.content.toString('utf8') ?? '').tables.transactions).toEqual([]);
     expect(file?.appProperties).toEqual({ lumoraTransactions: '0' });
@@ -182,14 +211,14 @@ describe('BackupService.createBackup over a fuller Drive backup', () => {
   it('asks nothing when the device holds as many transactions or more', async () => {
     await fullerBackupInDrive(true);
     const same = await fixture(sari);
-    const made = await same.service.createBackup(async () => {
+    const made = await createBackup(same.service, async () => {
       throw new Error('asked');
     });
-    expect(made).toBeInstanceOf(Date);
+    expect(made.outcome).toBe('saved');
   });
 });
 
-describe('BackupService with backups beyond a multipart upload and beyond the largest backup', () => {
+describe('Drive backups beyond a multipart upload and beyond the largest backup', () => {
   const largeNote = 'x'.repeat(6 * 1024 * 1024);
 
   /** Sari's device holding a backup of more than 5 MB; `passing` may stand between it and Drive. */
@@ -204,7 +233,7 @@ describe('BackupService with backups beyond a multipart upload and beyond the la
       date: new Date(),
     });
     const sent: { method: string; url: URL; headers: Record<string, string> }[] = [];
-    const service = new BackupService(database, device.store, {
+    const service = driveUnderTest(database, device, {
       ...device.cloud,
       fetch: (url, init) => {
         const at = new URL(url);
@@ -220,13 +249,13 @@ describe('BackupService with backups beyond a multipart upload and beyond the la
 
   it('sends it in a resumable upload, which the next backup updates the same way', async () => {
     const { database, service, sent } = await largeFixture();
-    await service.createBackup();
+    await createBackup(service);
     const start = sent.find((request) => request.url.searchParams.get('uploadType') === 'resumable');
     expect(start?.headers['X-Upload-Content-Length']).toBe(
       String(new TextEncoder().encode(filesOf(sari)[0]?.content.toString('utf8')).byteLength),
     );
     expect(uploadsIn(sent)).toEqual(['POST', 'PUT']);
-    await service.createBackup();
+    await createBackup(service);
     expect(uploadsIn(sent)).toEqual(['POST', 'PUT', 'PATCH', 'PUT']);
     expect(filesOf(sari)).toHaveLength(1);
     const stored = JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '');
@@ -249,7 +278,7 @@ describe('BackupService with backups beyond a multipart upload and beyond the la
         throw new TypeError('network connection lost');
       });
     });
-    await service.createBackup();
+    await createBackup(service);
     const puts = sent
       .filter((request) => request.method === 'PUT')
       .map((request) => request.headers['Content-Range']);
@@ -274,7 +303,7 @@ describe('BackupService with backups beyond a multipart upload and beyond the la
           }),
       );
     });
-    await expect(service.createBackup()).rejects.toThrow('Jawaban Google Drive tidak valid.');
+    await expect(createBackup(service)).rejects.toThrow('Jawaban Google Drive tidak valid.');
     expect(sent.some((request) => request.url.host === 'elsewhere.example')).toBe(false);
   });
 
@@ -287,26 +316,26 @@ describe('BackupService with backups beyond a multipart upload and beyond the la
       note: 'x'.repeat(50 * 1024 * 1024),
       date: new Date(),
     });
-    await expect(service.createBackup()).rejects.toThrow(tooLargeToBackUp);
+    await expect(createBackup(service)).rejects.toThrow(tooLargeToBackUp);
     expect(uploadsIn(sent)).toEqual([]);
   });
 
   it('refuses a Drive backup larger than the largest one, and leaves the device as it was', async () => {
     const { service, database } = await largeFixture();
-    await service.createBackup();
+    await createBackup(service);
     const [file] = filesOf(sari);
     if (!file) throw new Error('no backup was made');
     file.content = Buffer.alloc(50 * 1024 * 1024 + 1, 0x20);
     const before = await database.exportData();
-    await expect(service.restoreBackup()).rejects.toThrow(tooLargeToRestore);
+    await expect(restoreBackup(service)).rejects.toThrow(tooLargeToRestore);
     expect(await database.exportData()).toEqual(before);
   });
 });
 
-describe('BackupService.latestBackup', () => {
+describe('the latest Drive backup', () => {
   it('asks Drive for the newest untrashed file of that name in the application-data folder', async () => {
     const { service, sent } = await fixture(sari);
-    expect(await service.latestBackup()).toBeUndefined();
+    expect(await service.drive.latest()).toBeUndefined();
     const query = sent[0]?.url.searchParams;
     expect(sent[0]?.url.pathname).toBe('/drive/v3/files');
     expect(Object.fromEntries(query ?? [])).toEqual({
@@ -316,12 +345,17 @@ describe('BackupService.latestBackup', () => {
       orderBy: 'modifiedTime desc',
       pageSize: '1',
     });
-    await service.createBackup();
+    await createBackup(service);
     const [file] = filesOf(sari);
-    expect(await service.latestBackup()).toEqual({
-      id: file?.id,
+    const found = await service.drive.latest();
+    expect(found).toMatchObject({
+      name: 'lumora-backup.json',
       modifiedTime: new Date(file?.modifiedTime ?? ''),
     });
+    await found?.open(() => undefined);
+    expect(`${sent.at(-1)?.url.pathname}${sent.at(-1)?.url.search}`).toBe(
+      `/drive/v3/files/${file?.id}?alt=media`,
+    );
   });
 
   it.each([
@@ -337,7 +371,7 @@ describe('BackupService.latestBackup', () => {
   ])('refuses a listing with %s', async (_, body, message) => {
     const { service } = await fixture(sari);
     cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body });
-    await expect(service.latestBackup()).rejects.toThrow(message);
+    await expect(service.drive.latest()).rejects.toThrow(message);
   });
 
   it.each([
@@ -346,7 +380,7 @@ describe('BackupService.latestBackup', () => {
   ])('finds nothing in a listing with %s', async (_, body) => {
     const { service } = await fixture(sari);
     cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body });
-    expect(await service.latestBackup()).toBeUndefined();
+    expect(await service.drive.latest()).toBeUndefined();
   });
 
   it('reads a missing or unreadable modification time as none', async () => {
@@ -357,23 +391,25 @@ describe('BackupService.latestBackup', () => {
       status: 200,
       body: '{"files":[{"id":"a","modifiedTime":"gestern"}]}',
     });
-    expect(await service.latestBackup()).toEqual({ id: 'a' });
+    const found = await service.drive.latest();
+    expect(found).toMatchObject({ name: 'lumora-backup.json' });
+    expect(found?.modifiedTime).toBeUndefined();
   });
 });
 
-describe('BackupService.restoreBackup', () => {
+describe('restores from Drive', () => {
   it('brings every table and the stored settings back, leaving the keys the backup lacks', async () => {
     const source = await fixture(sari);
     await source.device.store.setString('currency', 'SGD');
     await source.device.store.setString('theme', 'dark');
     await source.device.store.setBool('onboarding_complete', true);
-    await source.service.createBackup();
+    await createBackup(source.service);
     const expected = await localData(source.database, source.device);
 
     const target = await fixture(sari, { filled: false });
     await target.device.store.setBool('notifications', true);
     await target.device.store.setString('currency', 'IDR');
-    const { modifiedTime: restoredAt } = await target.service.restoreBackup();
+    const restoredAt = (await restoreBackup(target.service))?.found.modifiedTime;
 
     const restored = await localData(target.database, target.device);
     expect(restored.tables).toEqual(expected.tables);
@@ -386,9 +422,9 @@ describe('BackupService.restoreBackup', () => {
 
   it('downloads the file found with alt=media', async () => {
     const source = await fixture(sari);
-    await source.service.createBackup();
+    await createBackup(source.service);
     const { service, sent } = await fixture(sari);
-    await service.restoreBackup();
+    await restoreBackup(service);
     expect(sent.map((request) => `${request.method} ${request.url.pathname}${request.url.search}`)[1]).toBe(
       `GET /drive/v3/files/${filesOf(sari)[0]?.id}?alt=media`,
     );
@@ -396,16 +432,16 @@ describe('BackupService.restoreBackup', () => {
 
   it("does not find another account's file", async () => {
     const source = await fixture(sari);
-    await source.service.createBackup();
+    await createBackup(source.service);
     const other = await fixture(budi);
     const before = await localData(other.database, other.device);
-    await expect(other.service.restoreBackup()).rejects.toThrow('Backup Google Drive belum tersedia.');
+    expect(await restoreBackup(other.service)).toBeUndefined();
     expect(await localData(other.database, other.device)).toEqual(before);
   });
 
   it('does not find a file in the trash, and the next backup creates a new one', async () => {
     const { service, device, sent } = await fixture(sari);
-    await service.createBackup();
+    await createBackup(service);
     const [file] = filesOf(sari);
     const trash = await fetch(`${cloud.url}/drive/v3/files/${file?.id}`, {
       method: 'PATCH',
@@ -413,8 +449,8 @@ describe('BackupService.restoreBackup', () => {
       body: JSON.stringify({ trashed: true }),
     });
     expect(trash.status).toBe(200);
-    await expect(service.restoreBackup()).rejects.toThrow('Backup Google Drive belum tersedia.');
-    await service.createBackup();
+    expect(await restoreBackup(service)).toBeUndefined();
+    await createBackup(service);
     expect(uploadsOf(sent).at(-1)?.method).toBe('POST');
     expect(filesOf(sari)).toHaveLength(2);
   });
@@ -450,49 +486,68 @@ describe('BackupService.restoreBackup', () => {
   ])('refuses a file with %s and changes nothing', async (_, change, message) => {
     const source = await fixture(budi);
     await source.device.store.setString('currency', 'EUR');
-    await source.service.createBackup();
+    await createBackup(source.service);
     const valid = JSON.parse(filesOf(budi)[0]?.content.toString('utf8') ?? '{}');
     const target = await fixture(budi, { filled: false });
     await uploadRaw(target.device, JSON.stringify(change(valid, target.device.auth.user?.id ?? '')));
     const before = await localData(target.database, target.device);
-    await expect(target.service.restoreBackup()).rejects.toThrow(message);
+    await expect(restoreBackup(target.service)).rejects.toThrow(message);
     expect(await localData(target.database, target.device)).toEqual(before);
   });
 
   it('refuses a body that is no JSON without quoting it', async () => {
     const { service, device } = await fixture(sari);
     await uploadRaw(device, 'ya29.token-like text');
-    const failure = await service.restoreBackup().catch((caught: Error) => caught);
+    const failure = await restoreBackup(service).catch((caught: Error) => caught);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('Isi backup tidak dapat dibaca.');
   });
 
   it('passes on a refused download as "Google Drive gagal (N)."', async () => {
     const source = await fixture(sari);
-    await source.service.createBackup();
+    await createBackup(source.service);
     cloud.standIns.faults.push({
       method: 'GET',
       pathPrefix: `/drive/v3/files/${filesOf(sari)[0]?.id}`,
       status: 403,
     });
-    await expect(source.service.restoreBackup()).rejects.toThrow('Google Drive gagal (403).');
+    await expect(restoreBackup(source.service)).rejects.toThrow('Google Drive gagal (403).');
   });
 
-  it("returns the file's modification time, not its creation moment, or now when Drive sends none", async () => {
+  it("returns the file's modification time, not its creation moment, or none when Drive sends none", async () => {
     const source = await fixture(sari);
     source.moment = Date.UTC(2020, 0, 1) * 1000;
-    await source.service.createBackup();
+    await createBackup(source.service);
     const driveTime = new Date(filesOf(sari)[0]?.modifiedTime ?? '');
-    expect((await source.service.restoreBackup()).modifiedTime).toEqual(driveTime);
+    expect((await restoreBackup(source.service))?.found.modifiedTime).toEqual(driveTime);
     cloud.standIns.faults.push({
       method: 'GET',
       pathPrefix: '/drive/v3/files',
       status: 200,
       body: JSON.stringify({ files: [{ id: filesOf(sari)[0]?.id }] }),
     });
-    const before = Date.now();
-    const { modifiedTime: restoredAt } = await source.service.restoreBackup();
-    expect(restoredAt.getTime()).toBeGreaterThanOrEqual(before);
+    const restored = await restoreBackup(source.service);
+    expect(restored?.found).toBeDefined();
+    expect(restored?.found.modifiedTime).toBeUndefined();
+  });
+});
+
+describe('multipartBody', () => {
+  it('lays out the metadata part, then the file, with CR LF and nothing after the closing boundary', () => {
+    const body = multipartBody('lumora_17', { name: 'lumora-backup.json' }, '{"schemaVersion":1,"é":"ü"}');
+    expect(new TextDecoder().decode(body)).toBe(
+      '--lumora_17\r\n' +
+        'Content-Type: application/json; charset=UTF-8\r\n' +
+        '\r\n' +
+        '{"name":"lumora-backup.json"}\r\n' +
+        '--lumora_17\r\n' +
+        'Content-Type: application/json\r\n' +
+        '\r\n' +
+        '{"schemaVersion":1,"é":"ü"}\r\n' +
+        '--lumora_17--',
+    );
+    // UTF-8: "é" and "ü" take two bytes each.
+    expect(body.length).toBe(new TextDecoder().decode(body).length + 2);
   });
 });
 
@@ -501,10 +556,10 @@ describe('logging', () => {
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
     const spies = methods.map((method) => vi.spyOn(console, method));
     const { service } = await fixture(sari);
-    await service.createBackup();
-    await service.restoreBackup();
+    await createBackup(service);
+    await restoreBackup(service);
     cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body: 'junk' });
-    await service.restoreBackup().catch(() => undefined);
+    await restoreBackup(service).catch(() => undefined);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,30 @@
+import type { User } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
+import { fakeFilesFacility } from '../../platform/files/fake-files-facility';
 import { FormatFailure, StateFailure } from '../models/failures';
-import { localDateTime } from '../utils/date-time';
-import { backupFileNameAt, checkBackup, checkBackupFile, multipartBody, utcMomentText } from './backup-file';
+import { decodeBackup, utcMomentText } from './backup-format';
+import { driveDestination } from './drive-destination';
+import { fileDestination } from './file-destination';
+
+/** Who is signed in, as far as the destinations' owner rules ask. */
+const signedInAs = (userId: string | undefined) => ({
+  user: userId === undefined ? undefined : ({ id: userId } as User),
+});
+
+/** A file read as Drive's restore reads it, with `userId` signed in. */
+const checkBackup = (bytes: ArrayBuffer, userId: string | undefined) =>
+  decodeBackup(
+    bytes,
+    driveDestination({
+      auth: { ...signedInAs(userId), driveAuthorizationHeaders: async () => ({}) },
+      googleApiRoot: 'http://127.0.0.1:1',
+      fetch: () => Promise.reject(new Error('no requests here')),
+    }),
+  );
+
+/** A file read as a picked file's restore reads it, with `userId` signed in. */
+const checkBackupFile = (bytes: ArrayBuffer, userId: string | undefined) =>
+  decodeBackup(bytes, fileDestination(fakeFilesFacility(), signedInAs(userId)));
 
 describe('utcMomentText', () => {
   it.each([
@@ -11,25 +34,6 @@ describe('utcMomentText', () => {
     [0, '1970-01-01T00:00:00.000Z'],
   ])('writes %i microseconds as %s', (moment, text) => {
     expect(utcMomentText(moment)).toBe(text);
-  });
-});
-
-describe('multipartBody', () => {
-  it('lays out the metadata part, then the file, with CR LF and nothing after the closing boundary', () => {
-    const body = multipartBody('lumora_17', { name: 'lumora-backup.json' }, '{"schemaVersion":1,"é":"ü"}');
-    expect(new TextDecoder().decode(body)).toBe(
-      '--lumora_17\r\n' +
-        'Content-Type: application/json; charset=UTF-8\r\n' +
-        '\r\n' +
-        '{"name":"lumora-backup.json"}\r\n' +
-        '--lumora_17\r\n' +
-        'Content-Type: application/json\r\n' +
-        '\r\n' +
-        '{"schemaVersion":1,"é":"ü"}\r\n' +
-        '--lumora_17--',
-    );
-    // UTF-8: "é" and "ü" take two bytes each.
-    expect(body.length).toBe(new TextDecoder().decode(body).length + 2);
   });
 });
 
@@ -190,12 +194,5 @@ describe('checkBackupFile', () => {
     ],
   ])('refuses %s', (_, bytes, signedIn, message) => {
     expect(() => checkBackupFile(bytes, signedIn)).toThrow(message);
-  });
-});
-
-describe('backupFileNameAt', () => {
-  it('names the file by the local day and minute, with leading zeros', () => {
-    expect(backupFileNameAt(localDateTime(2026, 0, 5, 9, 7))).toBe('lumora-backup-20260105-0907.json');
-    expect(backupFileNameAt(localDateTime(2025, 11, 31, 23, 59))).toBe('lumora-backup-20251231-2359.json');
   });
 });

@@ -1,12 +1,9 @@
-// The backup file: its JSON text, the multipart body that carries it to Drive, and the checks
-// that a downloaded or picked file passes before anything local changes. Drive holds it as
-// "lumora-backup.json"; a file saved on the device carries the moment in its name.
+// The backup file, whichever way it travels: its JSON text, the bound on its size, and the
+// checks that a downloaded or picked file passes before anything local changes.
 import type { BackupTables } from '../database/lumora-database';
 import { FormatFailure, StateFailure } from '../models/failures';
-import { compactLocalMinute } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
-
-export const backupFileName = 'lumora-backup.json';
+import type { BackupDestination } from './backup-destination';
 
 /**
  * The largest backup, however it travels (Drive, a file of the person's own), in or out: far
@@ -27,6 +24,37 @@ export function backupBytes(text: string): Uint8Array<ArrayBuffer> {
   if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToBackUp);
   return bytes;
 }
+
+/**
+ * A stream of a backup's bytes in one buffer, each slice told as it arrives; refused with
+ * `tooLarge` once it passes the largest backup.
+ */
+export async function readBackupBytes(
+  stream: ReadableStream<Uint8Array>,
+  told: (received: number) => void,
+  tooLarge: string,
+): Promise<ArrayBuffer> {
+  const reader = stream.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    received += read.value.byteLength;
+    if (received > largestBackup.bytes) {
+      void reader.cancel();
+      throw new FormatFailure(tooLarge);
+    }
+    parts.push(read.value);
+    told(received);
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.byteLength;
+  }
+  return bytes.buffer;
+}
+
 export const backupSchemaVersion = 1;
 
 /** Stored settings as the file holds them, in their stored types. */
@@ -41,11 +69,6 @@ export function utcMomentText(moment: EpochMicros): string {
   const micros = moment - milliseconds * 1000;
   const text = new Date(milliseconds).toISOString();
   return micros === 0 ? text : `${text.slice(0, -1)}${String(micros).padStart(3, '0')}Z`;
-}
-
-/** "lumora-backup-20260315-0930.json": a saved file's name, by the local day and minute. */
-export function backupFileNameAt(at: Date): string {
-  return `lumora-backup-${compactLocalMinute(at)}.json`;
 }
 
 /** A file saved while nobody is signed in names no user: null under "userId". */
@@ -64,29 +87,15 @@ export function encodeBackup(backup: {
   });
 }
 
-/** Drive's multipart upload: the metadata part, then the file, CR LF line breaks, UTF-8. */
-export function multipartBody(boundary: string, metadata: object, content: string): Uint8Array<ArrayBuffer> {
-  const lines = [
-    `--${boundary}`,
-    'Content-Type: application/json; charset=UTF-8',
-    '',
-    JSON.stringify(metadata),
-    `--${boundary}`,
-    'Content-Type: application/json',
-    '',
-    content,
-    `--${boundary}--`,
-  ];
-  return new TextEncoder().encode(lines.join('\r\n'));
-}
-
 export interface CheckedBackup {
   readonly tables: Record<string, unknown>;
   readonly preferences: Record<string, unknown>;
 }
 
-/** Whether a restore takes a backup whose "userId" member is `named`. */
-type OwnerRule = (named: unknown) => boolean;
+/** How a destination's files are read: whose backups it takes, and whether it holds any file. */
+export type BackupReading = Pick<BackupDestination, 'holds'> & {
+  readonly owner: Pick<BackupDestination['owner'], 'accepts'>;
+};
 
 const unreadableBackup = 'Isi backup tidak dapat dibaca.';
 export const notABackup = 'Berkas ini bukan backup Lumora.';
@@ -100,32 +109,6 @@ function parsedJson(bytes: ArrayBuffer): unknown {
   }
 }
 
-/** Checks the parts that both ways of restoring share, in their order. */
-function checkParsed(file: unknown, ownerAccepted: OwnerRule): CheckedBackup {
-  if (!isPlainObject(file) || file.schemaVersion !== backupSchemaVersion) {
-    throw new FormatFailure('Versi backup tidak didukung.');
-  }
-  if (!ownerAccepted(file.userId)) {
-    throw new StateFailure('Backup ini bukan milik akun yang sedang digunakan.');
-  }
-  const { tables, preferences } = file;
-  if (!isPlainObject(tables) || !isPlainObject(preferences)) {
-    throw new FormatFailure('Struktur backup tidak valid.');
-  }
-  return { tables, preferences };
-}
-
-/**
- * Reads a downloaded file and checks that it is a backup of this version, made by this user,
- * with both parts of the data; refuses it otherwise.
- */
-export function checkBackup(bytes: ArrayBuffer, userId: string | undefined): CheckedBackup {
-  const file = parsedJson(bytes);
-  // The reader's own message would quote the file; this one says all the user needs.
-  if (file === undefined) throw new FormatFailure(unreadableBackup);
-  return checkParsed(file, (named) => userId !== undefined && named === userId);
-}
-
 /** Whether the text begins as every backup file does, so that one cut short can be told apart. */
 function beginsAsBackup(bytes: ArrayBuffer): boolean {
   const start = new TextDecoder().decode(bytes.slice(0, 64)).trimStart();
@@ -133,13 +116,29 @@ function beginsAsBackup(bytes: ArrayBuffer): boolean {
 }
 
 /**
- * Checks a file the person picked, which may be anything: it must be a backup object of this
- * version with both parts of the data. It restores on any device: a user it names must be the
- * signed-in one only while someone is signed in, and a file that names none fits every account.
+ * Reads a backup file and checks that it is a backup object of this version, of an owner the
+ * destination accepts, with both parts of the data; refuses it otherwise. A file that may be
+ * anything is first told apart from a backup, so that a wrong pick says so.
  */
-export function checkBackupFile(bytes: ArrayBuffer, userId: string | undefined): CheckedBackup {
+export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading): CheckedBackup {
   const file = parsedJson(bytes);
-  if (file === undefined) throw new FormatFailure(beginsAsBackup(bytes) ? unreadableBackup : notABackup);
-  if (!isPlainObject(file) || !Object.hasOwn(file, 'schemaVersion')) throw new FormatFailure(notABackup);
-  return checkParsed(file, (named) => typeof named !== 'string' || userId === undefined || named === userId);
+  const anyFile = holds === 'any-file';
+  // The reader's own message would quote the file; this one says all the user needs.
+  if (file === undefined) {
+    throw new FormatFailure(anyFile && !beginsAsBackup(bytes) ? notABackup : unreadableBackup);
+  }
+  if (anyFile && (!isPlainObject(file) || !Object.hasOwn(file, 'schemaVersion'))) {
+    throw new FormatFailure(notABackup);
+  }
+  if (!isPlainObject(file) || file.schemaVersion !== backupSchemaVersion) {
+    throw new FormatFailure('Versi backup tidak didukung.');
+  }
+  if (!owner.accepts(file.userId)) {
+    throw new StateFailure('Backup ini bukan milik akun yang sedang digunakan.');
+  }
+  const { tables, preferences } = file;
+  if (!isPlainObject(tables) || !isPlainObject(preferences)) {
+    throw new FormatFailure('Struktur backup tidak valid.');
+  }
+  return { tables, preferences };
 }

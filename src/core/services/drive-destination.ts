@@ -1,9 +1,7 @@
-// Backup of all local data to one file in the application-data folder of the user's Google
-// Drive, and the restore from it. Every answer of Drive is outside input: it is checked
-// before it is used, and nothing of it is logged.
+// Backups in one file in the application-data folder of the signed-in user's Google Drive.
+// Every answer of Drive is outside input: it is checked before it is used, and nothing of it
+// is logged.
 
-import type { LumoraDatabaseApi } from '../database/lumora-database';
-import type { RestoreRepairs } from '../database/restore-repairs';
 import { FormatFailure, StateFailure } from '../models/failures';
 import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
@@ -11,78 +9,32 @@ import type { AuthService } from './auth-service';
 import {
   countInBackupText,
   countInProperties,
-  type ReplacedCounts,
   replacingNeedsAsking,
   transactionCountProperty,
 } from './backup-counts';
-import {
-  type BackupStorage,
-  backupContent,
-  type RestoreProgressListener,
-  readAllBytes,
-  replaceWithBackup,
-  restoreInAppWords,
-} from './backup-data';
-import {
-  backupBytes,
-  backupFileName,
-  checkBackup,
-  type EpochMicros,
-  largestBackup,
-  multipartBody,
-  tooLargeToRestore,
-} from './backup-file';
-import type { PreferencesStore } from './preferences-store';
+import type {
+  BackupDestination,
+  BackupDocument,
+  BackupOwner,
+  FoundBackup,
+  RestoreProgressListener,
+  SavedOutcome,
+  SaveOptions,
+} from './backup-destination';
+import { backupBytes, largestBackup, readBackupBytes, tooLargeToRestore } from './backup-format';
 
-/** A restored Drive backup: the file's modification time, and what the restore mended. */
-export interface RestoredBackup extends RestoreRepairs {
-  readonly modifiedTime: Date;
-}
-
-/** The backup file as Drive lists it. */
-export interface CloudBackupInfo {
-  readonly id: string;
-  /** Drive's last modification time; undefined when it sends none or none that reads as a time. */
-  readonly modifiedTime?: Date;
-}
-
-/**
- * Asked before a backup replaces a Drive backup of more transactions than it holds itself;
- * answers whether to go on.
- */
-export type ReplaceQuestion = (counts: ReplacedCounts) => Promise<boolean>;
-
-/** What a backup reaches beyond the device: the signed-in user, Drive's authorisation, the HTTP client. */
+/** What Drive is reached with: the signed-in user, Drive's authorisation, the HTTP client. */
 export interface CloudAccess {
   readonly auth: Pick<AuthService, 'user' | 'driveAuthorizationHeaders'>;
   /** Root of the Google APIs; Drive's API base and upload base lie below it. */
   readonly googleApiRoot: string;
   readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
-  readonly now: () => EpochMicros;
 }
 
 export const googleApiHost = 'https://www.googleapis.com';
 
-const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
-
-/** The body of a download, with its progress told as it arrives; refused past the largest backup. */
-async function downloadedBytes(response: Response, progress: RestoreProgressListener): Promise<ArrayBuffer> {
-  const length = Number(response.headers.get('Content-Length'));
-  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
-  if (total !== undefined && total > largestBackup.bytes) {
-    void response.body?.cancel();
-    throw new FormatFailure(tooLargeToRestore);
-  }
-  if (!response.body) {
-    const bytes = await response.arrayBuffer();
-    if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToRestore);
-    return bytes;
-  }
-  return readAllBytes(response.body, (received) => progress({ step: 'download', received, total }), {
-    bytes: largestBackup.bytes,
-    message: tooLargeToRestore,
-  });
-}
+/** The one backup file's name in the application-data folder. */
+export const driveBackupName = 'lumora-backup.json';
 
 /**
  * Drive takes a multipart upload for files of up to 5 MB; a larger backup goes in a resumable
@@ -93,17 +45,38 @@ export const largestMultipartUpload = 5 * 1024 * 1024;
 /** How often a resumable upload carries on after its connection dropped. */
 const resumptions = 3;
 
-/** The wall clock with the microseconds that the platform's timer offers. */
-export function microsecondClock(): EpochMicros {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
-}
+const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
+const invalidListing = 'Jawaban Google Drive tidak valid.';
 
 export function defaultCloudAccess(
   auth: CloudAccess['auth'],
   googleApiRoot: string = googleApiHost,
 ): CloudAccess {
   // Bound here: a browser's fetch refuses to run as a method of another object.
-  return { auth, googleApiRoot, fetch: (url, init) => fetch(url, init), now: microsecondClock };
+  return { auth, googleApiRoot, fetch: (url, init) => fetch(url, init) };
+}
+
+/** Drive's multipart upload: the metadata part, then the file, CR LF line breaks, UTF-8. */
+export function multipartBody(boundary: string, metadata: object, content: string): Uint8Array<ArrayBuffer> {
+  const lines = [
+    `--${boundary}`,
+    'Content-Type: application/json; charset=UTF-8',
+    '',
+    JSON.stringify(metadata),
+    `--${boundary}`,
+    'Content-Type: application/json',
+    '',
+    content,
+    `--${boundary}--`,
+  ];
+  return new TextEncoder().encode(lines.join('\r\n'));
+}
+
+/** The backup file as Drive lists it. */
+interface ListedFile {
+  readonly id: string;
+  /** Drive's last modification time; undefined when it sends none or none that reads as a time. */
+  readonly modifiedTime?: Date;
 }
 
 export function _ensureSuccess(response: Response): void {
@@ -112,10 +85,8 @@ export function _ensureSuccess(response: Response): void {
   throw new StateFailure(`Google Drive gagal (${response.status}).`);
 }
 
-const invalidListing = 'Jawaban Google Drive tidak valid.';
-
 /** The first listed file, or undefined when the listing holds none. */
-function firstListedFile(listing: unknown): CloudBackupInfo | undefined {
+function firstListedFile(listing: unknown): ListedFile | undefined {
   if (!isPlainObject(listing)) throw new FormatFailure(invalidListing);
   const { files } = listing;
   if (files === undefined) return undefined;
@@ -138,16 +109,48 @@ function readTime(value: unknown): Date | undefined {
   }
 }
 
-export class BackupService {
-  private readonly storage: BackupStorage;
-
-  constructor(
-    db: LumoraDatabaseApi,
-    prefs: PreferencesStore,
-    private readonly cloud: CloudAccess,
-  ) {
-    this.storage = { db, prefs };
+/** The body of a download, with its progress told as it arrives; refused past the largest backup. */
+async function downloadedBytes(response: Response, progress: RestoreProgressListener): Promise<ArrayBuffer> {
+  const length = Number(response.headers.get('Content-Length'));
+  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
+  if (total !== undefined && total > largestBackup.bytes) {
+    void response.body?.cancel();
+    throw new FormatFailure(tooLargeToRestore);
   }
+  if (!response.body) {
+    const bytes = await response.arrayBuffer();
+    if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToRestore);
+    return bytes;
+  }
+  return readBackupBytes(
+    response.body,
+    (received) => progress({ step: 'download', received, total }),
+    tooLargeToRestore,
+  );
+}
+
+export function driveDestination(cloud: CloudAccess): BackupDestination {
+  return new DriveDestination(cloud);
+}
+
+class DriveDestination implements BackupDestination {
+  readonly kind = 'drive';
+  readonly holds = 'backups';
+
+  /** The file belongs to the signed-in account; nobody signed in has none. */
+  readonly owner: BackupOwner = {
+    author: () => {
+      const user = this.cloud.auth.user;
+      if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
+      return user.id;
+    },
+    accepts: (named) => {
+      const userId = this.cloud.auth.user?.id;
+      return userId !== undefined && named === userId;
+    },
+  };
+
+  constructor(private readonly cloud: CloudAccess) {}
 
   private get apiBase(): string {
     return `${this.cloud.googleApiRoot}/drive/v3`;
@@ -158,36 +161,33 @@ export class BackupService {
   }
 
   /**
-   * Writes the backup file; returns the moment of the backup. Where it would replace a Drive
-   * backup of more transactions, `confirmReplace` is asked first; undefined when it says no,
-   * and Drive is left as it was.
+   * Writes the backup file. Where it would replace a Drive backup of more transactions,
+   * `confirmReplace` is asked first; `declined` when it says no, and Drive is left as it was.
    */
-  async createBackup(confirmReplace: ReplaceQuestion = async () => true): Promise<Date | undefined> {
-    const user = this.cloud.auth.user;
-    if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
-    const moment = this.cloud.now();
-    const content = await backupContent(this.storage, moment, user.id);
-    const existing = await this.latestBackup();
+  async save(backup: BackupDocument, { confirmReplace, progress }: SaveOptions): Promise<SavedOutcome> {
+    const existing = await this.listed();
     if (existing) {
       const drive = await this.heldTransactions(existing);
-      const counts = { drive: drive ?? 0, device: content.transactions };
-      if (replacingNeedsAsking(counts) && !(await confirmReplace(counts))) return undefined;
+      const counts = { drive: drive ?? 0, device: backup.transactions };
+      if (replacingNeedsAsking(counts) && !(await confirmReplace(counts))) return 'declined';
     }
-    const bytes = backupBytes(content.text);
+    const bytes = backupBytes(backup.text);
+    progress({ step: 'deliver' });
     // A new file goes into the application-data folder; an existing one keeps its folder.
     const metadata = existing
-      ? { name: backupFileName }
-      : { name: backupFileName, parents: ['appDataFolder'] };
+      ? { name: driveBackupName }
+      : { name: driveBackupName, parents: ['appDataFolder'] };
     const method = existing ? 'PATCH' : 'POST';
     const path = existing ? `/files/${encodeURIComponent(existing.id)}` : '/files';
+    const boundary = `lumora_${backup.moment}`;
     const response =
       bytes.byteLength <= largestMultipartUpload
         ? await this.send(
             method,
             `${this.uploadBase}${path}?${new URLSearchParams({ uploadType: 'multipart', fields: 'id,modifiedTime' })}`,
             {
-              body: multipartBody(`lumora_${moment}`, metadata, content.text),
-              contentType: `multipart/related; boundary=lumora_${moment}`,
+              body: multipartBody(boundary, metadata, backup.text),
+              contentType: `multipart/related; boundary=${boundary}`,
             },
           )
         : await this.uploadResumable(method, path, metadata, bytes);
@@ -195,8 +195,38 @@ export class BackupService {
     const written = existing?.id ?? (await this.uploadedId(response));
     // The backup stands without its noted count: the next one counts the content instead.
     if (written !== undefined)
-      await this.noteTransactions(written, content.transactions).catch(() => undefined);
-    return new Date(Math.floor(moment / 1000));
+      await this.noteTransactions(written, backup.transactions).catch(() => undefined);
+    return 'saved';
+  }
+
+  /** The backup file last modified, trashed ones left out; undefined when there is none. */
+  async latest(): Promise<FoundBackup | undefined> {
+    const file = await this.listed();
+    if (!file) return undefined;
+    const media = `${this.apiBase}/files/${encodeURIComponent(file.id)}?alt=media`;
+    return {
+      name: driveBackupName,
+      modifiedTime: file.modifiedTime,
+      open: async (progress) => downloadedBytes(await this.send('GET', media), progress),
+    };
+  }
+
+  private async listed(): Promise<ListedFile | undefined> {
+    const query = new URLSearchParams({
+      spaces: 'appDataFolder',
+      q: `name = '${driveBackupName}' and trashed = false`,
+      fields: 'files(id,modifiedTime)',
+      orderBy: 'modifiedTime desc',
+      pageSize: '1',
+    });
+    const response = await this.send('GET', `${this.apiBase}/files?${query}`);
+    let listing: unknown;
+    try {
+      listing = await response.json();
+    } catch {
+      throw new FormatFailure('Jawaban Google Drive tidak dapat dibaca.');
+    }
+    return firstListedFile(listing);
   }
 
   /**
@@ -285,7 +315,7 @@ export class BackupService {
    * How many transactions the Drive file holds: its noted count, or for a file written before
    * counts were noted, its content counted. Undefined when neither reads.
    */
-  private async heldTransactions(file: CloudBackupInfo): Promise<number | undefined> {
+  private async heldTransactions(file: ListedFile): Promise<number | undefined> {
     const path = `${this.apiBase}/files/${encodeURIComponent(file.id)}`;
     const metadata = await this.send('GET', `${path}?${new URLSearchParams({ fields: 'appProperties' })}`);
     const noted = countInProperties(await metadata.json().catch(() => undefined));
@@ -303,49 +333,6 @@ export class BackupService {
       { body: new TextEncoder().encode(body), contentType: 'application/json; charset=UTF-8' },
     );
     void response.body?.cancel();
-  }
-
-  /** The backup file last modified, trashed ones left out; undefined when there is none. */
-  async latestBackup(): Promise<CloudBackupInfo | undefined> {
-    const query = new URLSearchParams({
-      spaces: 'appDataFolder',
-      q: `name = '${backupFileName}' and trashed = false`,
-      fields: 'files(id,modifiedTime)',
-      orderBy: 'modifiedTime desc',
-      pageSize: '1',
-    });
-    const response = await this.send('GET', `${this.apiBase}/files?${query}`);
-    let listing: unknown;
-    try {
-      listing = await response.json();
-    } catch {
-      throw new FormatFailure('Jawaban Google Drive tidak dapat dibaca.');
-    }
-    return firstListedFile(listing);
-  }
-
-  /**
-   * Replaces every table and the stored settings with the backup's; returns the file's Drive
-   * modification time, with what the restore mended. The file is checked whole, then tables and settings are replaced in one
-   * transaction: a refused or failed restore leaves everything local as it was. Every failure
-   * it raises speaks the app's words.
-   */
-  restoreBackup(progress: RestoreProgressListener = () => undefined): Promise<RestoredBackup> {
-    return restoreInAppWords(() => this._restore(progress));
-  }
-
-  private async _restore(progress: RestoreProgressListener): Promise<RestoredBackup> {
-    const found = await this.latestBackup();
-    if (!found) throw new StateFailure('Backup Google Drive belum tersedia.');
-    const response = await this.send(
-      'GET',
-      `${this.apiBase}/files/${encodeURIComponent(found.id)}?alt=media`,
-    );
-    const bytes = await downloadedBytes(response, progress);
-    progress({ step: 'check' });
-    const backup = checkBackup(bytes, this.cloud.auth.user?.id);
-    const repairs = await replaceWithBackup(this.storage, backup, progress);
-    return { ...repairs, modifiedTime: found.modifiedTime ?? new Date() };
   }
 
   /**

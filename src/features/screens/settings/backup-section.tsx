@@ -1,0 +1,119 @@
+// The backup rows of each destination the platform lists, drawn where its texts place them;
+// a backup or restore runs one at a time with every other transfer of the screen.
+import { IonButton } from '@ionic/react';
+import { StateFailure } from '../../../core/models/failures';
+import type { BackupKind } from '../../../core/services/backup-destination';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
+import type { Change, ChangeSteps } from '../../../core/widgets/forms/use-change';
+import { Icon } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
+import { backupDestinationsProvider } from '../../state/backup-providers';
+import { useProvider } from '../../state/provider-scope';
+import { useController } from '../../state/use-lumora';
+import { type BackupLook, type BackupTexts, backupTexts } from './backup-texts';
+import { leadingIcon, say } from './settings-rows';
+import { TransferProgressView } from './transfer-progress';
+import { progressOf, TransferRow, useTransferWork } from './transfer-work';
+
+type BackupAction = 'save' | 'restore';
+
+/** The rows of every listed destination placed at `place`, in the platform's order. */
+export function BackupRows({ place, guard }: { place: BackupLook['place']; guard: Change }) {
+  const kinds = useProvider(backupDestinationsProvider)
+    .map((destination) => destination.kind)
+    .filter((kind) => backupTexts[kind].place === place);
+  return kinds.map((kind) => <DestinationRows key={kind} kind={kind} guard={guard} />);
+}
+
+function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
+  const texts = backupTexts[kind];
+  const controller = useController();
+  const { work, storeTransfer } = useTransferWork<BackupAction>();
+
+  const save = () =>
+    guard.run(async (steps) => {
+      const made = await storeTransfer({ action: 'save' }, steps, texts.saveFailure, (progress) =>
+        controller.saveBackup(kind, { confirmReplace: texts.confirmReplace, progress }),
+      );
+      if (made?.outcome === 'saved') say(steps, texts.saved(made.at));
+    });
+
+  /** Asks first, then finds, checks and restores the destination's latest backup. */
+  const restoreAskingFirst = async (steps: ChangeSteps, asking: { question: string; noneFound: string }) => {
+    if (!(await steps.ask(() => confirmDelete(asking.question))) || !steps.shown()) return;
+    const first = texts.place === 'account-card' ? texts.firstProgress : undefined;
+    const restored = await storeTransfer(
+      { action: 'restore', progress: first },
+      steps,
+      texts.restoreFailure,
+      async (progress) => {
+        const done = await controller.restoreLatestBackup(kind, progress);
+        if (!done) throw new StateFailure(asking.noneFound);
+        return done;
+      },
+    );
+    if (restored) say(steps, texts.restored(restored.found, restored));
+  };
+
+  /** Lets the person choose, reads and checks their choice whole, and only then asks. */
+  const restoreCheckingFirst = async (
+    steps: ChangeSteps,
+    question: Extract<BackupTexts, { asks: 'after-checking' }>['question'],
+  ) => {
+    const found = await steps.ask(() => controller.findBackup(kind));
+    if (!found || !steps.shown()) return;
+    // A file that would be refused says so before anything is asked.
+    const checked = await storeTransfer({ action: 'restore' }, steps, texts.restoreFailure, (progress) =>
+      controller.checkBackup(kind, found, progress),
+    );
+    if (!checked || !steps.shown()) return;
+    if (!(await steps.ask(() => confirmDelete(question(found)))) || !steps.shown()) return;
+    const said = await storeTransfer({ action: 'restore' }, steps, texts.restoreFailure, async (progress) =>
+      texts.restored(found, await controller.restoreCheckedBackup(checked, progress)),
+    );
+    if (said) say(steps, said);
+  };
+
+  const restore = () =>
+    guard.run((steps) =>
+      texts.asks === 'before-finding'
+        ? restoreAskingFirst(steps, texts)
+        : restoreCheckingFirst(steps, texts.question),
+    );
+
+  if (texts.place === 'data-rows') {
+    return (
+      <>
+        <TransferRow
+          texts={texts.save}
+          busy={guard.busy}
+          progress={progressOf(work, 'save')}
+          onTap={() => void save()}
+        />
+        <TransferRow
+          texts={texts.restore}
+          busy={guard.busy}
+          progress={progressOf(work, 'restore')}
+          onTap={() => void restore()}
+        />
+      </>
+    );
+  }
+  const restoring = progressOf(work, 'restore');
+  return (
+    <>
+      <ListRow leading={leadingIcon(texts.icon)} title={texts.title} supporting={texts.supporting} />
+      <div className="settings__backup-actions">
+        <IonButton disabled={guard.busy} onClick={() => void save()}>
+          <Icon slot="start" name={texts.saveIcon} />
+          Backup
+        </IonButton>
+        <IonButton fill="outline" disabled={guard.busy} onClick={() => void restore()}>
+          <Icon slot="start" name={texts.restoreIcon} />
+          Pulihkan
+        </IonButton>
+      </div>
+      {restoring && <TransferProgressView label={texts.restoreProgressLabel} progress={restoring} />}
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+// The backup destinations of the platform the app runs on, as the composition root lists them,
+// and the clock that stamps each backup; tests override both with their own.
+import { NotImplementedFailure } from '../../core/models/failures';
+import type { BackupDestination } from '../../core/services/backup-destination';
+import type { EpochMicros } from '../../core/services/backup-format';
+import { microsecondClock } from '../../core/services/backup-runs';
+import { provider } from './provider-container';
+
+export const backupDestinationsProvider = provider<readonly BackupDestination[]>(
+  'backupDestinationsProvider',
+  () => {
+    throw new NotImplementedFailure('backupDestinationsProvider must be overridden with the platform list.');
+  },
+);
+
+export const backupClockProvider = provider<() => EpochMicros>('backupClockProvider', () => microsecondClock);
