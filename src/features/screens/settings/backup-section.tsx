@@ -10,7 +10,7 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { backupDestinationsProvider } from '../../state/backup-providers';
 import { useProvider } from '../../state/provider-scope';
 import { useController } from '../../state/use-lumora';
-import { type BackupLook, type BackupTexts, backupTexts } from './backup-texts';
+import { type AsksAfterChecking, type AsksBeforeFinding, type BackupLook, backupTexts } from './backup-texts';
 import { leadingIcon, say } from './settings-rows';
 import { TransferProgressView } from './transfer-progress';
 import { progressOf, TransferRow, useTransferWork } from './transfer-work';
@@ -39,11 +39,10 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
     });
 
   /** Asks first, then finds, checks and restores the destination's latest backup. */
-  const restoreAskingFirst = async (steps: ChangeSteps, asking: { question: string; noneFound: string }) => {
+  const restoreAskingFirst = async (steps: ChangeSteps, asking: AsksBeforeFinding) => {
     if (!(await steps.ask(() => confirmDelete(asking.question))) || !steps.shown()) return;
-    const first = texts.place === 'account-card' ? texts.firstProgress : undefined;
     const restored = await storeTransfer(
-      { action: 'restore', progress: first },
+      { action: 'restore', progress: asking.firstProgress },
       steps,
       texts.restoreFailure,
       async (progress) => {
@@ -56,10 +55,7 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
   };
 
   /** Lets the person choose, reads and checks their choice whole, and only then asks. */
-  const restoreCheckingFirst = async (
-    steps: ChangeSteps,
-    question: Extract<BackupTexts, { asks: 'after-checking' }>['question'],
-  ) => {
+  const restoreCheckingFirst = async (steps: ChangeSteps, { question }: AsksAfterChecking) => {
     const found = await steps.ask(() => controller.findBackup(kind));
     if (!found || !steps.shown()) return;
     // A file that would be refused says so before anything is asked.
@@ -76,9 +72,7 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
 
   const restore = () =>
     guard.run((steps) =>
-      texts.asks === 'before-finding'
-        ? restoreAskingFirst(steps, texts)
-        : restoreCheckingFirst(steps, texts.question),
+      texts.asks === 'before-finding' ? restoreAskingFirst(steps, texts) : restoreCheckingFirst(steps, texts),
     );
 
   if (texts.place === 'data-rows') {

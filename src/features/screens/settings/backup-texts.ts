@@ -30,18 +30,26 @@ export type BackupLook =
       readonly saveIcon: IconName;
       readonly restoreIcon: IconName;
       readonly restoreProgressLabel: string;
-      /** Shown from the moment the restore is confirmed, before the first step reports. */
-      readonly firstProgress: RestoreProgress;
     }
   | { readonly place: 'data-rows'; readonly save: TransferRowTexts; readonly restore: TransferRowTexts };
 
-/**
- * When the person is asked before a restore: before anything is looked for (the question
- * names the destination), or once the backup they chose is read and checked (it names it).
- */
-export type RestoreAsking =
-  | { readonly asks: 'before-finding'; readonly question: string; readonly noneFound: string }
-  | { readonly asks: 'after-checking'; readonly question: (found: FoundBackup) => string };
+/** Asked before anything is looked for: the question names the destination. */
+export interface AsksBeforeFinding {
+  readonly asks: 'before-finding';
+  readonly question: string;
+  /** Said as the restore's failure where the destination holds no backup. */
+  readonly noneFound: string;
+  /** Shown from the moment the restore is confirmed, before its first step reports. */
+  readonly firstProgress: RestoreProgress;
+}
+
+/** Asked once the backup the person chose is read and checked: the question names it. */
+export interface AsksAfterChecking {
+  readonly asks: 'after-checking';
+  readonly question: (found: FoundBackup) => string;
+}
+
+export type RestoreAsking = AsksBeforeFinding | AsksAfterChecking;
 
 export type BackupTexts = BackupLook &
   RestoreAsking & {
@@ -62,8 +70,8 @@ export const backupTexts: Readonly<Record<BackupKind, BackupTexts>> = {
     saveIcon: 'cloud_upload',
     restoreIcon: 'cloud_download',
     restoreProgressLabel: 'Pemulihan backup',
-    firstProgress: { step: 'download', received: 0 },
     asks: 'before-finding',
+    firstProgress: { step: 'download', received: 0 },
     question: 'Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.',
     noneFound: 'Backup Google Drive belum tersedia.',
     confirmReplace: confirmReplacingBackup,
