@@ -1,8 +1,8 @@
 // The composition root: the app proper, loaded by the entry once the database worker is on its
-// way. The platform is told apart here once, and every facility (database, preferences, cloud
-// access, sign-in, files, ads, notifications, the app's return, back and offline use) is chosen
-// and installed here, before the first screen. Global styles first: the screens' own styles are
-// meant to override them.
+// way. The platform is told apart here once, and every facility (database, preferences, backup
+// destinations, sign-in, files, ads, notifications, the app's return, back and offline use) is
+// chosen and installed here, before the first screen. Global styles first: the screens' own
+// styles are meant to override them.
 import '@fontsource-variable/roboto';
 import './global.css';
 import { Capacitor } from '@capacitor/core';
