@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importsOf, type ModuleImport, productionImports } from '../tests/support/import-graph';
 import { sourceRoot } from '../tests/support/source-files';
+import { findIn, findInProduction, messageComparison } from '../tests/support/syntax-findings';
 
 // The layers, bottom to top: core/models, platform, the rest of core, features, app (with the
 // entry). Each may import what lies below it; screens share view elements through core/widgets.
@@ -113,5 +114,30 @@ describe('the layers', () => {
     ['app/x.ts', "import { LumoraApp } from './lumora-app';\n// import '../../tools/nothing';"],
   ])('lets %s import downwards: %s', (path, source) => {
     expect(brokenRules(importsOf(at(path), source))).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('are told apart by their reason, never by comparing their words', () => {
+    expect(findInProduction(messageComparison)).toEqual([]);
+  });
+
+  it.each([
+    "const inUse = (f: Error) => f.message === 'Category is used by transactions';",
+    'if (caught.message.startsWith(prefix)) return;',
+    "const taken = 'Kategori dengan nama ini sudah ada.' !== failure.message;",
+    'const known = texts.includes(caught.message);',
+  ])('names the place that compares words: %s', (source) => {
+    expect(findIn(messageComparison, at('features/x.ts'), source)).toEqual([
+      expect.objectContaining({ file: 'features/x.ts', line: 1 }),
+    ]);
+  });
+
+  it.each([
+    "if (refusedFor(failure, 'category-in-use')) return;",
+    'const shown = failure.message;',
+    'const cancelled = /cancel/i.test(caught.message);',
+  ])('lets a module read or show the words: %s', (source) => {
+    expect(findIn(messageComparison, at('features/x.ts'), source)).toEqual([]);
   });
 });

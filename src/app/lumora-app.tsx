@@ -51,7 +51,7 @@ export function LumoraApp() {
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
         {state.status === 'error' ? (
-          <_Startup failure={state.error.message} rescue={rescue} />
+          <_Startup failure={state.error} rescue={rescue} />
         ) : settings === undefined ? (
           <_Startup />
         ) : (
@@ -66,7 +66,7 @@ export function LumoraApp() {
 }
 
 /** Shown in place of the app while start-up runs, and with its failure and the way out if it fails. */
-export function StartupApp({ failure, rescue }: { failure?: string; rescue?: StartupRescue }) {
+export function StartupApp({ failure, rescue }: { failure?: unknown; rescue?: StartupRescue }) {
   useThemeMode('system');
   return (
     <IonApp>

@@ -100,7 +100,7 @@ export function platformStartupSteps(
       root.render(<StartupApp />);
       preloadFirstScreens();
     },
-    showFailure: (error, rescue) => root.render(<StartupApp failure={error.message} rescue={rescue} />),
+    showFailure: (error, rescue) => root.render(<StartupApp failure={error} rescue={rescue} />),
   };
 }
 

@@ -51,6 +51,8 @@ export async function startLumora(steps: StartupSteps): Promise<void> {
       ...steps.platformOverrides,
     ]);
   } catch (caught) {
+    // The view says what a person can act on; the failure's own text is for developers.
+    console.error('Lumora could not start', caught);
     const error = caught instanceof Error ? caught : new Error(String(caught));
     if (database) steps.showFailure(error, steps.rescue(database));
     else steps.showFailure(error, unavailableRescue);

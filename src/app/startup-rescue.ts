@@ -2,7 +2,7 @@
 // read, a damaged file), the person can keep a copy of the raw data and start over with an
 // empty app, without help from outside the app.
 import type { LumoraDatabaseApi } from '../core/database/lumora-database';
-import { StateFailure } from '../core/models/failures';
+import { refusal } from '../core/models/failures';
 import { provider } from '../features/state/provider-container';
 
 export interface StartupRescue {
@@ -46,10 +46,10 @@ export function startupRescue(parts: RescueParts): StartupRescue {
 /** For a start that failed before the database existed: nothing to keep, nothing to remove. */
 export const unavailableRescue: StartupRescue = {
   saveRawData: async () => {
-    throw new StateFailure('Basis data tidak tersedia.');
+    throw refusal('state', 'database-unavailable');
   },
   startOver: async () => {
-    throw new StateFailure('Basis data tidak tersedia.');
+    throw refusal('state', 'database-unavailable');
   },
 };
 

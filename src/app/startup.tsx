@@ -1,13 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openInAnotherTabMessage } from '../core/models/failures';
+import { failureWords, refusalText, refusedFor } from '../core/models/failures';
 import { confirmDelete } from '../core/widgets/confirm-delete';
 import { Icon } from '../core/widgets/icon';
 import { Spinner } from '../core/widgets/spinner';
 import type { StartupRescue } from './startup-rescue';
 import './startup.css';
-
-const failureText = (caught: unknown) => (caught instanceof Error ? caught.message : String(caught));
 
 /** Keeping the raw data and starting over, each said in a line below when it has run. */
 function RescueActions({ rescue }: { rescue: StartupRescue }) {
@@ -21,7 +19,7 @@ function RescueActions({ rescue }: { rescue: StartupRescue }) {
       setOutcome(done);
     } catch (caught) {
       console.error(failed, caught);
-      setOutcome(`${failed} ${failureText(caught)}`);
+      setOutcome([failed, refusalText(caught)].filter(Boolean).join(' '));
     } finally {
       setBusy(false);
     }
@@ -62,7 +60,7 @@ function RescueActions({ rescue }: { rescue: StartupRescue }) {
 }
 
 /** The loading view, or with a failure text the view that says why Lumora cannot open, and the way out. */
-export function _Startup({ failure, rescue }: { failure?: string; rescue?: StartupRescue }) {
+export function _Startup({ failure, rescue }: { failure?: unknown; rescue?: StartupRescue }) {
   return (
     <IonPage>
       <IonContent>
@@ -73,10 +71,10 @@ export function _Startup({ failure, rescue }: { failure?: string; rescue?: Start
             <div className="startup__failed">
               <p className="startup__failure md-body-large" role="alert">
                 {'Lumora tidak dapat dibuka.\n'}
-                {failure}
+                {failureWords(failure)}
               </p>
               {/* Held by another tab, the data are whole: there is nothing to save or erase. */}
-              {rescue && failure !== openInAnotherTabMessage && <RescueActions rescue={rescue} />}
+              {rescue && !refusedFor(failure, 'open-in-another-tab') && <RescueActions rescue={rescue} />}
             </div>
           )}
         </div>

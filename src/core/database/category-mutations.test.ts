@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../tests/support/test-database';
 import { StateFailure } from '../models/failures';
 import { localDateTime } from '../utils/date-time';
-import { categoryNameTaken } from './category-mutations';
 
 describe('categories', () => {
   it('adds a trimmed user category with the label icon and returns its id', async () => {
@@ -30,7 +29,10 @@ describe('categories', () => {
     const { database } = await openTestDatabase();
     await database.addCategory('Kopi', 'expense');
     const before = await database.categories();
-    await expect(database.addCategory(name, type)).rejects.toThrow(new StateFailure(categoryNameTaken));
+    await expect(database.addCategory(name, type)).rejects.toMatchObject({
+      kind: 'state',
+      reason: 'category-name-taken',
+    });
     expect(await database.categories()).toEqual(before);
   });
 
@@ -39,7 +41,9 @@ describe('categories', () => {
     const id = await database.addCategory('Kopi', 'expense');
     await expect(database.addCategory('Kopi', 'income')).resolves.toBeGreaterThan(id);
     await database.renameCategory(id, 'KOPI');
-    await expect(database.renameCategory(id, 'Transportasi')).rejects.toThrow(categoryNameTaken);
+    await expect(database.renameCategory(id, 'Transportasi')).rejects.toMatchObject({
+      reason: 'category-name-taken',
+    });
     expect((await database.categories()).find((c) => c.id === id)?.name).toBe('KOPI');
   });
 
@@ -55,7 +59,7 @@ describe('categories', () => {
     });
     const failure = await database.deleteCategory(id).catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(StateFailure);
-    expect((failure as Error).message).toBe('Category is used by transactions');
+    expect(failure).toMatchObject({ reason: 'category-in-use' });
     await expect(database.categories()).resolves.toHaveLength(17);
   });
 

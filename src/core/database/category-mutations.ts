@@ -2,18 +2,12 @@
 // conditions below simply do not match them.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { StateFailure } from '../models/failures';
+import { refusal } from '../models/failures';
 import type { Id, TransactionType } from '../models/models';
 import { transactionTypes } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
-
-/** The refusal to delete a category that transactions still use. */
-export const categoryInUse = 'Category is used by transactions';
-
-/** The refusal of a name that another category of the same type has. */
-export const categoryNameTaken = 'Category name is taken';
 
 /** The name as a person tells names apart: without its outer spaces, whatever the case. */
 const comparable = (name: string) => name.trim().toLocaleLowerCase('id-ID');
@@ -26,7 +20,7 @@ function requireFreeName(connection: SqliteConnection, name: string, type: strin
   const wanted = comparable(name);
   const others = connection.rows('SELECT id, name FROM categories WHERE type = ?', [type]);
   if (others.some((other) => other.id !== except && comparable(String(other.name)) === wanted)) {
-    throw new StateFailure(categoryNameTaken);
+    throw refusal('state', 'category-name-taken');
   }
 }
 
@@ -53,7 +47,7 @@ export function deleteCategory(connection: SqliteConnection, id: Id): void {
   requireSafeInteger('id', id);
   const count = connection.firstValue('SELECT COUNT(*) FROM transactions WHERE category_id = ?', [id]);
   if ((count === undefined ? 0 : integer(count, 'transactions.count')) > 0) {
-    throw new StateFailure(categoryInUse);
+    throw refusal('state', 'category-in-use');
   }
   connection.run('DELETE FROM categories WHERE id = ? AND is_system = 0', [id]);
 }

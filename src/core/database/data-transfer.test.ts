@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { recordLimitMessage } from '../models/record-limit';
 import { largestRestoredId, oversizedIds } from './data-transfer';
 import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
 
@@ -146,9 +145,11 @@ describe('importData', () => {
     const { database } = await openTestDatabase();
     const backup = await database.exportData();
     await database.importData(withRows(backup, 'goals', [{ ...goal, id: largestRestoredId }]));
-    await expect(database.saveGoal({ title: 'next', targetAmount: 1, currentAmount: 0 })).rejects.toThrow(
-      recordLimitMessage,
-    );
+    await expect(
+      database.saveGoal({ title: 'next', targetAmount: 1, currentAmount: 0 }),
+    ).rejects.toMatchObject({
+      reason: 'record-limit',
+    });
     expect((await database.goals()).map((g) => g.id)).toEqual([largestRestoredId]);
   });
 
@@ -452,7 +453,7 @@ describe('the bound on ids', () => {
       date: new Date(2024, 4, 1),
     } as const;
     await database.saveTransaction(expense);
-    await expect(database.saveTransaction(expense)).rejects.toThrow(recordLimitMessage);
+    await expect(database.saveTransaction(expense)).rejects.toMatchObject({ reason: 'record-limit' });
     expect((await database.transactions()).map((t) => t.id)).toEqual([
       largestRestoredId,
       largestRestoredId - 1,

@@ -1,7 +1,7 @@
 // Writes of transactions, budgets, savings goals and debts.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { InvalidArgumentFailure } from '../models/failures';
+import { InvalidArgumentFailure, refusal } from '../models/failures';
 import type { Amount, DebtType, Id, TransactionType } from '../models/models';
 import { debtTypes, transactionTypes } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
@@ -138,8 +138,7 @@ export function saveBudget(connection: SqliteConnection, input: BudgetInput): vo
 /** Returns the goal's id. */
 export function saveGoal(connection: SqliteConnection, input: GoalInput): Id {
   const title = input.title.trim();
-  if (title === '' || input.targetAmount <= 0)
-    throw new InvalidArgumentFailure('Nama dan target wajib diisi.');
+  if (title === '' || input.targetAmount <= 0) throw refusal('invalid-argument', 'goal-incomplete');
   requireSafeInteger('targetAmount', input.targetAmount);
   requireSafeInteger('currentAmount', input.currentAmount);
   requireOptionalId(input.id);
@@ -168,7 +167,7 @@ export function saveGoal(connection: SqliteConnection, input: GoalInput): Id {
 /** Returns the debt's id. */
 export function saveDebt(connection: SqliteConnection, input: DebtInput): Id {
   const person = input.person.trim();
-  if (input.amount <= 0 || person === '') throw new InvalidArgumentFailure('Nama dan nominal wajib diisi.');
+  if (input.amount <= 0 || person === '') throw refusal('invalid-argument', 'debt-incomplete');
   requireSafeInteger('amount', input.amount);
   requireSafeInteger('paidAmount', input.paidAmount);
   requireOptionalId(input.id);

@@ -1,7 +1,6 @@
 import type { SqliteConnection, SqlParameter } from '../../platform/sqlite/sqlite-connection';
-import { StateFailure } from '../models/failures';
+import { refusal } from '../models/failures';
 import type { Id } from '../models/models';
-import { recordLimitMessage } from '../models/record-limit';
 import { largestRestoredId } from './id-bound';
 import { integer } from './row-values';
 import type { TableName } from './schema';
@@ -16,7 +15,7 @@ export function requireIdLeft(connection: SqliteConnection, table: TableName): v
     [table],
   );
   if (typeof largest === 'bigint' || Number(largest) >= largestRestoredId)
-    throw new StateFailure(recordLimitMessage);
+    throw refusal('state', 'record-limit');
 }
 
 /** Runs one INSERT of a row into a table keyed by `id` and returns the id the row was given. */

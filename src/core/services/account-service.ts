@@ -2,7 +2,7 @@
 // backend's profile table, and the change of their display name.
 import type { User } from '@supabase/supabase-js';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { StateFailure } from '../models/failures';
+import { refusal } from '../models/failures';
 import { type AsyncState, publishGuarded, publishLoading } from './async-state';
 import type { AuthService } from './auth-service';
 
@@ -93,7 +93,7 @@ export class AccountController {
   /** Stores the trimmed name on the user's profile row; without a row nothing changes. */
   async updateDisplayName(name: string): Promise<void> {
     const user = this.auth.user;
-    if (!user) throw new StateFailure('Silakan masuk terlebih dahulu.');
+    if (!user) throw refusal('state', 'sign-in-first');
     await (await this.auth.supabase())
       .from(profileTable)
       .update({ display_name: name.trim() })

@@ -5,7 +5,7 @@ import type {
   AuthorizationRequest,
   GoogleSignInFacility,
 } from '../../platform/google-sign-in/google-sign-in';
-import { StateFailure } from '../models/failures';
+import { refusal } from '../models/failures';
 import type { AuthBackend } from './auth-backend';
 
 /** The hidden application-data folder of the user's Drive, and nothing else of it. */
@@ -56,7 +56,7 @@ export class AuthService {
       access_token: accessToken,
     });
     if (error) throw error;
-    if (!data.user) throw new StateFailure('Supabase tidak membuat sesi pengguna.');
+    if (!data.user) throw refusal('state', 'session-not-created');
     return data.user;
   }
 
@@ -95,7 +95,7 @@ export class AuthService {
     const accessToken =
       (await this.google.authorize({ ...request, prompt: false })) ??
       (await this.google.authorize({ ...request, prompt: true }));
-    if (accessToken === undefined) throw new StateFailure('Izin Google Drive belum diberikan.');
+    if (accessToken === undefined) throw refusal('state', 'drive-consent-missing');
     return accessToken;
   }
 }

@@ -1,7 +1,7 @@
 // The backup file, whichever way it travels: its JSON text, the bound on its size, and the
 // checks that a downloaded or picked file passes before anything local changes.
 import type { BackupTables } from '../database/lumora-database';
-import { FormatFailure, StateFailure } from '../models/failures';
+import { refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import type { BackupDestination } from './backup-destination';
 
@@ -12,27 +12,22 @@ import type { BackupDestination } from './backup-destination';
  */
 export const largestBackup = { bytes: 50 * 1024 * 1024, megabytes: 50 } as const;
 
-/** What a backup too large to write says, before anything is written. */
-export const tooLargeToBackUp = `Data lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk satu backup Lumora.`;
-
-/** What a backup too large to restore says, before anything changes. */
-export const tooLargeToRestore = `Backup lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk Lumora.`;
-
 /** The backup's bytes as they are written, refused when they pass the largest backup. */
 export function backupBytes(text: string): Uint8Array<ArrayBuffer> {
   const bytes = new TextEncoder().encode(text);
-  if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToBackUp);
+  if (bytes.byteLength > largestBackup.bytes)
+    throw refusal('format', 'data-too-large-to-back-up', largestBackup.megabytes);
   return bytes;
 }
 
 /**
- * A stream of a backup's bytes in one buffer, each slice told as it arrives; refused with
+ * A stream of a backup's bytes in one buffer, each slice told as it arrives; refused for
  * `tooLarge` once it passes the largest backup.
  */
 export async function readBackupBytes(
   stream: ReadableStream<Uint8Array>,
   told: (received: number) => void,
-  tooLarge: string,
+  tooLarge: 'backup-too-large' | 'file-too-large',
 ): Promise<ArrayBuffer> {
   const reader = stream.getReader();
   const parts: Uint8Array[] = [];
@@ -41,7 +36,7 @@ export async function readBackupBytes(
     received += read.value.byteLength;
     if (received > largestBackup.bytes) {
       void reader.cancel();
-      throw new FormatFailure(tooLarge);
+      throw refusal('format', tooLarge, largestBackup.megabytes);
     }
     parts.push(read.value);
     told(received);
@@ -97,9 +92,6 @@ export type BackupReading = Pick<BackupDestination, 'holds'> & {
   readonly owner: Pick<BackupDestination['owner'], 'accepts'>;
 };
 
-const unreadableBackup = 'Isi backup tidak dapat dibaca.';
-export const notABackup = 'Berkas ini bukan backup Lumora.';
-
 /** The file as JSON, or undefined when it is no UTF-8 JSON text. */
 function parsedJson(bytes: ArrayBuffer): unknown {
   try {
@@ -125,20 +117,20 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
   const anyFile = holds === 'any-file';
   // The reader's own message would quote the file; this one says all the user needs.
   if (file === undefined) {
-    throw new FormatFailure(anyFile && !beginsAsBackup(bytes) ? notABackup : unreadableBackup);
+    throw refusal('format', anyFile && !beginsAsBackup(bytes) ? 'not-a-backup' : 'backup-unreadable');
   }
   if (anyFile && (!isPlainObject(file) || !Object.hasOwn(file, 'schemaVersion'))) {
-    throw new FormatFailure(notABackup);
+    throw refusal('format', 'not-a-backup');
   }
   if (!isPlainObject(file) || file.schemaVersion !== backupSchemaVersion) {
-    throw new FormatFailure('Versi backup tidak didukung.');
+    throw refusal('format', 'backup-version-unsupported');
   }
   if (!owner.accepts(file.userId)) {
-    throw new StateFailure('Backup ini bukan milik akun yang sedang digunakan.');
+    throw refusal('state', 'backup-of-another-account');
   }
   const { tables, preferences } = file;
   if (!isPlainObject(tables) || !isPlainObject(preferences)) {
-    throw new FormatFailure('Struktur backup tidak valid.');
+    throw refusal('format', 'backup-structure-invalid');
   }
   return { tables, preferences };
 }

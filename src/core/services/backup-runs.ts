@@ -4,7 +4,7 @@
 
 import { type LumoraDatabaseApi, stageTables } from '../database/lumora-database';
 import type { RestoreRepairs } from '../database/restore-repairs';
-import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
+import { FormatFailure, LumoraFailure, refusal } from '../models/failures';
 import type {
   BackupDestination,
   BackupDocument,
@@ -39,8 +39,6 @@ export interface SavedBackup {
 export interface RestoredBackup extends RestoreRepairs {
   readonly found: FoundBackup;
 }
-
-const unfinishedRestore = 'Pemulihan terhenti karena kesalahan yang tidak terduga.';
 
 /** The wall clock with the microseconds that the platform's timer offers. */
 export function microsecondClock(): EpochMicros {
@@ -89,7 +87,7 @@ async function restoreInAppWords<T>(restore: () => Promise<T>): Promise<T> {
   } catch (caught) {
     if (caught instanceof LumoraFailure) throw caught;
     console.error('Restore failed', caught);
-    throw new StateFailure(unfinishedRestore);
+    throw refusal('state', 'restore-unfinished');
   }
 }
 

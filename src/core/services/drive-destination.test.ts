@@ -4,7 +4,6 @@ import { filledDatabase, openTestDatabase } from '../../../tests/support/test-da
 import type { DemoAccount } from '../../../tools/stand-ins/demo-google';
 import type { LumoraDatabase } from '../database/lumora-database';
 import type { BackupDestination, ReplaceQuestion } from './backup-destination';
-import { tooLargeToBackUp, tooLargeToRestore } from './backup-format';
 import { BackupRuns } from './backup-runs';
 import { driveDestination, multipartBody } from './drive-destination';
 import { preferenceKeys } from './settings';
@@ -316,7 +315,7 @@ describe('Drive backups beyond a multipart upload and beyond the largest backup'
       note: 'x'.repeat(50 * 1024 * 1024),
       date: new Date(),
     });
-    await expect(createBackup(service)).rejects.toThrow(tooLargeToBackUp);
+    await expect(createBackup(service)).rejects.toMatchObject({ reason: 'data-too-large-to-back-up' });
     expect(uploadsIn(sent)).toEqual([]);
   });
 
@@ -327,7 +326,7 @@ describe('Drive backups beyond a multipart upload and beyond the largest backup'
     if (!file) throw new Error('no backup was made');
     file.content = Buffer.alloc(50 * 1024 * 1024 + 1, 0x20);
     const before = await database.exportData();
-    await expect(restoreBackup(service)).rejects.toThrow(tooLargeToRestore);
+    await expect(restoreBackup(service)).rejects.toMatchObject({ reason: 'backup-too-large' });
     expect(await database.exportData()).toEqual(before);
   });
 });

@@ -2,7 +2,7 @@
 // Every answer of Drive is outside input: it is checked before it is used, and nothing of it
 // is logged.
 
-import { FormatFailure, StateFailure } from '../models/failures';
+import { refusal, refusedFor } from '../models/failures';
 import { parseDateTime } from '../utils/date-time';
 import { isPlainObject } from '../utils/json-values';
 import type { AuthService } from './auth-service';
@@ -21,7 +21,7 @@ import type {
   SavedOutcome,
   SaveOptions,
 } from './backup-destination';
-import { backupBytes, largestBackup, readBackupBytes, tooLargeToRestore } from './backup-format';
+import { backupBytes, largestBackup, readBackupBytes } from './backup-format';
 
 /** What Drive is reached with: the signed-in user, Drive's authorisation, the HTTP client. */
 export interface CloudAccess {
@@ -44,9 +44,6 @@ export const largestMultipartUpload = 5 * 1024 * 1024;
 
 /** How often a resumable upload carries on after its connection dropped. */
 const resumptions = 3;
-
-const unreachableDrive = 'Google Drive tidak dapat dihubungi.';
-const invalidListing = 'Jawaban Google Drive tidak valid.';
 
 export function defaultCloudAccess(
   auth: CloudAccess['auth'],
@@ -79,22 +76,22 @@ interface ListedFile {
   readonly modifiedTime?: Date;
 }
 
-export function _ensureSuccess(response: Response): void {
+export function ensureSuccess(response: Response): void {
   if (response.status >= 200 && response.status <= 299) return;
   void response.body?.cancel();
-  throw new StateFailure(`Google Drive gagal (${response.status}).`);
+  throw refusal('state', 'drive-failed', response.status);
 }
 
 /** The first listed file, or undefined when the listing holds none. */
 function firstListedFile(listing: unknown): ListedFile | undefined {
-  if (!isPlainObject(listing)) throw new FormatFailure(invalidListing);
+  if (!isPlainObject(listing)) throw refusal('format', 'drive-answer-invalid');
   const { files } = listing;
   if (files === undefined) return undefined;
-  if (!Array.isArray(files)) throw new FormatFailure(invalidListing);
+  if (!Array.isArray(files)) throw refusal('format', 'drive-answer-invalid');
   if (files.length === 0) return undefined;
   const [first] = files;
   if (!isPlainObject(first) || typeof first.id !== 'string' || first.id === '') {
-    throw new FormatFailure(invalidListing);
+    throw refusal('format', 'drive-answer-invalid');
   }
   const modifiedTime = readTime(first.modifiedTime);
   return modifiedTime === undefined ? { id: first.id } : { id: first.id, modifiedTime };
@@ -115,17 +112,18 @@ async function downloadedBytes(response: Response, progress: RestoreProgressList
   const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
   if (total !== undefined && total > largestBackup.bytes) {
     void response.body?.cancel();
-    throw new FormatFailure(tooLargeToRestore);
+    throw refusal('format', 'backup-too-large', largestBackup.megabytes);
   }
   if (!response.body) {
     const bytes = await response.arrayBuffer();
-    if (bytes.byteLength > largestBackup.bytes) throw new FormatFailure(tooLargeToRestore);
+    if (bytes.byteLength > largestBackup.bytes)
+      throw refusal('format', 'backup-too-large', largestBackup.megabytes);
     return bytes;
   }
   return readBackupBytes(
     response.body,
     (received) => progress({ step: 'download', received, total }),
-    tooLargeToRestore,
+    'backup-too-large',
   );
 }
 
@@ -141,7 +139,7 @@ class DriveDestination implements BackupDestination {
   readonly owner: BackupOwner = {
     author: () => {
       const user = this.cloud.auth.user;
-      if (!user) throw new StateFailure('Masuk dengan Google terlebih dahulu.');
+      if (!user) throw refusal('state', 'google-sign-in-first');
       return user.id;
     },
     accepts: (named) => {
@@ -224,7 +222,7 @@ class DriveDestination implements BackupDestination {
     try {
       listing = await response.json();
     } catch {
-      throw new FormatFailure('Jawaban Google Drive tidak dapat dibaca.');
+      throw refusal('format', 'drive-answer-unreadable');
     }
     return firstListedFile(listing);
   }
@@ -260,13 +258,7 @@ class DriveDestination implements BackupDestination {
           headers: { 'Content-Range': `bytes ${from}-${end}/${bytes.byteLength}` },
         });
       } catch (caught) {
-        if (
-          !(caught instanceof StateFailure) ||
-          caught.message !== unreachableDrive ||
-          attempt >= resumptions
-        ) {
-          throw caught;
-        }
+        if (!refusedFor(caught, 'drive-unreachable') || attempt >= resumptions) throw caught;
         from = await this.heldBytes(session, bytes.byteLength);
       }
     }
@@ -279,10 +271,10 @@ class DriveDestination implements BackupDestination {
     try {
       session = new URL(location ?? '');
     } catch {
-      throw new FormatFailure(invalidListing);
+      throw refusal('format', 'drive-answer-invalid');
     }
     // The content and its authorisation go to Drive, never to an address an answer named elsewhere.
-    if (session.origin !== new URL(this.uploadBase).origin) throw new FormatFailure(invalidListing);
+    if (session.origin !== new URL(this.uploadBase).origin) throw refusal('format', 'drive-answer-invalid');
     return session.href;
   }
 
@@ -356,10 +348,10 @@ class DriveDestination implements BackupDestination {
       response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
     } catch (caught) {
       console.warn('Drive request failed', caught);
-      throw new StateFailure(unreachableDrive);
+      throw refusal('state', 'drive-unreachable');
     }
     if (upload?.incomplete && response.status === 308) return response;
-    _ensureSuccess(response);
+    ensureSuccess(response);
     return response;
   }
 }

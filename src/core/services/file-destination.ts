@@ -2,7 +2,7 @@
 // restored from a file they pick on any device. The file is exactly the one Drive holds.
 
 import type { FilesFacility, PickedFile } from '../../platform/files/files-facility';
-import { FormatFailure, LumoraFailure, StateFailure } from '../models/failures';
+import { LumoraFailure, refusal } from '../models/failures';
 import { compactLocalMinute } from '../utils/date-time';
 import type { AuthService } from './auth-service';
 import type {
@@ -12,9 +12,6 @@ import type {
   RestoreProgressListener,
 } from './backup-destination';
 import { backupBytes, largestBackup, readBackupBytes } from './backup-format';
-
-export const tooLargeFile = `Berkas lebih besar dari ${largestBackup.megabytes} MB, terlalu besar untuk backup Lumora.`;
-export const unreadableFile = 'Berkas tidak dapat dibaca.';
 
 /** The types the chooser offers where the platform tells types apart. */
 export const backupFileTypes = ['.json', 'application/json'] as const;
@@ -26,19 +23,19 @@ export function backupFileNameAt(at: Date): string {
 
 /** A picked file's bytes, each slice told; a file the platform cannot read is said so. */
 async function pickedBytes(file: PickedFile, progress: RestoreProgressListener): Promise<ArrayBuffer> {
-  if (file.size > largestBackup.bytes) throw new FormatFailure(tooLargeFile);
+  if (file.size > largestBackup.bytes) throw refusal('format', 'file-too-large', largestBackup.megabytes);
   const total = file.size;
   try {
     return await readBackupBytes(
       file.stream(),
       (received) => progress({ step: 'read', received, total }),
-      tooLargeFile,
+      'file-too-large',
     );
   } catch (caught) {
     if (caught instanceof LumoraFailure) throw caught;
     // A file removed or changed since it was picked, or a provider that failed to deliver it.
     console.warn('Picked file could not be read', caught);
-    throw new StateFailure(unreadableFile);
+    throw refusal('state', 'file-unreadable');
   }
 }
 

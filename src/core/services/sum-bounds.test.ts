@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largestSum, staysExact, sumTooLargeMessage } from './sum-bounds';
+import { largestSum, staysExact, sumTooLarge } from './sum-bounds';
 
 const half = Math.floor(largestSum / 2);
 
@@ -28,7 +28,8 @@ describe('staysExact', () => {
 });
 
 it('says the largest sum in the currency', () => {
-  expect(sumTooLargeMessage('IDR')).toBe(
-    'Nominal terlalu besar: jumlah seluruh catatan tidak boleh melebihi Rp 9.007.199.254.740.991.',
-  );
+  expect(sumTooLarge('IDR')).toMatchObject({
+    reason: 'sum-too-large',
+    message: 'Nominal terlalu besar: jumlah seluruh catatan tidak boleh melebihi Rp 9.007.199.254.740.991.',
+  });
 });

@@ -1,16 +1,15 @@
 // Every sum the screens show is exact only while it stays within the largest safe whole number:
 // a save that would take the amounts of a kind, with the starting balance, past it is refused,
 // so that no balance, total or insight ever loses a unit.
+import { type LumoraFailure, refusal } from '../models/failures';
 import type { Amount, DebtRecord, Id, MoneyTransaction } from '../models/models';
 import { formatMoney } from '../utils/formatters';
 
 export const largestSum: Amount = Number.MAX_SAFE_INTEGER;
 
-export const sumTooLargePrefix = 'Nominal terlalu besar: jumlah seluruh catatan';
-
-/** What a refused save says: the largest sum, in the person's currency. */
-export function sumTooLargeMessage(currency: string): string {
-  return `${sumTooLargePrefix} tidak boleh melebihi ${formatMoney(largestSum, currency)}.`;
+/** The refusal of a save past the largest sum, which it names in the person's currency. */
+export function sumTooLarge(currency: string): LumoraFailure {
+  return refusal('state', 'sum-too-large', formatMoney(largestSum, currency));
 }
 
 /** Whether the records' amounts, `amount` for `id` in place of its stored one, and `base` stay exact. */

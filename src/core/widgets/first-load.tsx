@@ -1,3 +1,4 @@
+import { failureWords } from '../models/failures';
 import { Spinner } from './spinner';
 import './first-load.css';
 
@@ -8,7 +9,7 @@ import './first-load.css';
 export function FirstLoad({ failure }: { failure?: Error | undefined }) {
   return (
     <div className="first-load">
-      {failure ? <p className="md-body-large first-load__failure">{failure.message}</p> : <Spinner />}
+      {failure ? <p className="md-body-large first-load__failure">{failureWords(failure)}</p> : <Spinner />}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { budi, sari, TestCloud, type TestDevice } from '../../../tests/support/t
 import { loadedController } from '../../../tests/support/test-controller';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { LumoraDatabaseApi } from '../../core/database/lumora-database';
-import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import type { RestoreProgress } from '../../core/services/backup-destination';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
 import { PreferencesStore } from '../../core/services/preferences-store';
@@ -69,7 +69,7 @@ describe('LumoraController cloud backup', () => {
       ...connection,
       run(sql, parameters) {
         if (refuseSettings && sql.startsWith('INSERT OR REPLACE INTO settings')) {
-          throw new StateFailure(storageUnavailableMessage);
+          throw refusal('state', 'storage-unavailable');
         }
         connection.run(sql, parameters);
       },
@@ -79,7 +79,9 @@ describe('LumoraController cloud backup', () => {
     const { controller, published } = await controllerOn(target, database);
     const before = controller.state;
     refuseSettings = true;
-    await expect(controller.restoreLatestBackup('drive')).rejects.toThrow(storageUnavailableMessage);
+    await expect(controller.restoreLatestBackup('drive')).rejects.toMatchObject({
+      reason: 'storage-unavailable',
+    });
     expect(published).toEqual([]);
     expect(controller.state).toBe(before);
     expect(await database.transactions()).toEqual([]);

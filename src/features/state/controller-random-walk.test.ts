@@ -24,7 +24,6 @@ import {
   transactionTypes,
 } from '../../core/models/models';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
-import { sumTooLargePrefix } from '../../core/services/sum-bounds';
 import { addDays, localDateTime } from '../../core/utils/date-time';
 import type { LumoraController } from './lumora-controller';
 
@@ -306,12 +305,13 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
   if (caught instanceof InvalidArgumentFailure) return true;
   if (caught instanceof StateFailure) {
     // A sum past the largest exact one is refused by the controller before storage.
-    if (caught.message.startsWith(sumTooLargePrefix)) return true;
-    return [
-      'Category is used by transactions',
-      'Category name is taken',
-      'Masuk dengan Google terlebih dahulu.',
-    ].includes(caught.message);
+    const refusals = [
+      'sum-too-large',
+      'category-in-use',
+      'category-name-taken',
+      'google-sign-in-first',
+    ] as const;
+    return refusals.some((reason) => caught.reason === reason);
   }
   // The budget's amount is checked by the schema alone.
   return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraDatabase, type LumoraDatabaseApi } from '../../core/database/lumora-database';
 import { PreferencesStore } from '../../core/services/preferences-store';
-import { sumTooLargeMessage } from '../../core/services/sum-bounds';
+import { sumTooLarge } from '../../core/services/sum-bounds';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
 import type { ControllerState } from './controller-state';
@@ -119,7 +119,7 @@ describe('LumoraController', () => {
       date: at,
     });
     const expense = { type: 'expense', amount: half + 1, categoryId: 1, note: '', date: at } as const;
-    await expect(controller.saveTransaction(expense)).rejects.toThrow(sumTooLargeMessage('IDR'));
+    await expect(controller.saveTransaction(expense)).rejects.toThrow(sumTooLarge('IDR'));
     await controller.saveTransaction({ ...expense, amount: half });
     expect(
       snapshot(controller)
@@ -128,7 +128,7 @@ describe('LumoraController', () => {
     ).toEqual([half, half + 1]);
     const debt = { type: 'payable', person: 'Bank', paidAmount: 0, dueDate: at, note: '' } as const;
     await controller.saveDebt({ ...debt, amount: Number.MAX_SAFE_INTEGER });
-    await expect(controller.saveDebt({ ...debt, amount: 1 })).rejects.toThrow(sumTooLargeMessage('IDR'));
+    await expect(controller.saveDebt({ ...debt, amount: 1 })).rejects.toThrow(sumTooLarge('IDR'));
     expect(snapshot(controller).debts).toHaveLength(1);
   });
 
@@ -145,7 +145,7 @@ describe('LumoraController', () => {
       date: new Date(),
     });
     const before = controller.state;
-    await expect(controller.deleteCategory(kopi.id)).rejects.toThrow('Category is used by transactions');
+    await expect(controller.deleteCategory(kopi.id)).rejects.toMatchObject({ reason: 'category-in-use' });
     expect(controller.state).toBe(before);
   });
 

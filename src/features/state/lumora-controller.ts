@@ -31,7 +31,7 @@ import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/se
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
-import { debtsStayExact, sumTooLargeMessage, transactionsStayExact } from '../../core/services/sum-bounds';
+import { debtsStayExact, sumTooLarge, transactionsStayExact } from '../../core/services/sum-bounds';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
 import type { SaveOutcome } from '../../platform/files/files-facility';
 import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
@@ -161,7 +161,7 @@ export class LumoraController {
         snapshot &&
         !transactionsStayExact(snapshot.transactions, input, snapshot.settings.initialBalance)
       ) {
-        throw new StateFailure(sumTooLargeMessage(snapshot.settings.currency));
+        throw sumTooLarge(snapshot.settings.currency);
       }
       await this._db.saveTransaction(input);
     });
@@ -191,7 +191,7 @@ export class LumoraController {
     return this._mutate(async () => {
       const snapshot = snapshotOf(this.state);
       if (snapshot && !debtsStayExact(snapshot.debts, input)) {
-        throw new StateFailure(sumTooLargeMessage(snapshot.settings.currency));
+        throw sumTooLarge(snapshot.settings.currency);
       }
       await this._db.saveDebt(input);
     });

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { refusal } from '../../core/models/failures';
 import type { LumoraState } from '../../core/models/models';
 import { settingDefaults } from '../../core/services/settings';
 import type { ControllerState, OpeningSnapshot } from './controller-state';
@@ -20,7 +21,7 @@ const early: OpeningSnapshot = {
   day: new Date(2026, 0, 1),
   recent: [],
 };
-const failure = new Error('Data tidak dapat dibaca.');
+const failure = refusal('state', 'storage-unavailable');
 
 function shown(state: ControllerState, withEarly: boolean): string {
   const controller = { store: createStore<ControllerState>(() => state) } as unknown as LumoraController;
@@ -38,7 +39,12 @@ describe('SnapshotView', () => {
     ['the first load running', { status: 'loading' }, false, 'progressbar'],
     ['its early part to a screen that waits for all', { status: 'loading', early }, false, 'progressbar'],
     ['its early part to the dashboard', { status: 'loading', early }, true, 'content in EUR'],
-    ['the first load failed', { status: 'error', error: failure }, true, 'Data tidak dapat dibaca.'],
+    [
+      'the first load failed',
+      { status: 'error', error: failure },
+      true,
+      'Penyimpanan perangkat penuh atau tidak tersedia.',
+    ],
     ['a later load failed', { status: 'error', error: failure, previous: full }, false, 'content in USD'],
     ['a later load running', { status: 'loading', previous: full, early }, true, 'content in USD'],
     ['the snapshot', { status: 'data', value: full }, false, 'content in USD'],

@@ -1,5 +1,7 @@
 // The platform's Google sign-in: who the user is (an account with an ID token for the auth
 // backend) and which extra OAuth scopes the app may use for them (an access token).
+
+import { wordsOf } from '../../core/models/failure-words';
 import { StateFailure } from '../../core/models/failures';
 
 export interface GoogleAccount {
@@ -36,7 +38,7 @@ export interface GoogleSignInFacility {
 /** The user closed the account chooser without picking an account. */
 export class GoogleSignInCancelled extends StateFailure {
   constructor() {
-    super('Masuk dengan Google dibatalkan.');
+    super(wordsOf('google-sign-in-cancelled'), 'google-sign-in-cancelled');
     this.name = 'GoogleSignInCancelled';
   }
 }
@@ -44,7 +46,7 @@ export class GoogleSignInCancelled extends StateFailure {
 /** The user refused the consent screen for the asked scopes. */
 export class GoogleConsentRefused extends StateFailure {
   constructor() {
-    super('Izin Google Drive tidak diberikan.');
+    super(wordsOf('google-consent-refused'), 'google-consent-refused');
     this.name = 'GoogleConsentRefused';
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import type { KeyValueStorage } from './web-preferences-backend';
 import { webPreferencesBackend } from './web-preferences-backend';
 
@@ -64,7 +64,7 @@ describe('webPreferencesBackend', () => {
     storage.setItem = refuse;
     storage.removeItem = refuse;
     const backend = webPreferencesBackend(storage);
-    const refused = new StateFailure(storageUnavailableMessage);
+    const refused = refusal('state', 'storage-unavailable');
     await expect(backend.set('currency', 'raw')).rejects.toThrow(refused);
     await expect(backend.remove('currency')).rejects.toThrow(refused);
     await expect(backend.clear()).rejects.toThrow(refused);

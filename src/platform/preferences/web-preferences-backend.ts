@@ -2,7 +2,7 @@
 // other data of the same origin alone. Changes made in another tab are not noticed: the store
 // reads everything once at start-up.
 
-import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import type { PreferencesBackend } from './preferences-backend';
 
 const keyPrefix = 'lumora:';
@@ -27,7 +27,7 @@ function refusedInAppTerms(write: () => void): void {
   try {
     write();
   } catch (caught) {
-    if (caught instanceof DOMException) throw new StateFailure(storageUnavailableMessage);
+    if (caught instanceof DOMException) throw refusal('state', 'storage-unavailable');
     throw caught;
   }
 }

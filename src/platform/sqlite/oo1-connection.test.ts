@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import { openMemoryConnection } from './memory-connection';
 
 describe('the connection facade', () => {
@@ -53,7 +53,7 @@ describe('the connection facade', () => {
       connection.transaction(() => {
         for (let i = 0; i < 100; i++) connection.run('INSERT INTO t VALUES (?)', ['x'.repeat(1_000)]);
       });
-    expect(full).toThrow(new StateFailure(storageUnavailableMessage));
+    expect(full).toThrow(refusal('state', 'storage-unavailable'));
     expect(connection.rows('SELECT a FROM t')).toEqual([{ a: 'kept' }]);
     expect(() => connection.run('INSERT INTO t VALUES (NULL)')).toThrow(/NOT NULL constraint failed/);
   });

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { StateFailure, storageUnavailableMessage } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import type { SqliteConnection, SqlParameter, SqlRow } from './sqlite-connection';
 
 /** SQLite's primary result codes for storage that refuses to be written or read: I/O error, full, cannot open. */
@@ -16,7 +16,7 @@ function inStorageTerms<T>(work: () => T): T {
   } catch (caught) {
     const code = (caught as { resultCode?: unknown } | null)?.resultCode;
     if (typeof code === 'number' && storageResultCodes.has(code & 0xff)) {
-      throw new StateFailure(storageUnavailableMessage);
+      throw refusal('state', 'storage-unavailable');
     }
     throw caught;
   }

@@ -3,14 +3,12 @@
 // exclusively, so a second tab of the app cannot open them.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { openInAnotherTabMessage, StateFailure } from '../../core/models/failures';
+import { refusal } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
 import type { ConnectionOpener, DatabaseFile, SqliteConnection } from './sqlite-connection';
 import { loadSqlite } from './sqlite-module';
 
 const databaseFile = '/lumora.db';
-
-const storageUnavailableMessage = 'Penyimpanan browser tidak tersedia untuk Lumora.';
 
 /** Whether the pool failed because another page holds its files: the browser's lock error. */
 function heldElsewhere(caught: unknown): boolean {
@@ -72,7 +70,7 @@ export async function openOpfsDatabase(): Promise<Database> {
   } catch (caught) {
     // The browser's own words are English and technical: the console keeps them.
     console.warn('The database files could not be opened', caught);
-    throw new StateFailure(heldElsewhere(caught) ? openInAnotherTabMessage : storageUnavailableMessage);
+    throw refusal('state', heldElsewhere(caught) ? 'open-in-another-tab' : 'browser-storage-unavailable');
   }
 }
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { recordLimitMessage } from '../../models/record-limit';
-import { sumTooLargePrefix } from '../../services/sum-bounds';
+import { refusedFor } from '../../models/failures';
 import { failedChangeText, showMessage } from './messages';
 import { useStillShown } from './use-still-shown';
 
@@ -47,8 +46,7 @@ export interface ChangeScreen {
 
 /** The refusals of a change that speak the person's words: no more ids, sums past the safe range. */
 const spokenRefusal = (failure: unknown): failure is Error =>
-  failure instanceof Error &&
-  (failure.message === recordLimitMessage || failure.message.startsWith(sumTooLargePrefix));
+  refusedFor(failure, 'record-limit', 'sum-too-large');
 
 function tell(failure: unknown, words: FailureWords): void {
   if (spokenRefusal(failure)) {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { categoryInUse, categoryNameTaken } from '../../../core/database/category-mutations';
-import { StateFailure } from '../../../core/models/failures';
+import { refusedFor } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
 import { snapshotOf } from '../../../core/services/async-state';
 import { BusyButton } from '../../../core/widgets/busy-button';
@@ -77,15 +76,11 @@ async function _edit(
 
 /** A name another category of the type has is said so; anything else is storage's. */
 const saveFailure = (failure: unknown) =>
-  failure instanceof StateFailure && failure.message === categoryNameTaken
-    ? 'Kategori dengan nama ini sudah ada.'
-    : failedChangeText('save');
+  refusedFor(failure, 'category-name-taken') ? failure.message : failedChangeText('save');
 
 /** Only the refusal of a category in use has its own words; anything else is storage's. */
 const deleteFailure = (failure: unknown) =>
-  failure instanceof StateFailure && failure.message === categoryInUse
-    ? 'Kategori ini sedang digunakan oleh transaksi.'
-    : failedChangeText('delete');
+  refusedFor(failure, 'category-in-use') ? failure.message : failedChangeText('delete');
 
 const menuItems = [
   { value: 'rename', label: 'Ubah nama', icon: 'edit' },

@@ -2,7 +2,7 @@
 // signed-in account.
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { StateFailure } from '../../../core/models/failures';
+import { failureWords, refusal } from '../../../core/models/failures';
 import { AccountState } from '../../../core/services/account-service';
 import { AppResume } from '../../../core/services/app-resume';
 import type { AuthService } from '../../../core/services/auth-service';
@@ -16,7 +16,7 @@ import { authServiceProvider } from '../../state/cloud-providers';
 import { useProvider } from '../../state/provider-scope';
 import { useAccountController, useAccountState } from '../../state/use-account';
 import { BackupRows } from './backup-section';
-import { failureText, leadingIcon, SectionHeader, say } from './settings-rows';
+import { leadingIcon, SectionHeader, say } from './settings-rows';
 
 /** What the account card shows: the account state, else what the current session says. */
 function shownAccount(state: ReturnType<typeof useAccountState>, auth: AuthService): AccountState {
@@ -39,7 +39,7 @@ function Avatar({ url }: { url?: string }) {
   );
 }
 
-const loginFailure = (failure: unknown) => `Login gagal: ${failureText(failure)}`;
+const loginFailure = (failure: unknown) => `Login gagal: ${failureWords(failure)}`;
 
 /** The account card; `backup` guards its backups together with the screen's other transfers. */
 export function AccountSection({ backup }: { backup: Change }) {
@@ -74,7 +74,7 @@ export function AccountSection({ backup }: { backup: Change }) {
         }
         const current = auth.user;
         if (!current || current.id !== user.id) {
-          throw new StateFailure('Sesi Google tidak tersimpan. Silakan coba kembali.');
+          throw refusal('state', 'session-not-kept');
         }
         accounts.refresh();
         return true;
@@ -103,7 +103,7 @@ export function AccountSection({ backup }: { backup: Change }) {
       if (name === undefined || name.trim() === '') return;
       const saved = await steps.store(
         () => accounts.updateDisplayName(name),
-        (failure) => `Profil gagal diperbarui: ${failureText(failure)}`,
+        (failure) => `Profil gagal diperbarui: ${failureWords(failure)}`,
       );
       if (saved) say(steps, 'Profil berhasil diperbarui.');
     });

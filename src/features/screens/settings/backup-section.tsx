@@ -1,7 +1,6 @@
 // The backup rows of each destination the platform lists, drawn where its texts place them;
 // a backup or restore runs one at a time with every other transfer of the screen.
 import { IonButton } from '@ionic/react';
-import { StateFailure } from '../../../core/models/failures';
 import type { BackupKind } from '../../../core/services/backup-destination';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import type { Change, ChangeSteps } from '../../../core/widgets/forms/use-change';
@@ -45,13 +44,10 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
       { action: 'restore', progress: asking.firstProgress },
       steps,
       texts.restoreFailure,
-      async (progress) => {
-        const done = await controller.restoreLatestBackup(kind, progress);
-        if (!done) throw new StateFailure(asking.noneFound);
-        return done;
-      },
+      async (progress) => (await controller.restoreLatestBackup(kind, progress)) ?? 'none-found',
     );
-    if (restored) say(steps, texts.restored(restored.found, restored));
+    if (restored === 'none-found') say(steps, `${texts.restoreFailure}${asking.noneFound}`);
+    else if (restored) say(steps, texts.restored(restored.found, restored));
   };
 
   /** Lets the person choose, reads and checks their choice whole, and only then asks. */

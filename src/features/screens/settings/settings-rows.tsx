@@ -17,9 +17,6 @@ export function settingRow(icon: IconName, title: string, control: ReactNode, su
   return <ListRow leading={leadingIcon(icon)} title={title} supporting={supporting} trailing={control} />;
 }
 
-export const failureText = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
-
 /** Says an intent's outcome in a message, while its screen is still shown. */
 export function say({ shown }: Pick<ChangeSteps, 'shown'>, text: string): void {
   if (shown()) void showMessage(text);

@@ -1,10 +1,11 @@
 // One transfer at a time under a row (a backup, a restore, an export): its progress shown
 // while it runs, and its outcome or failure said when it ends.
 import { useState } from 'react';
+import { failureWords } from '../../../core/models/failures';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
-import { failureText, leadingIcon } from './settings-rows';
+import { leadingIcon } from './settings-rows';
 import { type TransferProgress, TransferProgressView } from './transfer-progress';
 
 /** One tappable row of a transfer. */
@@ -74,7 +75,7 @@ export function useTransferWork<Action extends string>(): {
         run((progress) => {
           if (shown()) setWork({ action: start.action, progress });
         }),
-      (failure) => `${failurePrefix}${failureText(failure)}`,
+      (failure) => `${failurePrefix}${failureWords(failure)}`,
     );
     if (shown()) setWork(undefined);
     return outcome?.value;
