@@ -9,7 +9,7 @@ import { settingDefaults } from '../../core/services/settings';
 import type { ControllerState, OpeningSnapshot } from './controller-state';
 import { useController } from './use-lumora';
 
-export type Equality<T> = (a: T, b: T) => boolean;
+type Equality<T> = (a: T, b: T) => boolean;
 
 /**
  * What a form opened before the first load reads: no records and the default settings, until
@@ -30,7 +30,7 @@ export const beforeFirstLoad: LumoraState = {
  * Picks from `store`'s present state, giving back the previous result while the next one is
  * `equal` to it: the same value for the same slice, which is what keeps a view from redrawing.
  */
-export function keptSelection<S, T>(store: StoreApi<S>, equal: Equality<T>): (pick: (state: S) => T) => T {
+function keptSelection<S, T>(store: StoreApi<S>, equal: Equality<T>): (pick: (state: S) => T) => T {
   let kept: { readonly value: T } | undefined;
   return (pick) => {
     const value = pick(store.getState());

@@ -30,13 +30,21 @@ const task: LumoraTask = {
   completed: false,
   createdAt: new Date(2026, 0, 1),
 };
-const first = beforeFirstLoad;
+const data = (value: LumoraState): ControllerState => ({ status: 'data', value });
+
+/** A publication made from the snapshot shown. */
+type Publication = [string, (shown: LumoraState) => ControllerState];
 
 /** The publications that leave the tasks tab's lists and settings as they were. */
-const unrelated: readonly [string, (state: LumoraState) => LumoraState][] = [
-  ['a debt saved', (state) => ({ ...state, debts: [...state.debts] })],
-  ['settings read again, unchanged', (state) => ({ ...state, settings: { ...state.settings } })],
-  ['a transaction saved', (state) => ({ ...state, transactions: [...state.transactions] })],
+const unrelated: readonly Publication[] = [
+  ['a debt saved', (shown) => data({ ...shown, debts: [...shown.debts] })],
+  ['a transaction saved', (shown) => data({ ...shown, transactions: [...shown.transactions] })],
+  ['settings read again, unchanged', (shown) => data({ ...shown, settings: { ...shown.settings } })],
+  ['a reload running', (shown) => ({ status: 'loading', previous: shown })],
+  [
+    'a reload failed',
+    (shown) => ({ status: 'error', error: new Error('Data tidak dapat dibaca.'), previous: shown }),
+  ],
 ];
 
 describe('the productivity tab', () => {
@@ -44,15 +52,12 @@ describe('the productivity tab', () => {
   let root: Root;
   let container: Element;
   const commits: string[] = [];
-  const publish = (change: (state: LumoraState) => LumoraState) =>
-    act(() => {
-      const state = store.getState();
-      if (state.status === 'data') store.setState({ status: 'data', value: change(state.value) }, true);
-    });
+  const publish = (publication: Publication[1]) =>
+    act(() => store.setState(publication(beforeFirstLoad), true));
 
   beforeEach(async () => {
     container = document.container();
-    store = createStore<ControllerState>(() => ({ status: 'data', value: first }));
+    store = createStore<ControllerState>(() => data(beforeFirstLoad));
     const controller = { store } as unknown as LumoraController;
     const providers = new ProviderContainer([overrideWithValue(lumoraControllerProvider, controller)]);
     root = createRoot(container);
@@ -75,16 +80,16 @@ describe('the productivity tab', () => {
     expect(container.textContent).toContain('Hari Anda masih kosong.');
   });
 
-  it.each(unrelated)('draws nothing again after %s', async (_, change) => {
-    await publish(change);
+  it.each(unrelated)('draws nothing again after %s', async (_, publication) => {
+    await publish(publication);
     expect(commits).toEqual(['mount']);
   });
 
-  it.each<[string, (state: LumoraState) => LumoraState]>([
-    ['a task saved', (state) => ({ ...state, tasks: [task] })],
-    ['the ads turned off', (state) => ({ ...state, settings: { ...state.settings, adsEnabled: false } })],
-  ])('draws again after %s', async (_, change) => {
-    await publish(change);
+  it.each<Publication>([
+    ['a task saved', (shown) => data({ ...shown, tasks: [task] })],
+    ['the ads turned off', (shown) => data({ ...shown, settings: { ...shown.settings, adsEnabled: false } })],
+  ])('draws again after %s', async (_, publication) => {
+    await publish(publication);
     expect(commits).toEqual(['mount', 'update']);
   });
 });
