@@ -9,6 +9,7 @@ import { type LumoraController, lumoraControllerProvider } from './lumora-contro
 import { overrideWithValue, ProviderContainer } from './provider-container';
 import { ProviderScope } from './provider-scope';
 import { SnapshotView } from './snapshot-view';
+import { useEarlySnapshot, useSnapshot } from './use-snapshot';
 
 const lists = { categories: [], transactions: [], budgets: [], tasks: [], habits: [], debts: [], goals: [] };
 const full: LumoraState = { ...lists, settings: { ...settingDefaults, currency: 'USD' } };
@@ -23,13 +24,28 @@ const early: OpeningSnapshot = {
 };
 const failure = refusal('state', 'storage-unavailable');
 
+function Content() {
+  return <p>content in {useSnapshot((snapshot) => snapshot.settings.currency)}</p>;
+}
+
+function EarlyContent() {
+  return <p>content in {useEarlySnapshot((source) => source.settings.currency)}</p>;
+}
+
 function shown(state: ControllerState, withEarly: boolean): string {
   const controller = { store: createStore<ControllerState>(() => state) } as unknown as LumoraController;
   const container = new ProviderContainer([overrideWithValue(lumoraControllerProvider, controller)]);
-  const content = (snapshot: LumoraState | OpeningSnapshot) => <p>content in {snapshot.settings.currency}</p>;
   return renderToStaticMarkup(
     <ProviderScope container={container}>
-      {withEarly ? <SnapshotView early content={content} /> : <SnapshotView content={content} />}
+      {withEarly ? (
+        <SnapshotView early>
+          <EarlyContent />
+        </SnapshotView>
+      ) : (
+        <SnapshotView>
+          <Content />
+        </SnapshotView>
+      )}
     </ProviderScope>,
   );
 }

@@ -1,29 +1,27 @@
 import type { ReactNode } from 'react';
-import type { LumoraState } from '../../core/models/models';
+import { useStore } from 'zustand';
 import { snapshotOf } from '../../core/services/async-state';
 import { FirstLoad } from '../../core/widgets/first-load';
-import type { ControllerState, OpeningSnapshot } from './controller-state';
-import { useLumoraState } from './use-lumora';
+import type { ControllerState } from './controller-state';
+import { useController } from './use-lumora';
 
-type SnapshotViewProps =
-  | { readonly early?: false; readonly content: (snapshot: LumoraState) => ReactNode }
-  /** The dashboard draws its first frame from the first load's early part. */
-  | { readonly early: true; readonly content: (snapshot: LumoraState | OpeningSnapshot) => ReactNode };
+/** Where the first load stands: done (a snapshot is published), its early part in, running, or failed. */
+type FirstLoadStage = 'snapshot' | 'early' | 'loading' | Error;
 
-/**
- * A screen's one way through the controller's first load: `content` with the snapshot once
- * there is one (later loads and their failures keep the snapshot shown), until then the load's
- * progress or its failure.
- */
-export function SnapshotView(props: SnapshotViewProps) {
-  const state = useLumoraState();
-  const snapshot = snapshotOf(state);
-  if (snapshot) return props.content(snapshot);
-  if (props.early && state.status === 'loading' && state.early) return props.content(state.early);
-  return <FirstLoadOf state={state} />;
+function stageOf(state: ControllerState): FirstLoadStage {
+  if (snapshotOf(state)) return 'snapshot';
+  if (state.status === 'error') return state.error;
+  return state.status === 'loading' && state.early ? 'early' : 'loading';
 }
 
-/** The first load's progress or failure, for a screen that reads the snapshot itself. */
-export function FirstLoadOf({ state }: { state: ControllerState }) {
-  return <FirstLoad failure={state.status === 'error' ? state.error : undefined} />;
+/**
+ * Every screen's one way through the controller's first load: `children` once there is a
+ * snapshot (later loads and their failures keep it shown), until then the load's progress or
+ * its failure. It redraws only when the load's stage changes; the children read their own
+ * slices (`useSnapshot`). `early` lets the dashboard draw from the first load's early part.
+ */
+export function SnapshotView({ early = false, children }: { early?: boolean; children: ReactNode }) {
+  const stage = useStore(useController().store, stageOf);
+  if (stage === 'snapshot' || (early && stage === 'early')) return children;
+  return <FirstLoad failure={stage instanceof Error ? stage : undefined} />;
 }

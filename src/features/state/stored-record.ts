@@ -1,30 +1,28 @@
-import { useMemo } from 'react';
-import type { Id } from '../../core/models/models';
+import type { Id, LumoraState } from '../../core/models/models';
+import { useSnapshot } from './use-snapshot';
 
-export interface StoredRecord<T> {
-  /** The record as it is stored now; the one opened while the snapshot is not known. */
-  readonly record: T;
-  /** Whether the snapshot no longer holds it: deleted, or replaced by a restore or a reset. */
-  readonly gone: boolean;
-}
+/** The snapshot's lists whose records have ids. */
+export type RecordList = {
+  [L in keyof LumoraState]: LumoraState[L] extends readonly { readonly id: Id }[] ? L : never;
+}[keyof LumoraState];
 
-/** `opened` as `records` hold it now, found by its id. */
-export function storedRecord<T extends { readonly id: Id }>(
-  records: readonly T[] | undefined,
-  opened: T,
-): StoredRecord<T> {
-  if (!records) return { record: opened, gone: false };
-  const stored = records.find((record) => record.id === opened.id);
-  return stored ? { record: stored, gone: false } : { record: opened, gone: true };
+export type RecordOf<L extends RecordList> = LumoraState[L][number];
+
+/** The record of `list` that `id` names in `snapshot`, if the snapshot holds it. */
+export function recordIn<L extends RecordList>(
+  snapshot: LumoraState,
+  list: L,
+  id: Id,
+): RecordOf<L> | undefined {
+  const records: readonly RecordOf<L>[] = snapshot[list];
+  return records.find((record) => record.id === id);
 }
 
 /**
- * The record a detail was opened with, followed by its id through every later snapshot, so
- * that the detail shows, and an edit starts from, what is stored rather than what was.
+ * The record of `list` that `id` names, as it is stored now: a save elsewhere shows at once.
+ * Undefined once it is gone (deleted, or replaced by a restore or a reset), and before the
+ * first load. The view redraws only when this record changes.
  */
-export function useStoredRecord<T extends { readonly id: Id }>(
-  records: readonly T[] | undefined,
-  opened: T,
-): StoredRecord<T> {
-  return useMemo(() => storedRecord(records, opened), [records, opened]);
+export function useRecord<L extends RecordList>(list: L, id: Id): RecordOf<L> | undefined {
+  return useSnapshot((snapshot) => recordIn(snapshot, list, id), Object.is);
 }

@@ -66,7 +66,7 @@ export function _DebtCard({
         trailing={
           <FittedText className="debt-card__remaining" text={formatMoney(remaining(debt), currency)} />
         }
-        onTap={() => void DebtFormPage.show({ item: debt })}
+        onTap={() => void DebtFormPage.edit(debt.id)}
       />
       <IonProgressBar
         className="debt-card__bar"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DebtRecord, DebtType } from '../../../core/models/models';
+import type { DebtRecord, DebtType, Id } from '../../../core/models/models';
 import { addDays } from '../../../core/utils/date-time';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -11,6 +11,7 @@ import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { debtKindSegments } from './debt-kinds';
 import './debt-form-page.css';
@@ -28,7 +29,10 @@ const personLabels: Readonly<Record<DebtType, string>> = {
 /** Amounts of an edited record as plain digits, the way they are typed. */
 const amountText = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
 
-/** Creates a debt or receivable of `initialType`, or edits `item`. */
+/**
+ * Creates a debt or receivable of `initialType`, or edits `item`, whose values the fields start
+ * from as it is stored when the form opens.
+ */
 export function DebtFormPage({
   initialType,
   item,
@@ -87,11 +91,11 @@ export function DebtFormPage({
   );
 }
 
-DebtFormPage.show = ({
-  initialType = 'receivable',
-  item,
-}: {
-  initialType?: DebtType;
-  item?: DebtRecord;
-} = {}) =>
-  showScreen('dialog', (close) => <DebtFormPage initialType={initialType} item={item} close={close} />);
+DebtFormPage.show = ({ initialType = 'receivable' }: { initialType?: DebtType } = {}) =>
+  showScreen('dialog', (close) => <DebtFormPage initialType={initialType} close={close} />);
+
+/** Edits the record `id` names; the form closes if it is deleted meanwhile. */
+DebtFormPage.edit = (id: Id) =>
+  showRecordScreen('dialog', 'debts', id, (item, close) => (
+    <DebtFormPage initialType={item.type} item={item} close={close} />
+  ));

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Amount, type DebtRecord, type DebtType, isSettled } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/common-widgets';
@@ -10,6 +10,7 @@ import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { SwitchRow } from '../../../core/widgets/switch-row';
 import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
+import { useSnapshot } from '../../state/use-snapshot';
 import { useDebtActions } from './debt-actions';
 import { _DebtCard } from './debt-card';
 import { debtTotals, statusChangesAt, visibleDebts } from './debt-figures';
@@ -135,8 +136,12 @@ function useShowingAdded(
   }, [debts, showKind, showSettled]);
 }
 
-/** Built again only when the debts or the currency change, not with the rest of the snapshot. */
-const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtRecord[]; currency: string }) {
+function Ledger() {
+  // Built again only when the debts or the currency change, not with the rest of the snapshot.
+  const { debts, currency } = useSnapshot((snapshot) => ({
+    debts: snapshot.debts,
+    currency: snapshot.settings.currency,
+  }));
   const [kind, setKind] = useState<DebtType>('receivable');
   const [showSettled, setShowSettled] = useState(false);
   useShowingAdded(
@@ -201,13 +206,13 @@ const Ledger = memo(function Ledger({ debts, currency }: { debts: readonly DebtR
       </div>
     </div>
   );
-});
+}
 
 /** The third tab: money others owe the user and money the user owes, with repayments. */
 export function DebtPage() {
   return (
-    <SnapshotView
-      content={(snapshot) => <Ledger debts={snapshot.debts} currency={snapshot.settings.currency} />}
-    />
+    <SnapshotView>
+      <Ledger />
+    </SnapshotView>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { Id } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -10,7 +9,8 @@ import { TextField } from '../../../core/widgets/forms/text-field';
 import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import {
   budgetScopeOptions,
   budgetToSave,
@@ -29,8 +29,10 @@ const amountOf = (budget: { amount: number } | undefined) => (budget ? String(bu
  */
 export function BudgetFormPage({ close }: { close: () => void }) {
   const controller = useController();
-  const snapshot = snapshotOf(useLumoraState());
-  const budgets = snapshot?.budgets ?? [];
+  const { budgets, categories } = useSnapshot((snapshot) => ({
+    budgets: snapshot.budgets,
+    categories: snapshot.categories,
+  }));
   // The month the form was opened in, as the save stores it.
   const [now] = useState(() => new Date());
   const [amountText, setAmountText] = useState(() => amountOf(storedBudget(budgets, undefined, now)));
@@ -72,7 +74,7 @@ export function BudgetFormPage({ close }: { close: () => void }) {
       <SelectField
         label="Cakupan"
         value={scopeValue(categoryId)}
-        options={budgetScopeOptions(snapshot?.categories ?? [])}
+        options={budgetScopeOptions(categories)}
         onChange={chooseScope}
       />
       {stored && (

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { refusedFor } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
@@ -14,9 +13,10 @@ import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { Spinner } from '../../../core/widgets/spinner';
 import type { LumoraController } from '../../state/lumora-controller';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
+import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import './categories-page.css';
 
 interface CategoryChoice {
@@ -134,9 +134,7 @@ function CategoryRow({ category, controller }: { category: Category; controller:
 /** All categories by type; the user's own ones can be renamed and deleted here. */
 export function CategoriesPage({ close }: { close: () => void }) {
   const controller = useController();
-  const snapshot = snapshotOf(useLumoraState());
   const adding = useChange();
-  const categories = snapshot?.categories ?? [];
 
   return (
     <ScreenScaffold
@@ -153,25 +151,32 @@ export function CategoriesPage({ close }: { close: () => void }) {
         </BusyButton>
       }
     >
-      {!snapshot && <Spinner className="categories__spinner" />}
-      {transactionTypes.map((type) => (
-        <section key={type} className="categories__block" aria-labelledby={`categories-${type}`}>
-          <h2 id={`categories-${type}`} className="md-label-large categories__heading">
-            {type.toUpperCase()}
-          </h2>
-          <ul className="categories__list">
-            {categories
-              .filter((category) => category.type === type)
-              .map((category) => (
-                <li key={category.id}>
-                  <CategoryRow category={category} controller={controller} />
-                </li>
-              ))}
-          </ul>
-        </section>
-      ))}
+      <SnapshotView>
+        <CategoryBlocks controller={controller} />
+      </SnapshotView>
     </ScreenScaffold>
   );
+}
+
+/** The categories in one block for each type. */
+function CategoryBlocks({ controller }: { controller: LumoraController }) {
+  const categories = useSnapshot((snapshot) => snapshot.categories, Object.is);
+  return transactionTypes.map((type) => (
+    <section key={type} className="categories__block" aria-labelledby={`categories-${type}`}>
+      <h2 id={`categories-${type}`} className="md-label-large categories__heading">
+        {type.toUpperCase()}
+      </h2>
+      <ul className="categories__list">
+        {categories
+          .filter((category) => category.type === type)
+          .map((category) => (
+            <li key={category.id}>
+              <CategoryRow category={category} controller={controller} />
+            </li>
+          ))}
+      </ul>
+    </section>
+  ));
 }
 
 CategoriesPage.show = () => showScreen('page', (close) => <CategoriesPage close={close} />);

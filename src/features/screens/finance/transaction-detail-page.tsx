@@ -1,7 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
-import type { MoneyTransaction } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
+import type { Id, MoneyTransaction } from '../../../core/models/models';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { EmptyState } from '../../../core/widgets/common-widgets';
@@ -11,8 +9,9 @@ import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/widgets/navigation/detail-pane';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { useStoredRecord } from '../../state/stored-record';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { RecordScreen } from '../../state/record-screen';
+import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import { TransactionFormPage } from './transaction-form-page';
 import './transaction-detail-page.css';
 
@@ -33,22 +32,38 @@ const typeNames = { income: 'Pemasukan', expense: 'Pengeluaran' } as const;
  * control rather than a back arrow, as nothing lies under it.
  */
 export function TransactionDetailPage({
-  transaction: opened,
+  id,
   close,
   leading = 'back',
 }: {
-  transaction: MoneyTransaction;
+  id: Id;
   close: () => void;
   leading?: 'back' | 'close';
 }) {
+  return (
+    <RecordScreen
+      list="transactions"
+      id={id}
+      close={close}
+      content={(transaction) => (
+        <TransactionDetail transaction={transaction} close={close} leading={leading} />
+      )}
+    />
+  );
+}
+
+function TransactionDetail({
+  transaction,
+  close,
+  leading,
+}: {
+  transaction: MoneyTransaction;
+  close: () => void;
+  leading: 'back' | 'close';
+}) {
   const controller = useController();
-  const snapshot = snapshotOf(useLumoraState());
-  const currency = snapshot?.settings.currency ?? 'IDR';
-  const { record: transaction, gone } = useStoredRecord(snapshot?.transactions, opened);
+  const currency = useSnapshot((snapshot) => snapshot.settings.currency);
   const deleting = useChange(close);
-  useEffect(() => {
-    if (gone) close();
-  }, [gone, close]);
 
   const remove = () =>
     deleting.run(async ({ ask, store, shown, closeScreen }) => {
@@ -63,10 +78,7 @@ export function TransactionDetailPage({
       onLeading={close}
       endActions={
         <>
-          <IonButton
-            aria-label="Ubah"
-            onClick={() => void TransactionFormPage.show(transaction.type, { item: transaction })}
-          >
+          <IonButton aria-label="Ubah" onClick={() => void TransactionFormPage.edit(transaction.id)}>
             <Icon slot="icon-only" name="edit" />
           </IonButton>
           <BusyButton aria-label="Hapus" busy={deleting.busy} onClick={() => void remove()}>
@@ -89,8 +101,8 @@ export function TransactionDetailPage({
   );
 }
 
-const pane = new DetailPane<MoneyTransaction>((transaction, close) => (
-  <TransactionDetailPage transaction={transaction} close={close} leading="close" />
+const pane = new DetailPane<Id>((id, close) => (
+  <TransactionDetailPage id={id} close={close} leading="close" />
 ));
 
 /** Where an expanded window shows a chosen transaction beside the list. */
@@ -111,11 +123,11 @@ export function TransactionDetailSlot() {
   );
 }
 
-/** The transaction whose detail stands beside the list. */
+/** The id of the transaction whose detail stands beside the list. */
 export const useTransactionBesideList = () => useDetailShown(pane);
 
 /** Beside the list where the window lays the pair out, otherwise as a page of its own. */
-TransactionDetailPage.show = (transaction: MoneyTransaction) =>
+TransactionDetailPage.show = (id: Id) =>
   pane.isShown()
-    ? pane.show(transaction)
-    : showScreen('page', (close) => <TransactionDetailPage transaction={transaction} close={close} />);
+    ? pane.show(id)
+    : showScreen('page', (close) => <TransactionDetailPage id={id} close={close} />);

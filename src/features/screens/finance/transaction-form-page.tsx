@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
+import type { Id, MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
-import { snapshotOf } from '../../../core/services/async-state';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
@@ -11,9 +10,14 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
-import { useController, useLumoraState } from '../../state/use-lumora';
+import { showRecordScreen } from '../../state/record-screen';
+import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 
-/** Creates an income or expense of `type`, or edits `item`. */
+/**
+ * Creates an income or expense of `type`, or edits `item`, whose values the fields start from
+ * as it is stored when the form opens.
+ */
 export function TransactionFormPage({
   type,
   item,
@@ -24,16 +28,18 @@ export function TransactionFormPage({
   close: () => void;
 }) {
   const controller = useController();
-  const snapshot = snapshotOf(useLumoraState());
+  const { categories, currency } = useSnapshot((snapshot) => ({
+    categories: snapshot.categories,
+    currency: snapshot.settings.currency,
+  }));
   const [amountText, setAmountText] = useState(item ? String(item.amount) : '');
   const [note, setNote] = useState(item?.note ?? '');
   const [chosenCategory, setChosenCategory] = useState(item?.categoryId);
   const [date, setDate] = useState(() => item?.date ?? new Date());
 
-  const offered = snapshot?.categories.filter((category) => category.type === type) ?? [];
+  const offered = categories.filter((category) => category.type === type);
   // Until the user picks one, the first category of the type is the chosen one.
   const categoryId = chosenCategory ?? offered[0]?.id;
-  const currency = snapshot?.settings.currency ?? 'IDR';
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     if (refusedAmount(amountText)) return;
@@ -77,5 +83,11 @@ export function TransactionFormPage({
   );
 }
 
-TransactionFormPage.show = (type: TransactionType, { item }: { item?: MoneyTransaction } = {}) =>
-  showScreen('dialog', (close) => <TransactionFormPage type={type} item={item} close={close} />);
+TransactionFormPage.show = (type: TransactionType) =>
+  showScreen('dialog', (close) => <TransactionFormPage type={type} close={close} />);
+
+/** Edits the transaction `id` names; the form closes if it is deleted meanwhile. */
+TransactionFormPage.edit = (id: Id) =>
+  showRecordScreen('dialog', 'transactions', id, (item, close) => (
+    <TransactionFormPage type={item.type} item={item} close={close} />
+  ));

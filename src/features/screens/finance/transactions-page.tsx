@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { LumoraState, MoneyTransaction, TransactionType } from '../../../core/models/models';
-import { snapshotOf } from '../../../core/services/async-state';
+import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState, TransactionTile } from '../../../core/widgets/common-widgets';
 import { SearchField } from '../../../core/widgets/forms/search-field';
@@ -11,8 +10,8 @@ import { Icon } from '../../../core/widgets/icon';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useNow } from '../../../core/widgets/use-now';
 import { useSideSwipe } from '../../../core/widgets/use-side-swipe';
-import { FirstLoadOf } from '../../state/snapshot-view';
-import { useLumoraState } from '../../state/use-lumora';
+import { SnapshotView } from '../../state/snapshot-view';
+import { useSnapshot } from '../../state/use-snapshot';
 import { PeriodRow } from './period-row';
 import {
   TransactionDetailPage,
@@ -68,13 +67,11 @@ function SearchAllHistory({ onSearch, prominent }: { onSearch: () => void; promi
  * list's last entry.
  */
 function TransactionList({
-  state,
   listed,
   withYears,
   onSearchAll,
   onStep,
 }: {
-  state: LumoraState;
   listed: readonly MoneyTransaction[];
   /** Rows of other years than `withYears` say their year. */
   withYears: number | undefined;
@@ -85,6 +82,10 @@ function TransactionList({
   const scroller = useRef<HTMLDivElement>(null);
   const swipe = useSideSwipe(onStep);
   const beside = useTransactionBesideList();
+  const { currency, adsEnabled } = useSnapshot((snapshot) => ({
+    currency: snapshot.settings.currency,
+    adsEnabled: snapshot.settings.adsEnabled,
+  }));
   const rows = useVirtualizer({
     count: listed.length + 1,
     getScrollElement: () => scroller.current,
@@ -105,7 +106,6 @@ function TransactionList({
       </div>
     );
   }
-  const { currency, adsEnabled } = state.settings;
   return (
     <div ref={scroller} className="transactions__scroller" {...swipe}>
       {onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent={false} />}
@@ -124,9 +124,9 @@ function TransactionList({
                 <TransactionTile
                   transaction={transaction}
                   currency={currency}
-                  current={transaction.id === beside?.id}
+                  current={transaction.id === beside}
                   withYear={withYears !== undefined && transaction.date.getFullYear() !== withYears}
-                  onTap={() => void TransactionDetailPage.show(transaction)}
+                  onTap={() => void TransactionDetailPage.show(transaction.id)}
                 />
               ) : (
                 <LumoraBannerAd adsEnabled={adsEnabled} />
@@ -146,22 +146,20 @@ function TransactionList({
 export function TransactionsPage() {
   return (
     <div className="transactions-pair">
-      <TransactionListPane />
+      <SnapshotView>
+        <TransactionListPane />
+      </SnapshotView>
       <TransactionDetailSlot />
     </div>
   );
 }
 
-const noTransactions: readonly MoneyTransaction[] = [];
-
 /** The list with its search and filters, which the tab keeps while another tab is shown. */
 function TransactionListPane() {
-  const state = useLumoraState();
-  const snapshot = snapshotOf(state);
+  const transactions = useSnapshot((snapshot) => snapshot.transactions, Object.is);
   const [filters, setFilters] = useState(initialFilters);
   const change = (changes: Partial<TransactionFilters>) =>
     setFilters((current) => ({ ...current, ...changes }));
-  const transactions = snapshot?.transactions ?? noTransactions;
   const { period, shown } = filters;
   const nextChange = useCallback(
     (now: Date) => (shown === 'current' ? listChangesAt(transactions, period, now) : undefined),
@@ -170,7 +168,6 @@ function TransactionListPane() {
   const now = useNow(nextChange);
   const listed = useMemo(() => listedTransactions(transactions, filters, now), [transactions, filters, now]);
 
-  if (!snapshot) return <FirstLoadOf state={state} />;
   const allHistory = searchesAllHistory(filters);
   // Newest first: the first record is the newest, the last the oldest.
   const records = { newest: transactions[0]?.date, oldest: transactions[transactions.length - 1]?.date };
@@ -233,7 +230,6 @@ function TransactionListPane() {
       <TransactionList
         // Another period starts at its top.
         key={allHistory ? 'all' : `${period} ${shown === 'current' ? shown : shown.getTime()}`}
-        state={snapshot}
         listed={listed}
         withYears={allHistory ? now.getFullYear() : undefined}
         onSearchAll={filters.search !== '' && !allHistory ? () => change({ allHistory: true }) : undefined}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SavingsGoal } from '../../../core/models/models';
+import type { Id, SavingsGoal } from '../../../core/models/models';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -10,12 +10,16 @@ import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { goalDateText } from './goal-figures';
 import { goalDateRange, goalToSave } from './goal-form-input';
 import './goal-form-page.css';
 
-/** Creates a savings goal, or changes or deletes `goal`. */
+/**
+ * Creates a savings goal, or changes or deletes `goal`, whose values the fields start from as it
+ * is stored when the page opens.
+ */
 export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () => void }) {
   const controller = useController();
   // One change at a time: saving and deleting the goal wait for each other.
@@ -77,5 +81,8 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
   );
 }
 
-GoalFormPage.show = ({ goal }: { goal?: SavingsGoal } = {}) =>
-  showScreen('page', (close) => <GoalFormPage goal={goal} close={close} />);
+GoalFormPage.show = () => showScreen('page', (close) => <GoalFormPage close={close} />);
+
+/** Changes the goal `id` names; the page closes once it is deleted. */
+GoalFormPage.edit = (id: Id) =>
+  showRecordScreen('page', 'goals', id, (goal, close) => <GoalFormPage goal={goal} close={close} />);

@@ -1,10 +1,11 @@
 import { IonButton, IonProgressBar, IonRippleEffect } from '@ionic/react';
-import type { LumoraState, SavingsGoal } from '../../../core/models/models';
+import type { SavingsGoal } from '../../../core/models/models';
 import { EmptyState } from '../../../core/widgets/common-widgets';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
 import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SnapshotView } from '../../state/snapshot-view';
+import { useSnapshot } from '../../state/use-snapshot';
 import { goalCardFigures } from './goal-figures';
 import { GoalFormPage } from './goal-form-page';
 import './goals-page.css';
@@ -16,7 +17,7 @@ function GoalCard({ goal, currency }: { goal: SavingsGoal; currency: string }) {
     <button
       type="button"
       className="lumora-card goal-card ion-activatable"
-      onClick={() => void GoalFormPage.show({ goal })}
+      onClick={() => void GoalFormPage.edit(goal.id)}
     >
       <span className="goal-card__head">
         <span className="goal-card__title md-title-medium">{goal.title}</span>
@@ -37,10 +38,18 @@ const newGoal = () => void GoalFormPage.show();
 
 /** All savings goals in snapshot order, with the way to add one. */
 export function GoalsPage({ close }: { close: () => void }) {
-  return <SnapshotView content={(snapshot) => <Goals snapshot={snapshot} close={close} />} />;
+  return (
+    <SnapshotView>
+      <Goals close={close} />
+    </SnapshotView>
+  );
 }
 
-function Goals({ snapshot: { goals, settings }, close }: { snapshot: LumoraState; close: () => void }) {
+function Goals({ close }: { close: () => void }) {
+  const { goals, currency } = useSnapshot((snapshot) => ({
+    goals: snapshot.goals,
+    currency: snapshot.settings.currency,
+  }));
   return (
     <ScreenScaffold title="Target keuangan" leading="back" onLeading={close}>
       {goals.length === 0 ? (
@@ -57,7 +66,7 @@ function Goals({ snapshot: { goals, settings }, close }: { snapshot: LumoraState
       ) : (
         <div className="goals__list">
           {goals.map((goal) => (
-            <GoalCard key={goal.id} goal={goal} currency={settings.currency} />
+            <GoalCard key={goal.id} goal={goal} currency={currency} />
           ))}
         </div>
       )}

@@ -17,15 +17,10 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useController } from '../../state/use-lumora';
+import { useEarlySnapshot } from '../../state/use-snapshot';
 import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
 import { _CashflowChart } from './cashflow-chart';
-import {
-  budgetCardFigures,
-  budgetSpoken,
-  type DashboardSource,
-  dashboardFigures,
-  dashboardParts,
-} from './dashboard-figures';
+import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
 import './home-page.css';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
@@ -80,16 +75,19 @@ function _quick(icon: IconName, label: string, action?: () => unknown) {
   );
 }
 
-function Dashboard({ state, onRefresh }: { state: DashboardSource; onRefresh: () => Promise<void> }) {
+function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
   // Read again at midnight, when the greeting changes and on return to the foreground.
   const now = useNow(greetingChangesAt);
-  // Worked out again only when a part it reads or the clock's reading changes.
-  const { money, tasks, budgets, goals, initialBalance } = dashboardParts(state);
+  // Drawn again only when a part it reads changes; worked out again only when those parts or
+  // the clock's reading change.
+  const { money, tasks, budgets, goals, initialBalance, currency } = useEarlySnapshot((source) => ({
+    ...dashboardParts(source),
+    currency: source.settings.currency,
+  }));
   const figures = useMemo(
     () => dashboardFigures({ money, tasks, budgets, goals, initialBalance }, now),
     [money, tasks, budgets, goals, initialBalance, now],
   );
-  const { currency } = state.settings;
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();
@@ -224,9 +222,8 @@ export function HomePage() {
   const controller = useController();
   // The first load's dashboard part may come ahead of the rest.
   return (
-    <SnapshotView
-      early
-      content={(source) => <Dashboard state={source} onRefresh={() => controller.refresh()} />}
-    />
+    <SnapshotView early>
+      <Dashboard onRefresh={() => controller.refresh()} />
+    </SnapshotView>
   );
 }

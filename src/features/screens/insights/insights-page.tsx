@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
-import type { LumoraState } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
@@ -14,6 +13,7 @@ import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
+import { useSnapshot } from '../../state/use-snapshot';
 import {
   extraAdvice,
   type FinanceInsights,
@@ -173,15 +173,25 @@ function showAdvice(advice: string): Promise<unknown> {
 
 /** The fifth tab: finance or productivity over the last 7, 30 or 90 days. */
 export function InsightsPage() {
-  return <SnapshotView content={(snapshot) => <Insights snapshot={snapshot} />} />;
+  return (
+    <SnapshotView>
+      <Insights />
+    </SnapshotView>
+  );
 }
 
-function Insights({ snapshot }: { snapshot: LumoraState }) {
+function Insights() {
   const [view, setView] = useState<View>('finance');
   const [days, setDays] = useState<PeriodDays>(30);
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const stillShown = useStillShown();
-  const { transactions, tasks, habits } = snapshot;
+  const { transactions, tasks, habits, currency, adsEnabled } = useSnapshot((snapshot) => ({
+    transactions: snapshot.transactions,
+    tasks: snapshot.tasks,
+    habits: snapshot.habits,
+    currency: snapshot.settings.currency,
+    adsEnabled: snapshot.settings.adsEnabled,
+  }));
   // The clock is read again when something leaves the period, at midnight (the streaks) and on
   // return to the foreground.
   const nextChange = useCallback(
@@ -235,11 +245,9 @@ function Insights({ snapshot }: { snapshot: LumoraState }) {
             />
           ))}
         </fieldset>
-        {view === 'finance'
-          ? _finance(finance, snapshot.settings.currency, filter, setFilter)
-          : _productivity(productivity)}
+        {view === 'finance' ? _finance(finance, currency, filter, setFilter) : _productivity(productivity)}
         <div className="insights__banner">
-          <LumoraBannerAd adsEnabled={snapshot.settings.adsEnabled} />
+          <LumoraBannerAd adsEnabled={adsEnabled} />
         </div>
         <IonButton fill="outline" className="insights__extra" onClick={offerExtraInsight}>
           <Icon slot="start" name="smart_display" />

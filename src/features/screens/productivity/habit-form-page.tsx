@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Habit, HabitFrequency } from '../../../core/models/models';
+import type { Habit, HabitFrequency, Id } from '../../../core/models/models';
 import { Chip } from '../../../core/widgets/chip';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
@@ -7,6 +7,7 @@ import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import {
   frequencyChoices,
@@ -18,7 +19,10 @@ import {
 } from './form-drafts';
 import './habit-form-page.css';
 
-/** Creates a habit, or edits `item`: its name, emoji, and every day or chosen weekdays. */
+/**
+ * Creates a habit, or edits `item` (its values as stored when the form opens are where the fields
+ * start): its name, emoji, and every day or chosen weekdays.
+ */
 export function HabitFormPage({ item, close }: { item?: Habit; close: () => void }) {
   const controller = useController();
   const [title, setTitle] = useState(item?.title ?? '');
@@ -68,5 +72,8 @@ export function HabitFormPage({ item, close }: { item?: Habit; close: () => void
   );
 }
 
-HabitFormPage.show = ({ item }: { item?: Habit } = {}) =>
-  showScreen('dialog', (close) => <HabitFormPage item={item} close={close} />);
+HabitFormPage.show = () => showScreen('dialog', (close) => <HabitFormPage close={close} />);
+
+/** Edits the habit `id` names; the form closes if it is deleted meanwhile. */
+HabitFormPage.edit = (id: Id) =>
+  showRecordScreen('dialog', 'habits', id, (item, close) => <HabitFormPage item={item} close={close} />);

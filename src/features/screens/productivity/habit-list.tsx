@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { memo } from 'react';
 import type { Habit } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { CheckBox } from '../../../core/widgets/check-box';
@@ -10,6 +9,7 @@ import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useLongPress } from '../../../core/widgets/use-long-press';
 import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import { HabitFormPage } from './habit-form-page';
 import { DeleteButton, EmptyList } from './list-parts';
 import { isDoneToday, streakLine } from './productivity-figures';
@@ -50,7 +50,7 @@ function HabitCard({
           }
           title={habit.title}
           supporting={streakLine(habit, today)}
-          onTap={() => void HabitFormPage.show({ item: habit })}
+          onTap={() => void HabitFormPage.edit(habit.id)}
         />
       </div>
       <span className="habit-card__actions">
@@ -65,13 +65,11 @@ function HabitCard({
  * The habits of the productivity tab, each with its streaks and today's box, then the banner.
  * Built again only when the habits change, not with every other change of the snapshot.
  */
-export const HabitList = memo(function HabitList({
-  habits,
-  adsEnabled,
-}: {
-  habits: readonly Habit[];
-  adsEnabled: boolean;
-}) {
+export function HabitList() {
+  const { habits, adsEnabled } = useSnapshot((snapshot) => ({
+    habits: snapshot.habits,
+    adsEnabled: snapshot.settings.adsEnabled,
+  }));
   const controller = useController();
   // Read again at midnight, when a new day's boxes start empty, and on return to the foreground.
   const today = useNow();
@@ -118,4 +116,4 @@ export const HabitList = memo(function HabitList({
       </div>
     </IonContent>
   );
-});
+}

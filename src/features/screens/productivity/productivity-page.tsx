@@ -24,15 +24,7 @@ export function ProductivityPage() {
         <h1 className="md-headline-small productivity__title">Produktivitas</h1>
         <SegmentedButton label="Tampilkan" segments={segments} value={shown} onChange={setShown} />
       </header>
-      <SnapshotView
-        content={(snapshot) =>
-          shown === 'tasks' ? (
-            <TaskList tasks={snapshot.tasks} adsEnabled={snapshot.settings.adsEnabled} />
-          ) : (
-            <HabitList habits={snapshot.habits} adsEnabled={snapshot.settings.adsEnabled} />
-          )
-        }
-      />
+      <SnapshotView>{shown === 'tasks' ? <TaskList /> : <HabitList />}</SnapshotView>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { LumoraTask, TaskPriority } from '../../../core/models/models';
+import type { Id, LumoraTask, TaskPriority } from '../../../core/models/models';
 import { AdService } from '../../../core/services/ad-service';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
@@ -8,10 +8,14 @@ import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
+import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { priorityChoices, taskToSave } from './form-drafts';
 
-/** Creates a to-do task, or edits `item`; every save counts as a meaningful action. */
+/**
+ * Creates a to-do task, or edits `item`, whose values the fields start from as it is stored when
+ * the form opens; every save counts as a meaningful action.
+ */
 export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => void }) {
   const controller = useController();
   const [title, setTitle] = useState(item?.title ?? '');
@@ -37,5 +41,8 @@ export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => 
   );
 }
 
-TaskFormPage.show = ({ item }: { item?: LumoraTask } = {}) =>
-  showScreen('dialog', (close) => <TaskFormPage item={item} close={close} />);
+TaskFormPage.show = () => showScreen('dialog', (close) => <TaskFormPage close={close} />);
+
+/** Edits the task `id` names; the form closes if it is deleted meanwhile. */
+TaskFormPage.edit = (id: Id) =>
+  showRecordScreen('dialog', 'tasks', id, (item, close) => <TaskFormPage item={item} close={close} />);

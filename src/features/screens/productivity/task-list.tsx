@@ -9,6 +9,7 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useNow } from '../../../core/widgets/use-now';
 import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import { DeleteButton, EmptyList } from './list-parts';
 import { type TaskSection, taskCountText, taskSections, taskSubtitle } from './productivity-figures';
 import { TaskFormPage } from './task-form-page';
@@ -50,7 +51,7 @@ const TaskRow = memo(function TaskRow({
         className="task-row__main"
         title={task.title}
         supporting={taskSubtitle(task)}
-        onTap={() => void TaskFormPage.show({ item: task })}
+        onTap={() => void TaskFormPage.edit(task.id)}
       />
       <DeleteButton
         title={task.title}
@@ -65,13 +66,11 @@ const TaskRow = memo(function TaskRow({
  * The to-do list of the productivity tab: a summary, the sections and the banner. Built again
  * only when the tasks change, not with every other change of the snapshot.
  */
-export const TaskList = memo(function TaskList({
-  tasks,
-  adsEnabled,
-}: {
-  tasks: readonly LumoraTask[];
-  adsEnabled: boolean;
-}) {
+export function TaskList() {
+  const { tasks, adsEnabled } = useSnapshot((snapshot) => ({
+    tasks: snapshot.tasks,
+    adsEnabled: snapshot.settings.adsEnabled,
+  }));
   const controller = useController();
   const built = useRowsInStages(tasks.length);
   // Read again at midnight, when tasks move between sections, and on return to the foreground.
@@ -135,4 +134,4 @@ export const TaskList = memo(function TaskList({
       </div>
     </IonContent>
   );
-});
+}
