@@ -1,14 +1,16 @@
 import { IonApp } from '@ionic/react';
 import { Suspense } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { OverlayHost } from '../core/widgets/navigation/overlay-host';
 import { isRootCovered, overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
+import type { ControllerState } from '../features/state/controller-state';
 import { useProvider } from '../features/state/provider-scope';
 import { useAccountState } from '../features/state/use-account';
-import { useLumoraState } from '../features/state/use-lumora';
+import { useController } from '../features/state/use-lumora';
 import { _Startup } from './startup';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import './lumora-app.css';
@@ -34,29 +36,41 @@ export function preloadFirstScreens(): void {
   );
 }
 
-/** The root view: chooses the whole screen from the controller's state. */
+/**
+ * What the root view draws of the controller's state: the first load's failure, the loading
+ * view (no settings yet), or the screen the settings choose. The first load's early part is
+ * enough for the shell: its first screen is drawn from it.
+ */
+function rootViewOf(state: ControllerState) {
+  const early = state.status === 'loading' ? state.early : undefined;
+  const settings = state.status === 'data' ? state.value.settings : early?.settings;
+  return {
+    failure: state.status === 'error' ? state.error : undefined,
+    themeMode: (snapshotOf(state) ?? early)?.settings.themeMode ?? 'system',
+    onboarded: settings?.onboardingComplete,
+  };
+}
+
+/** The root view: chooses the whole screen from the controller's state, redrawn only when that choice changes. */
 export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
-  const state = useLumoraState();
+  const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
-  // The first load's early part is enough for the shell: its first screen is drawn from it.
-  const early = state.status === 'loading' ? state.early : undefined;
-  useThemeMode((snapshotOf(state) ?? early)?.settings.themeMode ?? 'system');
-  const settings = state.status === 'data' ? state.value.settings : early?.settings;
+  useThemeMode(themeMode);
   // While a page, dialog or sheet stands above it, the view below is out of reach for the
   // keyboard and screen readers as it is for a finger.
   const covered = useStore(overlayStore, isRootCovered);
   return (
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
-        {state.status === 'error' ? (
-          <_Startup failure={state.error} rescue={rescue} />
-        ) : settings === undefined ? (
+        {failure ? (
+          <_Startup failure={failure} rescue={rescue} />
+        ) : onboarded === undefined ? (
           <_Startup />
         ) : (
           <Suspense fallback={<_Startup />}>
-            <CodeView code={settings.onboardingComplete ? shellCode : onboardingCode} />
+            <CodeView code={onboarded ? shellCode : onboardingCode} />
           </Suspense>
         )}
       </div>

@@ -7,15 +7,17 @@ import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useStore } from 'zustand';
 import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
 import { startLumora } from '../../../src/app/start-up';
+import { failureWords } from '../../../src/core/models/failures';
 import { snapshotOf } from '../../../src/core/services/async-state';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
 import { authServiceProvider } from '../../../src/features/state/cloud-providers';
 import { useProvider } from '../../../src/features/state/provider-scope';
 import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
-import { useController, useLumoraState } from '../../../src/features/state/use-lumora';
+import { useController } from '../../../src/features/state/use-lumora';
 
 const moment = (date: Date) => date.toLocaleString('id-ID', { dateStyle: 'short', timeStyle: 'short' });
 
@@ -23,8 +25,8 @@ function Harness() {
   useThemeMode('system');
   const account = snapshotOf(useAccountState());
   const accounts = useAccountController();
-  const snapshot = snapshotOf(useLumoraState());
   const controller = useController();
+  const transactions = useStore(controller.store, (state) => snapshotOf(state)?.transactions.length);
   const auth = useProvider(authServiceProvider);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -87,7 +89,7 @@ function Harness() {
     try {
       setMessage(await action());
     } catch (caught) {
-      setMessage(`${failurePrefix}${caught instanceof Error ? caught.message : String(caught)}`);
+      setMessage(`${failurePrefix}${failureWords(caught)}`);
     } finally {
       setBusy(false);
     }
@@ -106,7 +108,9 @@ function Harness() {
             ? `Masuk sebagai ${account.displayName ?? account.user.email} (${account.user.email})`
             : 'Belum masuk'}
         </p>
-        <p className="md-body-medium">{snapshot ? `${snapshot.transactions.length} transaksi` : 'Memuat'}</p>
+        <p className="md-body-medium">
+          {transactions === undefined ? 'Memuat' : `${transactions} transaksi`}
+        </p>
         {actions.map(([label, action, failurePrefix]) => (
           <IonButton key={label} expand="block" disabled={busy} onClick={() => run(action, failurePrefix)}>
             {label}

@@ -1,17 +1,13 @@
 // The general settings: currency, theme and the daily reminder.
 import { offeredCurrencies } from '../../../core/models/currencies';
-import {
-  type AppThemeMode,
-  appThemeModes,
-  type LumoraSettings,
-  type SettingsChanges,
-} from '../../../core/models/models';
+import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { type Change, useChange } from '../../../core/widgets/forms/use-change';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { notificationServiceProvider } from '../../state/notification-providers';
 import { useProvider } from '../../state/provider-scope';
 import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import { SectionHeader, say, settingRow } from './settings-rows';
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
@@ -20,7 +16,8 @@ const themeNames: Readonly<Record<AppThemeMode, string>> = {
   dark: 'Gelap',
 };
 
-export function GeneralSection({ settings }: { settings: LumoraSettings }) {
+export function GeneralSection() {
+  const settings = useSnapshot((snapshot) => snapshot.settings);
   const controller = useController();
   const notifications = useProvider(notificationServiceProvider);
   const currencyChange = useChange();
