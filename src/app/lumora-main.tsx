@@ -10,8 +10,10 @@ import { setupIonicReact } from '@ionic/react';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createWorkerDatabase } from '../core/database/worker-database';
-import { AdService } from '../core/services/ad-service';
-import { AppResume } from '../core/services/app-resume';
+import { overrideWithValue, type ProviderContainer } from '../core/providers/provider-container';
+import { ProviderScope } from '../core/providers/provider-scope';
+import { AdService, adServiceProvider } from '../core/services/ad-service';
+import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
 import {
@@ -25,8 +27,6 @@ import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { authServiceProvider } from '../features/state/cloud-providers';
 import { filesProvider } from '../features/state/files-provider';
 import { notificationServiceProvider } from '../features/state/notification-providers';
-import { overrideWithValue, type ProviderContainer } from '../features/state/provider-container';
-import { ProviderScope } from '../features/state/provider-scope';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
 import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
@@ -41,15 +41,29 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 }
 
 /**
+ * The services of one run over the platform's facilities: its reminder and its advertising.
+ * Start-up starts both in the background once the first screen is up.
+ */
+export interface RunServices {
+  readonly notifications: NotificationService;
+  readonly ads: AdService;
+}
+
+export const runServicesOn = (target: PlatformTarget): RunServices => ({
+  notifications: new NotificationService(target.notifications),
+  ads: new AdService(target.ads),
+});
+
+/**
  * Start-up's steps on `target`: the toolkit, the preferences and database, the account and
- * backup services, and a root scope that shows `app`; `notifications` is the run's reminder.
+ * backup services, and a root scope that shows `app` with the run's `services`.
  */
 export function platformStartupSteps(
   target: PlatformTarget,
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
-  notifications: NotificationService = new NotificationService(target.notifications),
+  { notifications, ads }: RunServices = runServicesOn(target),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -89,6 +103,8 @@ export function platformStartupSteps(
     platformOverrides: [
       overrideWithValue(authServiceProvider, auth),
       overrideWithValue(notificationServiceProvider, notifications),
+      overrideWithValue(adServiceProvider, ads),
+      overrideWithValue(appResumeProvider, target.onResume),
       overrideWithValue(filesProvider, target.files),
       overrideWithValue(
         backupDestinationsProvider,
@@ -117,13 +133,9 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   const root = createRoot(rootElement);
   const target = await choosePlatformTarget();
 
-  // Before the first screen, so that every banner, counted action, reminder switch and screen
-  // that listens for the app's return finds its own.
-  AdService.install(target.ads);
-  AppResume.install(target.onResume);
   target.followBackAndOffline();
 
-  const notifications = new NotificationService(target.notifications);
+  const services = runServicesOn(target);
   const steps = platformStartupSteps(
     target,
     root,
@@ -131,7 +143,7 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
       <LumoraApp />
     </StrictMode>,
     databaseWorker,
-    notifications,
+    services,
   );
   await startLumora({
     ...steps,
@@ -139,6 +151,6 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
       steps.showRoot(container);
       onRoot?.(container);
     },
-    background: [() => notifications.initialize(), () => AdService.initializeInBackground()],
+    background: [() => services.notifications.initialize(), () => services.ads.initializeInBackground()],
   });
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LumoraDatabase } from '../core/database/lumora-database';
+import { overrideWithValue } from '../core/providers/provider-container';
 import { databasePreferencesBackend } from '../core/services/database-preferences-backend';
 import { PreferencesStore } from '../core/services/preferences-store';
 import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
-import { overrideWithValue } from '../features/state/provider-container';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import { type StartupSteps, startLumora } from './start-up';
 import { type StartupRescue, startupRescueProvider, unavailableRescue } from './startup-rescue';

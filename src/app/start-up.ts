@@ -1,11 +1,11 @@
 import type { LumoraDatabaseApi } from '../core/database/lumora-database';
-import type { PreferencesStore } from '../core/services/preferences-store';
-import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import {
   overrideWithValue,
   ProviderContainer,
   type ProviderOverride,
-} from '../features/state/provider-container';
+} from '../core/providers/provider-container';
+import type { PreferencesStore } from '../core/services/preferences-store';
+import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import { type StartupRescue, startupRescueProvider, unavailableRescue } from './startup-rescue';
 
 /** What start-up needs from the platform, in the order it uses them. */

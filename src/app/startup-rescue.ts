@@ -3,7 +3,7 @@
 // empty app, without help from outside the app.
 import type { LumoraDatabaseApi } from '../core/database/lumora-database';
 import { refusal } from '../core/models/failures';
-import { provider } from '../features/state/provider-container';
+import { provider } from '../core/providers/provider-container';
 
 export interface StartupRescue {
   /** Saves the database file as it lies on the device into a file of the person's own. */

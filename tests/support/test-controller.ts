@@ -2,6 +2,7 @@
 // handed over and picked as the given facility says, once its first snapshot has loaded.
 import { expect, vi } from 'vitest';
 import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
+import { overrideWithValue, ProviderContainer } from '../../src/core/providers/provider-container';
 import type { EpochMicros } from '../../src/core/services/backup-format';
 import { driveDestination } from '../../src/core/services/drive-destination';
 import { fileDestination } from '../../src/core/services/file-destination';
@@ -13,7 +14,6 @@ import {
   lumoraControllerProvider,
   preferencesProvider,
 } from '../../src/features/state/lumora-controller';
-import { overrideWithValue, ProviderContainer } from '../../src/features/state/provider-container';
 import { fakeFilesFacility } from '../../src/platform/files/fake-files-facility';
 import type { FilesFacility } from '../../src/platform/files/files-facility';
 import type { PreferencesBackend } from '../../src/platform/preferences/preferences-backend';

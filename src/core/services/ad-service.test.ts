@@ -12,14 +12,15 @@ import { AdService } from './ad-service';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let ads: FakeAdsFacility;
+let service: AdService;
 
 beforeEach(() => {
   ads = new FakeAdsFacility();
-  AdService.install(ads);
+  service = new AdService(ads);
 });
 
 async function startAds(): Promise<void> {
-  const started = AdService.initializeInBackground();
+  const started = service.initializeInBackground();
   ads.initializations.at(-1)?.succeed();
   await started;
 }
@@ -41,7 +42,7 @@ async function interstitialArrives(): Promise<FakeFullScreenAd<FullScreenEvents>
 const interstitialsShown = () => ads.interstitialLoads.reduce((shown, load) => shown + load.value.shows, 0);
 
 function countActions(times: number): void {
-  for (let i = 0; i < times; i++) AdService.meaningfulAction();
+  for (let i = 0; i < times; i++) service.meaningfulAction();
 }
 
 describe('AdService interstitials', () => {
@@ -56,14 +57,14 @@ describe('AdService interstitials', () => {
       await startAds();
       let ready = await interstitialArrives();
       for (let i = 0; i < actions; i++) {
-        AdService.meaningfulAction();
+        service.meaningfulAction();
         if (ready.shows > 0) {
           ready.dismiss();
           ready = await interstitialArrives();
         }
       }
       expect(interstitialsShown()).toBe(shown);
-      expect(AdService.actionCount).toBe(count);
+      expect(service.actionCount).toBe(count);
     },
   );
 
@@ -72,11 +73,11 @@ describe('AdService interstitials', () => {
     countActions(6);
     await interstitialArrives();
     expect(interstitialsShown()).toBe(0);
-    expect(AdService.actionCount).toBe(6);
-    AdService.meaningfulAction();
+    expect(service.actionCount).toBe(6);
+    service.meaningfulAction();
     expect(interstitialsShown()).toBe(1);
-    expect(AdService.actionCount).toBe(0);
-    expect(AdService.readyInterstitial).toBeNull();
+    expect(service.actionCount).toBe(0);
+    expect(service.readyInterstitial).toBeNull();
   });
 
   it('shows none for the rest of the run when the first load fails', async () => {
@@ -86,16 +87,16 @@ describe('AdService interstitials', () => {
     countActions(40);
     expect(interstitialsShown()).toBe(0);
     expect(ads.interstitialLoads).toHaveLength(1);
-    expect(AdService.actionCount).toBe(40);
+    expect(service.actionCount).toBe(40);
   });
 
   it('only counts actions before the SDK has started', async () => {
     countActions(6);
     expect(ads.interstitialLoads).toHaveLength(0);
-    expect(AdService.actionCount).toBe(6);
+    expect(service.actionCount).toBe(6);
     await startAds();
     await interstitialArrives();
-    AdService.meaningfulAction();
+    service.meaningfulAction();
     expect(interstitialsShown()).toBe(1);
   });
 
@@ -118,13 +119,15 @@ describe('AdService interstitials', () => {
     expect(ads.interstitialLoads).toHaveLength(2);
   });
 
-  it('starts afresh when installed again', async () => {
+  it('counts for its own run only: the next run starts afresh', async () => {
     await startAds();
-    await interstitialArrives();
+    const ready = await interstitialArrives();
     countActions(3);
-    AdService.install(new FakeAdsFacility());
-    expect(AdService.actionCount).toBe(0);
-    expect(AdService.readyInterstitial).toBeNull();
+    const nextRun = new AdService(new FakeAdsFacility());
+    expect(nextRun.actionCount).toBe(0);
+    expect(nextRun.readyInterstitial).toBeNull();
+    expect(service.actionCount).toBe(3);
+    expect(service.readyInterstitial).toBe(ready);
   });
 });
 
@@ -158,14 +161,14 @@ describe('AdService start', () => {
   });
 
   it('rejects and loads nothing when the SDK cannot start', async () => {
-    const started = AdService.initializeInBackground();
+    const started = service.initializeInBackground();
     latest(ads.initializations).fail();
     await expect(started).rejects.toThrow();
     expect(ads.interstitialLoads).toHaveLength(0);
   });
 });
 
-describe('AdService.showRewarded', () => {
+describe('AdService showRewarded', () => {
   type Step = (load: PendingRequest<FakeRewardedAd>) => Promise<void>;
   const loaded = (then: (ad: FakeRewardedAd) => void): Step => {
     return async (load) => {
@@ -190,7 +193,7 @@ describe('AdService.showRewarded', () => {
     ],
   ])('a rewarded ad that %s runs %j and is released %i times', async (_, step, ran, releases) => {
     const actions: string[] = [];
-    AdService.showRewarded(
+    service.showRewarded(
       () => actions.push('reward'),
       () => actions.push('unavailable'),
     );
@@ -203,7 +206,7 @@ describe('AdService.showRewarded', () => {
 
   it('runs only the first outcome when the ad reports two', async () => {
     const actions: string[] = [];
-    AdService.showRewarded(
+    service.showRewarded(
       () => actions.push('reward'),
       () => actions.push('unavailable'),
     );
@@ -217,11 +220,11 @@ describe('AdService.showRewarded', () => {
   it('loads one ad per call and none in advance', async () => {
     await startAds();
     expect(ads.rewardedLoads).toHaveLength(0);
-    AdService.showRewarded(
+    service.showRewarded(
       () => undefined,
       () => undefined,
     );
-    AdService.showRewarded(
+    service.showRewarded(
       () => undefined,
       () => undefined,
     );

@@ -1,12 +1,8 @@
 import type { AdsFacility, BannerAd, BannerEvents, InterstitialAd } from '../../platform/ads/ads-facility';
+import { provider } from '../providers/provider-container';
 
 /** Counted actions that pass without an interstitial; the next one shows it. */
 const actionsBetweenInterstitials = 5;
-
-// Advertising state for the whole run, in memory only.
-let ads: AdsFacility | undefined;
-let actionCount = 0;
-let readyInterstitial: InterstitialAd | null = null;
 
 /** Runs the first action it is given, and never another. */
 function firstOnly(): (action: () => void) => void {
@@ -19,34 +15,32 @@ function firstOnly(): (action: () => void) => void {
 }
 
 /**
- * Advertising for the whole run: the consent step and SDK start, an interstitial after every
- * sixth counted action, rewarded ads on request, and the banner loads of `LumoraBannerAd`.
- * Start-up installs the platform's facility before the first screen.
+ * Advertising for one run, in memory only: the consent step and SDK start, an interstitial
+ * after every sixth counted action, rewarded ads on request, and the banner loads of
+ * `LumoraBannerAd`. Without a facility (a scope with no platform) there are no ads.
  */
-export const AdService = {
+export class AdService {
   /** Counted actions since the last interstitial was shown. */
-  get actionCount(): number {
-    return actionCount;
-  },
-
+  private counted = 0;
   /** The loaded interstitial waiting for its turn; at most one exists. */
-  get readyInterstitial(): InterstitialAd | null {
-    return readyInterstitial;
-  },
+  private ready: InterstitialAd | null = null;
 
-  /** Puts the facility in place with a fresh counter and no interstitial, as at a new start. */
-  install(facility: AdsFacility): void {
-    ads = facility;
-    actionCount = 0;
-    readyInterstitial = null;
-  },
+  constructor(private readonly ads?: AdsFacility) {}
+
+  get actionCount(): number {
+    return this.counted;
+  }
+
+  get readyInterstitial(): InterstitialAd | null {
+    return this.ready;
+  }
 
   /**
    * Asks for consent without waiting for the answer, starts the SDK and loads the first
    * interstitial. Rejects when the SDK cannot start; start-up ignores that.
    */
   async initializeInBackground(): Promise<void> {
-    const facility = ads;
+    const facility = this.ads;
     if (!facility) return;
     // The form's outcome does not change what is requested, so nothing waits for it.
     facility
@@ -54,37 +48,37 @@ export const AdService = {
       .then((info) => (info.formRequired ? facility.showConsentForm() : undefined))
       .catch(() => undefined);
     await facility.initialize();
-    AdService._loadInterstitial();
-  },
+    this.loadInterstitial();
+  }
 
   /** Counts an action the user has just saved; the sixth since the last one shows an interstitial. */
   meaningfulAction(): void {
-    actionCount += 1;
-    if (actionCount <= actionsBetweenInterstitials) return;
-    const interstitial = readyInterstitial;
+    this.counted += 1;
+    if (this.counted <= actionsBetweenInterstitials) return;
+    const interstitial = this.ready;
     if (!interstitial) return;
-    readyInterstitial = null;
-    actionCount = 0;
+    this.ready = null;
+    this.counted = 0;
     const finish = firstOnly();
     const releaseAndReload = () =>
       finish(() => {
         interstitial.release();
-        AdService._loadInterstitial();
+        this.loadInterstitial();
       });
     interstitial.show({ onDismissed: releaseAndReload, onFailedToShow: releaseAndReload });
-  },
+  }
 
   /** Starts loading one interstitial. A failed load is not retried: the run goes on without. */
-  _loadInterstitial(): void {
-    ads?.loadInterstitial().then(
+  private loadInterstitial(): void {
+    this.ads?.loadInterstitial().then(
       (interstitial) => {
-        readyInterstitial = interstitial;
+        this.ready = interstitial;
       },
       () => {
-        readyInterstitial = null;
+        this.ready = null;
       },
     );
-  },
+  }
 
   /**
    * Loads and shows a rewarded ad. Later at most one action runs: `onReward` when the user has
@@ -92,6 +86,7 @@ export const AdService = {
    * user closes the ad early.
    */
   showRewarded(onReward: () => void, onUnavailable: () => void): void {
+    const ads = this.ads;
     if (!ads) {
       onUnavailable();
       return;
@@ -112,10 +107,13 @@ export const AdService = {
       },
       () => onUnavailable(),
     );
-  },
+  }
 
-  /** Starts loading a standard banner for `box`; none without an installed facility. */
+  /** Starts loading a standard banner for `box`; none without a facility. */
   loadBanner(box: HTMLElement, events: BannerEvents): BannerAd | undefined {
-    return ads?.loadBanner(box, events);
-  },
-};
+    return this.ads?.loadBanner(box, events);
+  }
+}
+
+/** The run's advertising; the composition root hands in the one over the platform's facility. */
+export const adServiceProvider = provider<AdService>('adServiceProvider', () => new AdService());

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../platform/ads/ads-facility';
-import { AdService } from '../services/ad-service';
+import { useProvider } from '../providers/provider-scope';
+import { adServiceProvider } from '../services/ad-service';
 import { overlayStore } from './navigation/overlay-stack';
 import './lumora-banner-ad.css';
 
@@ -39,13 +40,14 @@ function watchOnScreen(box: HTMLElement, report: (onScreen: boolean) => void): (
 function BannerBox() {
   const box = useRef<HTMLElement>(null);
   const [loaded, setLoaded] = useState<BannerAd>();
+  const ads = useProvider(adServiceProvider);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     let shown = true;
     let banner: BannerAd | undefined;
-    banner = AdService.loadBanner(element, {
+    banner = ads.loadBanner(element, {
       onLoaded: () => {
         if (shown && banner) setLoaded(banner);
       },
@@ -59,7 +61,7 @@ function BannerBox() {
       shown = false;
       banner?.release();
     };
-  }, []);
+  }, [ads]);
 
   useEffect(() => {
     const element = box.current;

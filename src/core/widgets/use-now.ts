@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AppResume } from '../services/app-resume';
+import { useProvider } from '../providers/provider-scope';
+import { appResumeProvider } from '../services/app-resume';
 import { addDays, dateOnly } from '../utils/date-time';
 
 /**
@@ -42,7 +43,8 @@ export function useNow(nextChange?: NextChange): Date {
     return () => clearTimeout(timer);
   }, [due]);
 
-  useEffect(() => AppResume.onResume(() => setNow(new Date())), []);
+  const onResume = useProvider(appResumeProvider);
+  useEffect(() => onResume(() => setNow(new Date())), [onResume]);
 
   return now;
 }

@@ -1,10 +1,10 @@
 // The backup destinations of the platform the app runs on, as the composition root lists them,
 // and the clock that stamps each backup; tests override both with their own.
 import { NotImplementedFailure } from '../../core/models/failures';
+import { provider } from '../../core/providers/provider-container';
 import type { BackupDestination } from '../../core/services/backup-destination';
 import type { EpochMicros } from '../../core/services/backup-format';
 import { microsecondClock } from '../../core/services/backup-runs';
-import { provider } from './provider-container';
 
 export const backupDestinationsProvider = provider<readonly BackupDestination[]>(
   'backupDestinationsProvider',

@@ -1,9 +1,9 @@
 // The account's entries of the provider container. Start-up overrides the auth service with
 // the one it set up for the run; tests override it with their own.
 import { NotImplementedFailure } from '../../core/models/failures';
+import { provider } from '../../core/providers/provider-container';
 import { AccountController } from '../../core/services/account-service';
 import type { AuthService } from '../../core/services/auth-service';
-import { provider } from './provider-container';
 
 export const authServiceProvider = provider<AuthService>('authServiceProvider', () => {
   throw new NotImplementedFailure('authServiceProvider must be overridden with the run’s auth service.');

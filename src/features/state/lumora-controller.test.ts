@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraDatabase, type LumoraDatabaseApi } from '../../core/database/lumora-database';
+import { overrideWithValue, ProviderContainer } from '../../core/providers/provider-container';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { sumTooLarge } from '../../core/services/sum-bounds';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
@@ -11,7 +12,6 @@ import {
   lumoraControllerProvider,
   preferencesProvider,
 } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
 
 interface Fixture {
   controller: LumoraController;

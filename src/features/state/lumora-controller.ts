@@ -18,6 +18,7 @@ import {
   type LumoraTask,
   type SettingsChanges,
 } from '../../core/models/models';
+import { type ProviderContainer, provider } from '../../core/providers/provider-container';
 import { publishFailure, publishLoading, snapshotOf } from '../../core/services/async-state';
 import type {
   BackupDestination,
@@ -37,7 +38,6 @@ import type { SaveOutcome } from '../../platform/files/files-facility';
 import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
 import type { ControllerState } from './controller-state';
 import { filesProvider } from './files-provider';
-import { type ProviderContainer, provider } from './provider-container';
 
 export const databaseProvider = provider<LumoraDatabaseApi>('databaseProvider', () => {
   throw new NotImplementedFailure('databaseProvider must be overridden with the opened database.');

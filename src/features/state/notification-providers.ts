@@ -1,7 +1,7 @@
 // The daily reminder's service, made by start-up over the platform's notifications.
 import { NotImplementedFailure } from '../../core/models/failures';
+import { provider } from '../../core/providers/provider-container';
 import type { NotificationService } from '../../core/services/notification-service';
-import { provider } from './provider-container';
 
 export const notificationServiceProvider = provider<NotificationService>(
   'notificationServiceProvider',

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { filledDatabase } from '../../../tests/support/test-database';
 import type { ListUpdate, LumoraDatabase } from '../../core/database/lumora-database';
 import type { LumoraState } from '../../core/models/models';
+import { overrideWithValue, ProviderContainer } from '../../core/providers/provider-container';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { localDateTime } from '../../core/utils/date-time';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
@@ -12,7 +13,6 @@ import {
   lumoraControllerProvider,
   preferencesProvider,
 } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
 
 async function controllerOver(database: LumoraDatabase, preferences: PreferencesStore) {
   const container = new ProviderContainer([

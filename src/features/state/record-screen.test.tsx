@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { installNodeDocument } from '../../../tests/support/node-dom';
 import type { LumoraState, SavingsGoal } from '../../core/models/models';
+import { overrideWithValue, ProviderContainer } from '../../core/providers/provider-container';
+import { ProviderScope } from '../../core/providers/provider-scope';
 import type { ControllerState } from './controller-state';
 import { type LumoraController, lumoraControllerProvider } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
-import { ProviderScope } from './provider-scope';
 import { RecordScreen } from './record-screen';
 import { beforeFirstLoad } from './use-snapshot';
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { refusal } from '../../core/models/failures';
 import type { LumoraState } from '../../core/models/models';
+import { overrideWithValue, ProviderContainer } from '../../core/providers/provider-container';
+import { ProviderScope } from '../../core/providers/provider-scope';
 import { settingDefaults } from '../../core/services/settings';
 import type { ControllerState, OpeningSnapshot } from './controller-state';
 import { type LumoraController, lumoraControllerProvider } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
-import { ProviderScope } from './provider-scope';
 import { SnapshotView } from './snapshot-view';
 import { useEarlySnapshot, useSnapshot } from './use-snapshot';
 

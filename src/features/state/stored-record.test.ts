@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodeDocument } from '../../../tests/support/node-dom';
 import { openTestDatabase } from '../../../tests/support/test-database';
 import type { Id, LumoraState, MoneyTransaction } from '../../core/models/models';
+import { overrideWithValue, ProviderContainer } from '../../core/providers/provider-container';
+import { ProviderScope } from '../../core/providers/provider-scope';
 import { PreferencesStore } from '../../core/services/preferences-store';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import {
@@ -11,8 +13,6 @@ import {
   lumoraControllerProvider,
   preferencesProvider,
 } from './lumora-controller';
-import { overrideWithValue, ProviderContainer } from './provider-container';
-import { ProviderScope } from './provider-scope';
 import { recordIn, useRecord } from './stored-record';
 import { beforeFirstLoad } from './use-snapshot';
 

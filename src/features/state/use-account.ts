@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
+import { useProvider } from '../../core/providers/provider-scope';
 import type { AccountController, AccountState } from '../../core/services/account-service';
 import type { AsyncState } from '../../core/services/async-state';
 import { accountProvider } from './cloud-providers';
-import { useProvider } from './provider-scope';
 
 /** The account controller, for `refresh` and `updateDisplayName`; does not subscribe. */
 export function useAccountController(): AccountController {

@@ -1,5 +1,5 @@
+import { useProvider } from '../../core/providers/provider-scope';
 import { type LumoraController, lumoraControllerProvider } from './lumora-controller';
-import { useProvider } from './provider-scope';
 
 /** The controller, for calling its operations; does not subscribe. */
 export function useController(): LumoraController {

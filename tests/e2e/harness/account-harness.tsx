@@ -11,11 +11,11 @@ import { useStore } from 'zustand';
 import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
 import { startLumora } from '../../../src/app/start-up';
 import { failureWords } from '../../../src/core/models/failures';
+import { useProvider } from '../../../src/core/providers/provider-scope';
 import { snapshotOf } from '../../../src/core/services/async-state';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
 import { authServiceProvider } from '../../../src/features/state/cloud-providers';
-import { useProvider } from '../../../src/features/state/provider-scope';
 import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
 import { useController } from '../../../src/features/state/use-lumora';
 

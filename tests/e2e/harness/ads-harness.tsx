@@ -3,8 +3,10 @@
 import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { overrideWithValue, ProviderContainer } from '../../../src/core/providers/provider-container';
+import { ProviderScope } from '../../../src/core/providers/provider-scope';
+import { adServiceProvider } from '../../../src/core/services/ad-service';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
 import { demoAdsScene } from './demo-ads-scene';
@@ -13,15 +15,22 @@ import { fakeBannerScene } from './fake-banner-scene';
 setupIonicReact({ mode: 'md' });
 const scene = new URLSearchParams(location.search).has('banner') ? fakeBannerScene() : demoAdsScene();
 
-function Harness({ children }: { children: ReactNode }) {
+function Harness() {
   useThemeMode('system');
   return (
     <IonApp>
-      {children}
+      {scene.view}
       <OverlayHost />
     </IonApp>
   );
 }
 
+// As in the app, the pages and dialogs over the scene read the same run's advertising.
+const container = new ProviderContainer([overrideWithValue(adServiceProvider, scene.ads)]);
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Harness>{scene}</Harness>);
+if (root)
+  createRoot(root).render(
+    <ProviderScope container={container}>
+      <Harness />
+    </ProviderScope>,
+  );

@@ -1,15 +1,14 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { demoAdViews } from '../../../src/app/web-views/demo-ads';
 import { AdService } from '../../../src/core/services/ad-service';
 import { LumoraBannerAd } from '../../../src/core/widgets/lumora-banner-ad';
 import { webAdsFacility } from '../../../src/platform/ads/web-ads-facility';
+import type { AdsScene } from './ads-scene';
 import { usePolled } from './polled';
 
-const interstitialReady = () => AdService.readyInterstitial !== null;
-
-function DemoAds() {
-  const ready = usePolled(interstitialReady);
+function DemoAds({ ads }: { ads: AdService }) {
+  const ready = usePolled(useCallback(() => ads.readyInterstitial !== null, [ads]));
   const [actions, setActions] = useState(0);
   const [outcome, setOutcome] = useState('belum');
   return (
@@ -17,7 +16,7 @@ function DemoAds() {
       <p>Interstisial: {ready ? 'siap' : 'belum siap'}</p>
       <IonButton
         onClick={() => {
-          AdService.meaningfulAction();
+          ads.meaningfulAction();
           setActions((count) => count + 1);
         }}
       >
@@ -26,7 +25,7 @@ function DemoAds() {
       <p>Aksi: {actions}</p>
       <IonButton
         onClick={() =>
-          AdService.showRewarded(
+          ads.showRewarded(
             () => setOutcome('hadiah diterima'),
             () => setOutcome('iklan tidak tersedia'),
           )
@@ -41,8 +40,8 @@ function DemoAds() {
 }
 
 /** Counted actions, a rewarded ad and a banner over the browser's demo ads, started as at start-up. */
-export function demoAdsScene(): ReactNode {
-  AdService.install(webAdsFacility(demoAdViews));
-  void AdService.initializeInBackground();
-  return <DemoAds />;
+export function demoAdsScene(): AdsScene {
+  const ads = new AdService(webAdsFacility(demoAdViews));
+  void ads.initializeInBackground();
+  return { ads, view: <DemoAds ads={ads} /> };
 }

@@ -1,9 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AdService } from '../../../src/core/services/ad-service';
 import { LumoraBannerAd } from '../../../src/core/widgets/lumora-banner-ad';
 import { ScreenScaffold, showScreen } from '../../../src/core/widgets/navigation/pushed-screens';
 import { FakeAdsFacility } from '../../../src/platform/ads/fake-ads-facility';
+import type { AdsScene } from './ads-scene';
 import { usePolled } from './polled';
 
 function FakeBanner({ ads }: { ads: FakeAdsFacility }) {
@@ -45,8 +46,7 @@ function FakeBanner({ ads }: { ads: FakeAdsFacility }) {
  * The banner element over the controllable fake: the test switches the ads setting, places and
  * removes a banner, answers its load, and reads what the banner asked of the fake.
  */
-export function fakeBannerScene(): ReactNode {
-  const ads = new FakeAdsFacility();
-  AdService.install(ads);
-  return <FakeBanner ads={ads} />;
+export function fakeBannerScene(): AdsScene {
+  const facility = new FakeAdsFacility();
+  return { ads: new AdService(facility), view: <FakeBanner ads={facility} /> };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Id, MoneyTransaction, TransactionType } from '../../../core/models/models';
-import { AdService } from '../../../core/services/ad-service';
+import { useProvider } from '../../../core/providers/provider-scope';
+import { adServiceProvider } from '../../../core/services/ad-service';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
@@ -28,6 +29,7 @@ export function TransactionFormPage({
   close: () => void;
 }) {
   const controller = useController();
+  const ads = useProvider(adServiceProvider);
   const { categories, currency } = useSnapshot((snapshot) => ({
     categories: snapshot.categories,
     currency: snapshot.settings.currency,
@@ -51,7 +53,7 @@ export function TransactionFormPage({
     if (categoryId === undefined) return;
     const input = { amount, categoryId, date, id: item?.id, note, type };
     if (!(await store(() => controller.saveTransaction(input), 'save'))) return;
-    AdService.meaningfulAction();
+    ads.meaningfulAction();
     closeScreen();
   };
 

@@ -1,5 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { filledDatabase } from '../../../../tests/support/test-database';
+import { overrideWithValue, ProviderContainer } from '../../../core/providers/provider-container';
 import { PreferencesStore } from '../../../core/services/preferences-store';
 import { addDays } from '../../../core/utils/date-time';
 import { MemoryPreferencesBackend } from '../../../platform/preferences/memory-preferences-backend';
@@ -9,7 +10,6 @@ import {
   lumoraControllerProvider,
   preferencesProvider,
 } from '../../state/lumora-controller';
-import { overrideWithValue, ProviderContainer } from '../../state/provider-container';
 import { dashboardFigures, dashboardParts } from './dashboard-figures';
 
 it('shows the first load figures ahead of the rest, the same as the full snapshot gives', async () => {

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
-import { AdService } from '../../../core/services/ad-service';
+import { useProvider } from '../../../core/providers/provider-scope';
+import { adServiceProvider } from '../../../core/services/ad-service';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -185,6 +186,7 @@ function Insights() {
   const [days, setDays] = useState<PeriodDays>(30);
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const stillShown = useStillShown();
+  const ads = useProvider(adServiceProvider);
   const { transactions, tasks, habits, currency, adsEnabled } = useSnapshot((snapshot) => ({
     transactions: snapshot.transactions,
     tasks: snapshot.tasks,
@@ -212,7 +214,7 @@ function Insights() {
 
   const offerExtraInsight = () => {
     const advice = extraAdvice(finance.summary);
-    AdService.showRewarded(
+    ads.showRewarded(
       () => {
         if (stillShown()) void showAdvice(advice);
       },

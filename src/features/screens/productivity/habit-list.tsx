@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { Habit } from '../../../core/models/models';
-import { AdService } from '../../../core/services/ad-service';
+import { useProvider } from '../../../core/providers/provider-scope';
+import { adServiceProvider } from '../../../core/services/ad-service';
 import { CheckBox } from '../../../core/widgets/check-box';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
@@ -71,6 +72,7 @@ export function HabitList() {
     adsEnabled: snapshot.settings.adsEnabled,
   }));
   const controller = useController();
+  const ads = useProvider(adServiceProvider);
   // Read again at midnight, when a new day's boxes start empty, and on return to the foreground.
   const today = useNow();
 
@@ -88,7 +90,7 @@ export function HabitList() {
 
   // Ticking counts as a meaningful action once it is stored; unticking counts nothing.
   const toggle = async (habit: Habit, wasDone: boolean, { store }: ChangeSteps) => {
-    if ((await store(() => controller.toggleHabit(habit), 'save')) && !wasDone) AdService.meaningfulAction();
+    if ((await store(() => controller.toggleHabit(habit), 'save')) && !wasDone) ads.meaningfulAction();
   };
 
   const remove = async (habit: Habit, { ask, store, shown }: ChangeSteps) => {

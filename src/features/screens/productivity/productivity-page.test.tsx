@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { installNodeDocument } from '../../../../tests/support/node-dom';
 import type { LumoraState, LumoraTask } from '../../../core/models/models';
+import { overrideWithValue, ProviderContainer } from '../../../core/providers/provider-container';
+import { ProviderScope } from '../../../core/providers/provider-scope';
 import type { ControllerState } from '../../state/controller-state';
 import { type LumoraController, lumoraControllerProvider } from '../../state/lumora-controller';
-import { overrideWithValue, ProviderContainer } from '../../state/provider-container';
-import { ProviderScope } from '../../state/provider-scope';
 import { beforeFirstLoad } from '../../state/use-snapshot';
 
 // Ionic's elements need a browser; plain ones stand in for them, which is all a count of

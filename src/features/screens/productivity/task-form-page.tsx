@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Id, LumoraTask, TaskPriority } from '../../../core/models/models';
-import { AdService } from '../../../core/services/ad-service';
+import { useProvider } from '../../../core/providers/provider-scope';
+import { adServiceProvider } from '../../../core/services/ad-service';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { NotesField } from '../../../core/widgets/forms/notes-field';
@@ -18,6 +19,7 @@ import { priorityChoices, taskToSave } from './form-drafts';
  */
 export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => void }) {
   const controller = useController();
+  const ads = useProvider(adServiceProvider);
   const [title, setTitle] = useState(item?.title ?? '');
   const [notes, setNotes] = useState(item?.notes ?? '');
   const [priority, setPriority] = useState<TaskPriority>(item?.priority ?? 'medium');
@@ -27,7 +29,7 @@ export function TaskFormPage({ item, close }: { item?: LumoraTask; close: () => 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     const task = taskToSave({ id: item?.id, title, notes, priority, dueDate });
     if (!task || !(await store(() => controller.saveTask(task), 'save'))) return;
-    AdService.meaningfulAction();
+    ads.meaningfulAction();
     closeScreen();
   };
 

@@ -3,8 +3,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { failureWords, refusal } from '../../../core/models/failures';
+import { useProvider } from '../../../core/providers/provider-scope';
 import { AccountState } from '../../../core/services/account-service';
-import { AppResume } from '../../../core/services/app-resume';
+import { appResumeProvider } from '../../../core/services/app-resume';
 import type { AuthService } from '../../../core/services/auth-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import { type Change, useChange } from '../../../core/widgets/forms/use-change';
@@ -13,7 +14,6 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { Spinner } from '../../../core/widgets/spinner';
 import { GoogleSignInCancelled } from '../../../platform/google-sign-in/google-sign-in';
 import { authServiceProvider } from '../../state/cloud-providers';
-import { useProvider } from '../../state/provider-scope';
 import { useAccountController, useAccountState } from '../../state/use-account';
 import { BackupRows } from './backup-section';
 import { leadingIcon, SectionHeader, say } from './settings-rows';
@@ -51,12 +51,13 @@ export function AccountSection({ backup }: { backup: Change }) {
   const profile = useChange();
 
   // Back in the foreground with a session, the profile may have changed elsewhere.
+  const onResume = useProvider(appResumeProvider);
   useEffect(
     () =>
-      AppResume.onResume(() => {
+      onResume(() => {
         if (auth.user) accounts.refresh();
       }),
-    [accounts, auth],
+    [accounts, auth, onResume],
   );
 
   const account = shownAccount(accountState, auth);

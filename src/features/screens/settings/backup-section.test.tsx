@@ -1,11 +1,11 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { overrideWithValue, ProviderContainer } from '../../../core/providers/provider-container';
+import { ProviderScope } from '../../../core/providers/provider-scope';
 import type { BackupDestination, BackupKind } from '../../../core/services/backup-destination';
 import { backupDestinationsProvider } from '../../state/backup-providers';
 import type { LumoraController } from '../../state/lumora-controller';
 import { lumoraControllerProvider } from '../../state/lumora-controller';
-import { overrideWithValue, ProviderContainer } from '../../state/provider-container';
-import { ProviderScope } from '../../state/provider-scope';
 import { BackupRows } from './backup-section';
 
 /** A listed destination that is never asked anything: the rows are only drawn. */

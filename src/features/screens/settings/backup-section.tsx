@@ -1,13 +1,13 @@
 // The backup rows of each destination the platform lists, drawn where its texts place them;
 // a backup or restore runs one at a time with every other transfer of the screen.
 import { IonButton } from '@ionic/react';
+import { useProvider } from '../../../core/providers/provider-scope';
 import type { BackupKind } from '../../../core/services/backup-destination';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import type { Change, ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { backupDestinationsProvider } from '../../state/backup-providers';
-import { useProvider } from '../../state/provider-scope';
 import { useController } from '../../state/use-lumora';
 import { type AsksAfterChecking, type AsksBeforeFinding, type BackupLook, backupTexts } from './backup-texts';
 import { leadingIcon, say } from './settings-rows';

@@ -1,12 +1,12 @@
 // Data and privacy: the policies, the backups kept as files, the transactions as CSV, and
 // deleting everything.
 
+import { useProvider } from '../../../core/providers/provider-scope';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import type { Change } from '../../../core/widgets/forms/use-change';
 import { useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { authServiceProvider } from '../../state/cloud-providers';
-import { useProvider } from '../../state/provider-scope';
 import { useAccountController } from '../../state/use-account';
 import { useController } from '../../state/use-lumora';
 import { BackupRows } from './backup-section';

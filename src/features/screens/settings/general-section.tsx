@@ -1,11 +1,11 @@
 // The general settings: currency, theme and the daily reminder.
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
+import { useProvider } from '../../../core/providers/provider-scope';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { type Change, useChange } from '../../../core/widgets/forms/use-change';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { notificationServiceProvider } from '../../state/notification-providers';
-import { useProvider } from '../../state/provider-scope';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import { SectionHeader, say, settingRow } from './settings-rows';
