@@ -2,7 +2,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importsOf, type ModuleImport, productionImports } from '../tests/support/import-graph';
 import { sourceRoot } from '../tests/support/source-files';
-import { findIn, findInProduction, messageComparison } from '../tests/support/syntax-findings';
+import {
+  findIn,
+  findInProduction,
+  messageComparison,
+  underscoreExport,
+} from '../tests/support/syntax-findings';
 
 // The layers, bottom to top: core/models, platform, the rest of core, features, app (with the
 // entry). Each may import what lies below it; screens share view elements through core/widgets.
@@ -87,7 +92,7 @@ describe('the layers', () => {
     ['core/widgets/x.tsx', "const page = () => import('../../app/lumora-app');", 'core imports neither'],
     [
       'features/shell/x.tsx',
-      "import type { StartupSteps } from '../../app/start-up';",
+      "import type { StartupSteps } from '../../app/startup-sequence';",
       'features import nothing',
     ],
     ['app/x.ts', "import { readFileSync } from 'node:fs';", 'production code imports no node'],
@@ -139,5 +144,30 @@ describe('failures', () => {
     'const cancelled = /cancel/i.test(caught.message);',
   ])('lets a module read or show the words: %s', (source) => {
     expect(findIn(messageComparison, at('features/x.ts'), source)).toEqual([]);
+  });
+});
+
+describe('names', () => {
+  it('keep the `_` prefix for what is private to its module or class', () => {
+    expect(findInProduction(underscoreExport)).toEqual([]);
+  });
+
+  it.each([
+    'export function _Startup() {}',
+    'export const _date = (moment: Date) => moment;',
+    'export class _Card {}',
+    'function quick() {}\nexport { quick as _quick };',
+  ])('names the export that carries it: %s', (source) => {
+    expect(findIn(underscoreExport, at('features/x.ts'), source)).toEqual([
+      expect.objectContaining({ file: 'features/x.ts' }),
+    ]);
+  });
+
+  it.each([
+    'function _legend() {}\nexport function Chart() {}',
+    'export class Store {\n  private _open() {}\n}',
+    "const _save = () => undefined;\nexport const label = '_draft';",
+  ])('lets a module keep private names: %s', (source) => {
+    expect(findIn(underscoreExport, at('features/x.ts'), source)).toEqual([]);
   });
 });

@@ -2,17 +2,17 @@ import { IonApp } from '@ionic/react';
 import { Suspense } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
+import { isRootCovered, overlayStore } from '../core/navigation/back-stack';
+import { OverlayHost } from '../core/navigation/overlay-host';
 import { useProvider } from '../core/providers/provider-scope';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
-import { OverlayHost } from '../core/widgets/navigation/overlay-host';
-import { isRootCovered, overlayStore } from '../core/widgets/navigation/overlay-stack';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
 import type { ControllerState } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
 import { useController } from '../features/state/use-lumora';
-import { _Startup } from './startup';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
+import { StartupScreen } from './startup-screen';
 import './lumora-app.css';
 
 // A start shows either the shell or the onboarding: each loads apart from the app's first
@@ -65,11 +65,11 @@ export function LumoraApp() {
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
         {failure ? (
-          <_Startup failure={failure} rescue={rescue} />
+          <StartupScreen failure={failure} rescue={rescue} />
         ) : onboarded === undefined ? (
-          <_Startup />
+          <StartupScreen />
         ) : (
-          <Suspense fallback={<_Startup />}>
+          <Suspense fallback={<StartupScreen />}>
             <CodeView code={onboarded ? shellCode : onboardingCode} />
           </Suspense>
         )}
@@ -84,7 +84,7 @@ export function StartupApp({ failure, rescue }: { failure?: unknown; rescue?: St
   useThemeMode('system');
   return (
     <IonApp>
-      <_Startup failure={failure} rescue={rescue} />
+      <StartupScreen failure={failure} rescue={rescue} />
       <OverlayHost />
     </IonApp>
   );

@@ -20,7 +20,7 @@ import {
   databasePreferencesBackend,
   type PreferenceRows,
 } from '../core/services/database-preferences-backend';
-import { defaultCloudAccess } from '../core/services/drive-destination';
+import { driveAccessOf } from '../core/services/drive-destination';
 import { NotificationService } from '../core/services/notification-service';
 import { PreferencesStore } from '../core/services/preferences-store';
 import { backupDestinationsProvider } from '../features/state/backup-providers';
@@ -31,8 +31,8 @@ import { securedPreferencesBackend } from '../platform/preferences/secured-prefe
 import { cloudConfig } from './cloud-config';
 import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
 import type { PlatformTarget } from './platform-target';
-import { type StartupSteps, startLumora } from './start-up';
 import { startupRescue } from './startup-rescue';
+import { type StartupSteps, startLumora } from './startup-sequence';
 import { webTarget } from './web-target';
 
 /** The target of the platform the app runs on; the phone's code is loaded only on the phone. */
@@ -108,7 +108,7 @@ export function platformStartupSteps(
       overrideWithValue(filesProvider, target.files),
       overrideWithValue(
         backupDestinationsProvider,
-        target.backupDestinations(defaultCloudAccess(auth, services?.googleApiRoot)),
+        target.backupDestinations(driveAccessOf(auth, services?.googleApiRoot)),
       ),
     ],
     showRoot: (container) => root.render(<ProviderScope container={container}>{app}</ProviderScope>),

@@ -25,7 +25,7 @@ export const nativeTarget: PlatformTarget = {
   secretStore: nativeSecretStore,
   // A phone build without hosted services has no sign-in.
   googleSignIn: (config) => (config.kind === 'hosted' ? nativeGoogleSignIn : unavailableGoogleSignIn),
-  backupDestinations: (cloud) => [driveDestination(cloud), fileDestination(nativeFilesFacility, cloud.auth)],
+  backupDestinations: (drive) => [driveDestination(drive), fileDestination(nativeFilesFacility, drive.auth)],
   // A browser's back already steps its history; Android's back button is made to do the same.
   // The app carries its own files, so no service worker: one would open an updated app on the
   // previous version's cached files.

@@ -1,7 +1,7 @@
 // What differs between the platforms the app runs on: one target per platform, each naming its
 // facilities. The composition root picks one of them once, at start-up.
 import type { BackupDestination } from '../core/services/backup-destination';
-import type { CloudAccess } from '../core/services/drive-destination';
+import type { DriveAccess } from '../core/services/drive-destination';
 import type { AdsFacility } from '../platform/ads/ads-facility';
 import type { OnResume } from '../platform/app-lifecycle/app-lifecycle';
 import type { FilesFacility } from '../platform/files/files-facility';
@@ -25,7 +25,7 @@ export interface PlatformTarget {
   /** The Google sign-in that goes with the configured services. */
   googleSignIn(config: CloudConfig): GoogleSignInFacility;
   /** Where backups go on this platform, in the order the settings screen shows them. */
-  backupDestinations(cloud: CloudAccess): readonly BackupDestination[];
+  backupDestinations(drive: DriveAccess): readonly BackupDestination[];
   /** Makes back and offline use work the platform's way. */
   followBackAndOffline(): void;
 }

@@ -35,7 +35,7 @@ export const webTarget: PlatformTarget = {
           fetch(url, init),
         )
       : unavailableGoogleSignIn,
-  backupDestinations: (cloud) => [driveDestination(cloud), fileDestination(webFilesFacility, cloud.auth)],
+  backupDestinations: (drive) => [driveDestination(drive), fileDestination(webFilesFacility, drive.auth)],
   // Offline use is the service worker's job in a browser. It registers once the page has
   // loaded: its install fetches every file of the app, which must not compete with the first
   // screen's own.

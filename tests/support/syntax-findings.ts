@@ -37,6 +37,25 @@ export const messageComparison: Finder = (node) =>
     textTests.has(node.expression.name.text) &&
     (isMessage(node.expression.expression) || node.arguments.some(isMessage)));
 
+const exported = (node: ts.Node) =>
+  ts.canHaveModifiers(node) &&
+  (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+
+const declaredNames = (node: ts.Node): readonly string[] => {
+  if (ts.isVariableStatement(node)) {
+    return node.declarationList.declarations.flatMap((declaration) =>
+      ts.isIdentifier(declaration.name) ? [declaration.name.text] : [],
+    );
+  }
+  const name = (node as { readonly name?: ts.Node }).name;
+  return name && ts.isIdentifier(name) ? [name.text] : [];
+};
+
+/** An export whose name starts with `_`, which marks what is private to its module or class. */
+export const underscoreExport: Finder = (node) =>
+  (exported(node) && declaredNames(node).some((name) => name.startsWith('_'))) ||
+  (ts.isExportSpecifier(node) && node.name.text.startsWith('_'));
+
 function findingsOf(finder: Finder, path: string, text: string): Finding[] {
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: Finding[] = [];

@@ -5,7 +5,7 @@
 import { localCloud } from '../../src/app/local-cloud';
 import { AuthBackend, sessionStorageOver } from '../../src/core/services/auth-backend';
 import { AuthService } from '../../src/core/services/auth-service';
-import { type CloudAccess, defaultCloudAccess } from '../../src/core/services/drive-destination';
+import { type DriveAccess, driveAccessOf } from '../../src/core/services/drive-destination';
 import { PreferencesStore } from '../../src/core/services/preferences-store';
 import { FakeGoogleSignIn } from '../../src/platform/google-sign-in/fake-google-sign-in';
 import type { GoogleAccount } from '../../src/platform/google-sign-in/google-sign-in';
@@ -23,7 +23,7 @@ export interface TestDevice<Backend extends PreferencesBackend = MemoryPreferenc
   readonly authBackend: AuthBackend;
   readonly google: FakeGoogleSignIn;
   readonly auth: AuthService;
-  readonly cloud: CloudAccess;
+  readonly cloud: DriveAccess;
 }
 
 export class TestCloud {
@@ -78,7 +78,7 @@ export class TestCloud {
       return this.standIns.google.issueAccessToken(demo, scopes);
     };
     const auth = new AuthService(google, authBackend, localCloud.googleServerClientId);
-    return { backend, store, authBackend, google, auth, cloud: defaultCloudAccess(auth, this.url) };
+    return { backend, store, authBackend, google, auth, cloud: driveAccessOf(auth, this.url) };
   }
 
   /** A device signed in with the account, its Drive access already granted. */

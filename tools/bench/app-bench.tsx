@@ -2,8 +2,8 @@
 // through the app's own database code and settings; otherwise it starts the whole app as the
 // entry does and offers the measurements that need the page's own clock.
 
-import { startDatabaseWorker } from '../../src/app/database-worker';
 import { startLumoraMain } from '../../src/app/lumora-main';
+import { startDatabaseWorker } from '../../src/app/start-database-worker';
 import { createWorkerDatabase } from '../../src/core/database/worker-database';
 import { databasePreferencesBackend } from '../../src/core/services/database-preferences-backend';
 import { PreferencesStore } from '../../src/core/services/preferences-store';

@@ -4,8 +4,8 @@
 
 import { IonContent, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { showScreen } from '../../core/navigation/pushed-screens';
 import { Icon, type IconName } from '../../core/widgets/icon';
-import { showScreen } from '../../core/widgets/navigation/pushed-screens';
 import type { FullScreenEvents, RewardedEvents } from '../../platform/ads/ads-facility';
 import type { DemoAdViews } from '../../platform/ads/web-ads-facility';
 import './demo-ads.css';

@@ -1,9 +1,9 @@
 // The browser demo's account chooser and Drive consent, as Material 3 dialogs on the app's
 // overlay stack, so that back closes them as it closes every dialog (and counts as cancel).
 import { IonButton, IonModal } from '@ionic/react';
+import { type OverlayControls, showOverlay } from '../../core/navigation/back-stack';
 import { showAlert } from '../../core/widgets/alert-dialog';
 import { ListRow } from '../../core/widgets/list-row';
-import { type OverlayControls, showOverlay } from '../../core/widgets/navigation/overlay-stack';
 import type { DemoAccountSummary, DemoGoogleViews } from '../../platform/google-sign-in/demo-google-sign-in';
 import './demo-google-views.css';
 

@@ -24,7 +24,7 @@ import type {
 import { backupBytes, largestBackup, readBackupBytes } from './backup-format';
 
 /** What Drive is reached with: the signed-in user, Drive's authorisation, the HTTP client. */
-export interface CloudAccess {
+export interface DriveAccess {
   readonly auth: Pick<AuthService, 'user' | 'driveAuthorizationHeaders'>;
   /** Root of the Google APIs; Drive's API base and upload base lie below it. */
   readonly googleApiRoot: string;
@@ -45,10 +45,7 @@ export const largestMultipartUpload = 5 * 1024 * 1024;
 /** How often a resumable upload carries on after its connection dropped. */
 const resumptions = 3;
 
-export function defaultCloudAccess(
-  auth: CloudAccess['auth'],
-  googleApiRoot: string = googleApiHost,
-): CloudAccess {
+export function driveAccessOf(auth: DriveAccess['auth'], googleApiRoot: string = googleApiHost): DriveAccess {
   // Bound here: a browser's fetch refuses to run as a method of another object.
   return { auth, googleApiRoot, fetch: (url, init) => fetch(url, init) };
 }
@@ -127,8 +124,8 @@ async function downloadedBytes(response: Response, progress: RestoreProgressList
   );
 }
 
-export function driveDestination(cloud: CloudAccess): BackupDestination {
-  return new DriveDestination(cloud);
+export function driveDestination(access: DriveAccess): BackupDestination {
+  return new DriveDestination(access);
 }
 
 class DriveDestination implements BackupDestination {
@@ -138,24 +135,24 @@ class DriveDestination implements BackupDestination {
   /** The file belongs to the signed-in account; nobody signed in has none. */
   readonly owner: BackupOwner = {
     author: () => {
-      const user = this.cloud.auth.user;
+      const user = this.access.auth.user;
       if (!user) throw refusal('state', 'google-sign-in-first');
       return user.id;
     },
     accepts: (named) => {
-      const userId = this.cloud.auth.user?.id;
+      const userId = this.access.auth.user?.id;
       return userId !== undefined && named === userId;
     },
   };
 
-  constructor(private readonly cloud: CloudAccess) {}
+  constructor(private readonly access: DriveAccess) {}
 
   private get apiBase(): string {
-    return `${this.cloud.googleApiRoot}/drive/v3`;
+    return `${this.access.googleApiRoot}/drive/v3`;
   }
 
   private get uploadBase(): string {
-    return `${this.cloud.googleApiRoot}/upload/drive/v3`;
+    return `${this.access.googleApiRoot}/upload/drive/v3`;
   }
 
   /**
@@ -341,11 +338,11 @@ class DriveDestination implements BackupDestination {
       readonly incomplete?: boolean;
     },
   ): Promise<Response> {
-    const headers: Record<string, string> = { ...(await this.cloud.auth.driveAuthorizationHeaders()) };
+    const headers: Record<string, string> = { ...(await this.access.auth.driveAuthorizationHeaders()) };
     if (upload) Object.assign(headers, upload.headers, { 'Content-Type': upload.contentType });
     let response: Response;
     try {
-      response = await this.cloud.fetch(url, { method, headers, body: upload?.body });
+      response = await this.access.fetch(url, { method, headers, body: upload?.body });
     } catch (caught) {
       console.warn('Drive request failed', caught);
       throw refusal('state', 'drive-unreachable');

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef } from 'react';
-import { type OverlayControls, showOverlay } from './navigation/overlay-stack';
+import { type OverlayControls, showOverlay } from '../navigation/back-stack';
 
 export interface AlertAction<R> {
   readonly text: string;

@@ -25,7 +25,7 @@ import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 // Every drop-down's menu takes its place on the back stack.
-import './navigation/toolkit-menus';
+import '../navigation/toolkit-menus';
 
 export const IonInput = createComponent({
   tagName: 'ion-input',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../platform/ads/ads-facility';
+import { overlayStore } from '../navigation/back-stack';
 import { useProvider } from '../providers/provider-scope';
 import { adServiceProvider } from '../services/ad-service';
-import { overlayStore } from './navigation/overlay-stack';
 import './lumora-banner-ad.css';
 
 /**

@@ -1,7 +1,7 @@
 import { IonPopover, IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent } from 'react';
+import { showOverlay } from '../navigation/back-stack';
 import { Icon, type IconName } from './icon';
-import { showOverlay } from './navigation/overlay-stack';
 import './menu.css';
 
 export interface MenuItem<T extends string> {

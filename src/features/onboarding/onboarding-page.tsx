@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type MouseEvent, useState } from 'react';
+import { useChange } from '../../core/changes/use-change';
 import { offeredCurrencies } from '../../core/models/currencies';
 import { parseAmountText } from '../../core/utils/formatters';
 import { BusyButton } from '../../core/widgets/busy-button';
 import { refusedAmount } from '../../core/widgets/forms/amount-refusal';
 import { TextField } from '../../core/widgets/forms/text-field';
-import { useChange } from '../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../core/widgets/icon';
 import { IonSelect, IonSelectOption } from '../../core/widgets/ionic-controls';
 import { useController } from '../state/use-lumora';

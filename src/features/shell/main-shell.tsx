@@ -2,12 +2,12 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { CodeView, ViewCode } from '../../core/widgets/view-code';
 import { useWindowSizeClass } from '../../core/widgets/window-size-class';
-import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/editors';
 import { HomePage } from '../screens/home/home-page';
+import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/new-record-openers';
 import { type NavigationDestination, panelId, tabId } from './destination-tabs';
 import { NavigationBar } from './navigation-bar';
 import { NavigationRail } from './navigation-rail';
-import { _quickActions, type QuickAction } from './quick-add-sheet';
+import { chooseQuickAction, type QuickAction } from './quick-add-sheet';
 import './main-shell.css';
 
 interface Destination extends NavigationDestination {
@@ -77,7 +77,7 @@ export function MainShell() {
     destinations,
     selected,
     onSelect: select,
-    onAdd: () => void _quickActions(quickActions),
+    onAdd: () => void chooseQuickAction(quickActions),
   };
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
+import { showOverlay } from '../../core/navigation/back-stack';
+import { BottomSheet } from '../../core/navigation/bottom-sheet';
 import { Chip } from '../../core/widgets/chip';
 import type { IconName } from '../../core/widgets/icon';
-import { BottomSheet } from '../../core/widgets/navigation/bottom-sheet';
-import { showOverlay } from '../../core/widgets/navigation/overlay-stack';
 import './quick-add-sheet.css';
 
 export interface QuickAction {
@@ -16,7 +16,7 @@ export interface QuickAction {
  * Opens "Tambah cepat". A chip closes the sheet first and then opens its form, so the form
  * stands above the shell rather than the sheet; any other way of closing opens nothing.
  */
-export async function _quickActions(actions: readonly QuickAction[]): Promise<void> {
+export async function chooseQuickAction(actions: readonly QuickAction[]): Promise<void> {
   const chosen = await showOverlay<QuickAction>(({ isOpen, close, settle }) => (
     <BottomSheet isOpen={isOpen} onDidDismiss={settle} label="Tambah cepat" className="quick-add-sheet">
       <IonContent scrollY={false}>

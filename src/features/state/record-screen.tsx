@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Id } from '../../core/models/models';
-import { showScreen } from '../../core/widgets/navigation/pushed-screens';
+import { showScreen } from '../../core/navigation/pushed-screens';
 import { type RecordList, type RecordOf, useRecord } from './stored-record';
 
 /**

@@ -24,9 +24,7 @@ beforeAll(() => {
   vi.stubGlobal('window', fakeWindow);
 });
 
-const { controlsFor, overlayStore, showOverlay } = await import(
-  '../../core/widgets/navigation/overlay-stack'
-);
+const { controlsFor, overlayStore, showOverlay } = await import('../../core/navigation/back-stack');
 const { followNativeBack } = await import('./native-back-button');
 
 function pressBack(): void {

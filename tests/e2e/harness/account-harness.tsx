@@ -1,7 +1,7 @@
 // Sign-in, sign-out, backup and restore through the app's own start-up, services and
 // controller, built only for the browser tests (and for trying the account in a browser
 // until the settings screen has it): each button runs one operation and shows its outcome.
-import { startDatabaseWorker } from '../../../src/app/database-worker';
+import { startDatabaseWorker } from '../../../src/app/start-database-worker';
 import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -9,12 +9,12 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useStore } from 'zustand';
 import { choosePlatformTarget, platformStartupSteps } from '../../../src/app/lumora-main';
-import { startLumora } from '../../../src/app/start-up';
+import { startLumora } from '../../../src/app/startup-sequence';
 import { failureWords } from '../../../src/core/models/failures';
+import { OverlayHost } from '../../../src/core/navigation/overlay-host';
 import { useProvider } from '../../../src/core/providers/provider-scope';
 import { snapshotOf } from '../../../src/core/services/async-state';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
-import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
 import { authServiceProvider } from '../../../src/features/state/cloud-providers';
 import { useAccountController, useAccountState } from '../../../src/features/state/use-account';
 import { useController } from '../../../src/features/state/use-lumora';

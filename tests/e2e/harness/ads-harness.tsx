@@ -4,11 +4,11 @@ import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { OverlayHost } from '../../../src/core/navigation/overlay-host';
 import { overrideWithValue, ProviderContainer } from '../../../src/core/providers/provider-container';
 import { ProviderScope } from '../../../src/core/providers/provider-scope';
 import { adServiceProvider } from '../../../src/core/services/ad-service';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
-import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
 import { demoAdsScene } from './demo-ads-scene';
 import { fakeBannerScene } from './fake-banner-scene';
 

@@ -2,7 +2,7 @@
 // what the worker-held database holds, so a test can see rows survive a reload, and it hands
 // the database to tests that store records before the app opens.
 
-import { startDatabaseWorker } from '../../../src/app/database-worker';
+import { startDatabaseWorker } from '../../../src/app/start-database-worker';
 import type { LumoraDatabaseApi } from '../../../src/core/database/lumora-database';
 import { createWorkerDatabase } from '../../../src/core/database/worker-database';
 

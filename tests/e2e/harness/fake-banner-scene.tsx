@@ -1,8 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
+import { ScreenScaffold, showScreen } from '../../../src/core/navigation/pushed-screens';
 import { AdService } from '../../../src/core/services/ad-service';
 import { LumoraBannerAd } from '../../../src/core/widgets/lumora-banner-ad';
-import { ScreenScaffold, showScreen } from '../../../src/core/widgets/navigation/pushed-screens';
 import { FakeAdsFacility } from '../../../src/platform/ads/fake-ads-facility';
 import type { AdsScene } from './ads-scene';
 import { usePolled } from './polled';

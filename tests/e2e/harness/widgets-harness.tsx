@@ -6,12 +6,13 @@ import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MoneyTransaction } from '../../../src/core/models/models';
+import { OverlayHost } from '../../../src/core/navigation/overlay-host';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { dateOnly } from '../../../src/core/utils/date-time';
-import { SectionTitle, TransactionTile } from '../../../src/core/widgets/common-widgets';
 import { confirmDelete } from '../../../src/core/widgets/confirm-delete';
-import { OverlayHost } from '../../../src/core/widgets/navigation/overlay-host';
-import { _CashflowChart } from '../../../src/features/screens/home/cashflow-chart';
+import { SectionTitle } from '../../../src/core/widgets/section-title';
+import { TransactionTile } from '../../../src/core/widgets/transaction-tile';
+import { CashflowChart } from '../../../src/features/screens/home/cashflow-chart';
 
 setupIonicReact({ mode: 'md' });
 
@@ -37,8 +38,8 @@ function Harness() {
         {transactions.map((t) => (
           <TransactionTile key={t.id} transaction={t} currency="IDR" />
         ))}
-        <_CashflowChart days={week} currency="IDR" />
-        <_CashflowChart days={week.map((d) => ({ ...d, income: 0 }))} currency="IDR" />
+        <CashflowChart days={week} currency="IDR" />
+        <CashflowChart days={week.map((d) => ({ ...d, income: 0 }))} currency="IDR" />
         <IonButton onClick={async () => setAnswer(String(await confirmDelete('Hapus transaksi ini?')))}>
           Tanya hapus
         </IonButton>

@@ -1,9 +1,9 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { showOverlay } from '../../navigation/back-stack';
+import { useBackLayer } from '../../navigation/use-back-layer';
 import { addDays, dateOnly, localDateTime } from '../../utils/date-time';
 import { Icon } from '../icon';
-import { showOverlay } from '../navigation/overlay-stack';
-import { useBackLayer } from '../navigation/use-back-layer';
 import { useNow } from '../use-now';
 import { clampDay, isSameDay, monthOf, monthWeeks, shiftMonth } from './calendar-month';
 import './date-picker.css';

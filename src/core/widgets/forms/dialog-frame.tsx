@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { type FormEvent, type KeyboardEvent, type ReactNode, useId } from 'react';
-import { type OverlayControls, showOverlay } from '../navigation/overlay-stack';
+import { type OverlayControls, showOverlay } from '../../navigation/back-stack';
 import './input-dialog.css';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { type ChangeSteps, useChange } from '../../changes/use-change';
+import { ScreenScaffold } from '../../navigation/pushed-screens';
 import { BusyButton } from '../busy-button';
-import { ScreenScaffold } from '../navigation/pushed-screens';
-import { type ChangeSteps, useChange } from './use-change';
 
 /**
  * The frame of a full-screen dialog form: a close control, the title and one text action

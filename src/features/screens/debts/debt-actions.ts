@@ -1,9 +1,9 @@
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { MenuItem } from '../../../core/widgets/menu';
 import { useController } from '../../state/use-lumora';
 import { paidAfterPayment } from './debt-figures';

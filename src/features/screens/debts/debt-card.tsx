@@ -1,9 +1,9 @@
 import { IonProgressBar } from '@ionic/react';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import { type DebtRecord, remaining } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { FittedText } from '../../../core/widgets/fitted-text';
-import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { showMenu } from '../../../core/widgets/menu';
@@ -38,7 +38,7 @@ function ActionsButton({ debt, onAction }: { debt: DebtRecord; onAction: OnActio
 }
 
 /** One record: who, what is left, how much is repaid, and its actions menu. */
-export function _DebtCard({
+export function DebtCard({
   debt,
   currency,
   now,

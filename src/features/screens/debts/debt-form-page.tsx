@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import type { DebtRecord, DebtType, Id } from '../../../core/models/models';
+import { showScreen } from '../../../core/navigation/pushed-screens';
 import { addDays } from '../../../core/utils/date-time';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -8,8 +10,6 @@ import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextAreaField } from '../../../core/widgets/forms/text-area-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
-import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';

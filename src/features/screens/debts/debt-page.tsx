@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Amount, type DebtRecord, type DebtType, isSettled } from '../../../core/models/models';
 import { formatMoney } from '../../../core/utils/formatters';
-import { EmptyState } from '../../../core/widgets/common-widgets';
+import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
@@ -12,7 +12,7 @@ import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useSnapshot } from '../../state/use-snapshot';
 import { useDebtActions } from './debt-actions';
-import { _DebtCard } from './debt-card';
+import { DebtCard } from './debt-card';
 import { debtTotals, statusChangesAt, visibleDebts } from './debt-figures';
 import { DebtFormPage } from './debt-form-page';
 import { debtKindSegments } from './debt-kinds';
@@ -105,7 +105,7 @@ function DebtList({
               className="debt-page__item"
               style={{ transform: `translateY(${card.start - offset}px)` }}
             >
-              <_DebtCard debt={debt} currency={currency} now={now} onAction={onAction} />
+              <DebtCard debt={debt} currency={currency} now={now} onAction={onAction} />
             </li>
           )
         );

@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import type { Id } from '../../../core/models/models';
+import { showScreen } from '../../../core/navigation/pushed-screens';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
-import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import {

@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
+import { useChange } from '../../../core/changes/use-change';
 import type { Id, MoneyTransaction } from '../../../core/models/models';
+import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/navigation/detail-pane';
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
-import { EmptyState } from '../../../core/widgets/common-widgets';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
+import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
-import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
-import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/widgets/navigation/detail-pane';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { RecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import type { Id, MoneyTransaction, TransactionType } from '../../../core/models/models';
+import { showScreen } from '../../../core/navigation/pushed-screens';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
 import { parseAmountText } from '../../../core/utils/formatters';
@@ -9,8 +11,6 @@ import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
-import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';

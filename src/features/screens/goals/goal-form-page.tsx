@@ -1,15 +1,15 @@
 import { useState } from 'react';
+import { useChange } from '../../../core/changes/use-change';
 import type { Id, SavingsGoal } from '../../../core/models/models';
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { pickDate } from '../../../core/widgets/forms/date-picker';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import { useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { goalDateText } from './goal-figures';

@@ -1,9 +1,9 @@
 import { IonButton, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import type { SavingsGoal } from '../../../core/models/models';
-import { EmptyState } from '../../../core/widgets/common-widgets';
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
+import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useSnapshot } from '../../state/use-snapshot';
 import { goalCardFigures } from './goal-figures';

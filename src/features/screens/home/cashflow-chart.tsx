@@ -19,7 +19,7 @@ function _legend(name: string, series: 'income' | 'expense') {
 }
 
 /** Seven days of income and expense bars, oldest day first and today last; its name says the figures. */
-export function _CashflowChart({ days, currency }: { days: readonly CashflowDay[]; currency: string }) {
+export function CashflowChart({ days, currency }: { days: readonly CashflowDay[]; currency: string }) {
   const scale = Math.max(0, ...days.map((d) => Math.max(d.income, d.expense)));
   return (
     <figure className="cashflow-chart" role="img" aria-label={cashflowSpoken(days, currency)}>

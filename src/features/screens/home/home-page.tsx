@@ -10,16 +10,18 @@ import { useMemo } from 'react';
 import { progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
 import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
-import { EmptyState, SectionTitle, TransactionTile } from '../../../core/widgets/common-widgets';
+import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
+import { SectionTitle } from '../../../core/widgets/section-title';
+import { TransactionTile } from '../../../core/widgets/transaction-tile';
 import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useController } from '../../state/use-lumora';
 import { useEarlySnapshot } from '../../state/use-snapshot';
-import { openNewHabit, openNewTask, openNewTransaction } from '../editors';
-import { _CashflowChart } from './cashflow-chart';
+import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-openers';
+import { CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
 import './home-page.css';
 
@@ -121,7 +123,7 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
         </section>
 
         <SectionTitle title="Tren arus kas 7 hari" />
-        <_CashflowChart days={figures.week} currency={currency} />
+        <CashflowChart days={figures.week} currency={currency} />
 
         <SectionTitle
           title="Anggaran bulanan"

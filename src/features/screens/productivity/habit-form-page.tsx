@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import type { Habit, HabitFrequency, Id } from '../../../core/models/models';
+import { showScreen } from '../../../core/navigation/pushed-screens';
 import { Chip } from '../../../core/widgets/chip';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
-import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import type { Habit } from '../../../core/models/models';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
 import { CheckBox } from '../../../core/widgets/check-box';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useLongPress } from '../../../core/widgets/use-long-press';

@@ -2,7 +2,7 @@
 
 import { IonButton, IonContent } from '@ionic/react';
 import { BusyButton } from '../../../core/widgets/busy-button';
-import { EmptyState } from '../../../core/widgets/common-widgets';
+import { EmptyState } from '../../../core/widgets/empty-state';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 
 /** A list with nothing in it yet: the shared empty state with a filled button that adds one. */

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import type { Id, LumoraTask, TaskPriority } from '../../../core/models/models';
+import { showScreen } from '../../../core/navigation/pushed-screens';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
 import { DateField } from '../../../core/widgets/forms/date-field';
@@ -7,8 +9,6 @@ import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { NotesField } from '../../../core/widgets/forms/notes-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
-import { showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { priorityChoices, taskToSave } from './form-drafts';

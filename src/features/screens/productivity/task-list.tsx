@@ -1,10 +1,10 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
 import { memo, useCallback, useMemo } from 'react';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import type { LumoraTask } from '../../../core/models/models';
 import { taskCompletion } from '../../../core/services/calculations';
 import { CheckBox } from '../../../core/widgets/check-box';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useNow } from '../../../core/widgets/use-now';

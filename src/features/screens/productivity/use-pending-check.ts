@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type ChangeSteps, useChange } from '../../../core/widgets/forms/use-change';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 
 /**
  * A check box whose change is on its way to storage: it shows the value it was changed to until

@@ -2,13 +2,13 @@
 // signed-in account.
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { type Change, useChange } from '../../../core/changes/use-change';
 import { failureWords, refusal } from '../../../core/models/failures';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { AccountState } from '../../../core/services/account-service';
 import { appResumeProvider } from '../../../core/services/app-resume';
 import type { AuthService } from '../../../core/services/auth-service';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
-import { type Change, useChange } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { Spinner } from '../../../core/widgets/spinner';

@@ -1,10 +1,10 @@
 // The backup rows of each destination the platform lists, drawn where its texts place them;
 // a backup or restore runs one at a time with every other transfer of the screen.
 import { IonButton } from '@ionic/react';
+import type { Change, ChangeSteps } from '../../../core/changes/use-change';
 import { useProvider } from '../../../core/providers/provider-scope';
 import type { BackupKind } from '../../../core/services/backup-destination';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import type { Change, ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { backupDestinationsProvider } from '../../state/backup-providers';

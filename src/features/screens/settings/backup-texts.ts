@@ -8,7 +8,7 @@ import type {
   RestoreProgress,
 } from '../../../core/services/backup-destination';
 import type { IconName } from '../../../core/widgets/icon';
-import { _dateTime } from './date-texts';
+import { numericDateTime } from './date-texts';
 import { confirmReplacingBackup } from './replace-question';
 import type { TransferRowTexts } from './transfer-work';
 
@@ -75,11 +75,11 @@ export const backupTexts: Readonly<Record<BackupKind, BackupTexts>> = {
     question: 'Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.',
     noneFound: 'Backup Google Drive belum tersedia.',
     confirmReplace: confirmReplacingBackup,
-    saved: (at) => `Backup berhasil dibuat ${_dateTime(at)}.`,
+    saved: (at) => `Backup berhasil dibuat ${numericDateTime(at)}.`,
     saveFailure: 'Backup gagal: ',
     // Drive sends the file's time; where it sends none, the restore's own moment stands.
     restored: (found, repairs) =>
-      `Data berhasil dipulihkan dari ${_dateTime(found.modifiedTime ?? new Date())}.${mendedText(repairs)}`,
+      `Data berhasil dipulihkan dari ${numericDateTime(found.modifiedTime ?? new Date())}.${mendedText(repairs)}`,
     restoreFailure: 'Pemulihan gagal: ',
   },
   file: {

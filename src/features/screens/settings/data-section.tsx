@@ -1,10 +1,10 @@
 // Data and privacy: the policies, the backups kept as files, the transactions as CSV, and
 // deleting everything.
 
+import type { Change } from '../../../core/changes/use-change';
+import { useChange } from '../../../core/changes/use-change';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import type { Change } from '../../../core/widgets/forms/use-change';
-import { useChange } from '../../../core/widgets/forms/use-change';
 import { ListRow } from '../../../core/widgets/list-row';
 import { authServiceProvider } from '../../state/cloud-providers';
 import { useAccountController } from '../../state/use-account';

@@ -2,10 +2,10 @@
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-export function _date(moment: Date): string {
+export function numericDate(moment: Date): string {
   return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
 }
 
-export function _dateTime(moment: Date): string {
-  return `${_date(moment)} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+export function numericDateTime(moment: Date): string {
+  return `${numericDate(moment)} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
 }

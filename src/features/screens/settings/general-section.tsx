@@ -1,9 +1,10 @@
 // The general settings: currency, theme and the daily reminder.
+
+import { type Change, useChange } from '../../../core/changes/use-change';
 import { offeredCurrencies } from '../../../core/models/currencies';
 import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../../core/models/models';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { SelectField } from '../../../core/widgets/forms/select-field';
-import { type Change, useChange } from '../../../core/widgets/forms/use-change';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
 import { notificationServiceProvider } from '../../state/notification-providers';
 import { useController } from '../../state/use-lumora';

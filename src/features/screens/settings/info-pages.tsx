@@ -1,5 +1,5 @@
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { Icon } from '../../../core/widgets/icon';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import './info-pages.css';
 
 function TextPage({

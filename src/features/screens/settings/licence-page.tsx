@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { ListRow } from '../../../core/widgets/list-row';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { Spinner } from '../../../core/widgets/spinner';
 import './licence-page.css';
 

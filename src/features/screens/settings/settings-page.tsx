@@ -1,6 +1,6 @@
-import { useChange } from '../../../core/widgets/forms/use-change';
+import { useChange } from '../../../core/changes/use-change';
+import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { ListRow } from '../../../core/widgets/list-row';
-import { ScreenScaffold, showScreen } from '../../../core/widgets/navigation/pushed-screens';
 import { SnapshotView } from '../../state/snapshot-view';
 import { AccountSection } from './account-section';
 import { DataSection } from './data-section';

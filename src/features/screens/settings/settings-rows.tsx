@@ -1,7 +1,7 @@
 // The pieces every section of the settings screen is drawn with.
 import type { ReactNode } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import { showMessage } from '../../../core/widgets/forms/messages';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 

@@ -1,8 +1,8 @@
 // One transfer at a time under a row (a backup, a restore, an export): its progress shown
 // while it runs, and its outcome or failure said when it ends.
 import { useState } from 'react';
+import type { ChangeSteps } from '../../../core/changes/use-change';
 import { failureWords } from '../../../core/models/failures';
-import type { ChangeSteps } from '../../../core/widgets/forms/use-change';
 import type { IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { leadingIcon } from './settings-rows';

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type OverlayControls, showOverlay } from './overlay-stack';
+import { type OverlayControls, showOverlay } from './back-stack';
 import './detail-pane.css';
 
 interface OpenDetail<T> {

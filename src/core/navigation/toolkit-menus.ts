@@ -1,7 +1,7 @@
 // The toolkit opens a drop-down's menu by itself, out of the overlay stack's sight. Followed
 // onto the stack here, the menu is what back closes, and nothing under it: neither the form
 // it belongs to nor the app.
-import { openLayer } from './overlay-stack';
+import { openLayer } from './back-stack';
 
 function followDropDownMenu(event: Event): void {
   const popover = event.target as HTMLIonPopoverElement;

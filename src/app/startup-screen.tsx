@@ -5,7 +5,7 @@ import { confirmDelete } from '../core/widgets/confirm-delete';
 import { Icon } from '../core/widgets/icon';
 import { Spinner } from '../core/widgets/spinner';
 import type { StartupRescue } from './startup-rescue';
-import './startup.css';
+import './startup-screen.css';
 
 /** Keeping the raw data and starting over, each said in a line below when it has run. */
 function RescueActions({ rescue }: { rescue: StartupRescue }) {
@@ -60,7 +60,7 @@ function RescueActions({ rescue }: { rescue: StartupRescue }) {
 }
 
 /** The loading view, or with a failure text the view that says why Lumora cannot open, and the way out. */
-export function _Startup({ failure, rescue }: { failure?: unknown; rescue?: StartupRescue }) {
+export function StartupScreen({ failure, rescue }: { failure?: unknown; rescue?: StartupRescue }) {
   return (
     <IonPage>
       <IonContent>

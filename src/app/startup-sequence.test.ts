@@ -6,8 +6,8 @@ import { PreferencesStore } from '../core/services/preferences-store';
 import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { databaseProvider, preferencesProvider } from '../features/state/lumora-controller';
 import { openMemoryConnection } from '../platform/sqlite/memory-connection';
-import { type StartupSteps, startLumora } from './start-up';
 import { type StartupRescue, startupRescueProvider, unavailableRescue } from './startup-rescue';
+import { type StartupSteps, startLumora } from './startup-sequence';
 
 const rescue: StartupRescue = { saveRawData: async () => undefined, startOver: async () => undefined };
 

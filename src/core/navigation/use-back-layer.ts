@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { openLayer } from './overlay-stack';
+import { openLayer } from './back-stack';
 
 /**
  * While `open`, a panel of a screen (a date picker's year list) is a layer of the back stack:

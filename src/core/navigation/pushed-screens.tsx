@@ -8,8 +8,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Icon } from '../icon';
-import { showOverlay } from './overlay-stack';
+import { Icon } from '../widgets/icon';
+import { showOverlay } from './back-stack';
 import './pushed-screens.css';
 
 type Close = () => void;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { refusedFor } from '../../models/failures';
-import { failedChangeText, showMessage } from './messages';
-import { useStillShown } from './use-still-shown';
+import { refusedFor } from '../models/failures';
+import { failedChangeText, showMessage } from '../widgets/forms/messages';
+import { useStillShown } from '../widgets/forms/use-still-shown';
 
 /**
  * What a change that could not be stored tells the person: that a save or a delete failed, or

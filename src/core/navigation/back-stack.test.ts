@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { fakeHistoryWindow } from '../../../../tests/support/fake-history';
+import { fakeHistoryWindow } from '../../../tests/support/fake-history';
 
 const { history, window: fakeWindow, userPressesBack } = fakeHistoryWindow();
 
@@ -8,7 +8,7 @@ beforeAll(() => {
   vi.stubGlobal('window', fakeWindow);
 });
 
-const { controlsFor, isRootCovered, openLayer, overlayStore, showOverlay } = await import('./overlay-stack');
+const { controlsFor, isRootCovered, openLayer, overlayStore, showOverlay } = await import('./back-stack');
 
 function entries() {
   return overlayStore.getState().map((entry) => ({ entry, controls: controlsFor(entry) }));

@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { useStore } from 'zustand';
-import { controlsFor, overlayStore } from './overlay-stack';
+import { controlsFor, overlayStore } from './back-stack';
 import { dropRepeatedTapsElsewhere } from './repeated-taps';
 
 /**

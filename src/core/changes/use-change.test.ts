@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showMessage } from './messages';
+import { showMessage } from '../widgets/forms/messages';
 import { changeRunner } from './use-change';
 
-vi.mock('./messages', async (original) => ({
-  ...(await original<typeof import('./messages')>()),
+vi.mock('../widgets/forms/messages', async (original) => ({
+  ...(await original<typeof import('../widgets/forms/messages')>()),
   showMessage: vi.fn(async () => {}),
 }));
 
