@@ -4,21 +4,24 @@
 
 import { checkDateTime, dateTime, flag, integer, member, text, weekdays } from '../row-values';
 
-type StoredForm = 'integer' | 'flag' | 'text' | 'date-time' | 'weekdays' | 'member';
+type PlainForm = 'integer' | 'flag' | 'text' | 'date-time' | 'weekdays';
+
+// Every kind has the same members, `members` too, so that the reads on the hot path see one shape.
+type StoredForm =
+  | { readonly form: PlainForm; readonly members: undefined }
+  /** One of the names of an enumeration. */
+  | { readonly form: 'member'; readonly members: readonly string[] };
 
 declare const readAs: unique symbol;
 
-export interface ValueKind<T> {
-  readonly form: StoredForm;
-  /** For a member: the names it may hold. */
-  readonly members: readonly string[];
+export type ValueKind<T> = StoredForm & {
   /** NULL is read as undefined. */
   readonly nullable: boolean;
   /** The type a read gives; never present at run time. */
   readonly [readAs]?: T;
-}
+};
 
-const kind = <T>(form: StoredForm): ValueKind<T> => ({ form, members: [], nullable: false });
+const kind = <T>(form: PlainForm): ValueKind<T> => ({ form, members: undefined, nullable: false });
 
 export const integerValue = kind<number>('integer');
 /** True exactly when the integer is 1. */
