@@ -17,7 +17,7 @@ type SelectedColumns = { readonly [field: string]: SelectedColumn };
 type ValueOf<S> = S extends SelectedColumn<infer T> ? T : never;
 
 /** Every selected column under its field but the unkept; a field read as undefined is left out. */
-export type RecordOf<S, Unkept extends keyof S> = { readonly [K in Exclude<keyof S, Unkept>]: ValueOf<S[K]> };
+type RecordOf<S, Unkept extends keyof S> = { readonly [K in Exclude<keyof S, Unkept>]: ValueOf<S[K]> };
 
 interface Place {
   readonly field: string;

@@ -3,7 +3,7 @@
 import type { SqliteConnection, SqlParameter } from '../../../platform/sqlite/sqlite-connection';
 import type { ColumnDeclaration, Columns, TableDeclaration } from './table-declaration';
 
-export type RowValues<C extends Columns> = { readonly [K in keyof C]?: SqlParameter };
+type RowValues<C extends Columns> = { readonly [K in keyof C]?: SqlParameter };
 
 export interface RowStatement<Name extends string = string> {
   readonly table: Name;

@@ -34,7 +34,7 @@ export const idColumn = column('id', 'INTEGER PRIMARY KEY AUTOINCREMENT', intege
 
 export type Columns = { readonly [field: string]: ColumnDeclaration };
 
-export type ColumnNames<C> = { readonly [K in keyof C]: string };
+type ColumnNames<C> = { readonly [K in keyof C]: string };
 
 export interface TableDeclaration<Name extends string = string, C extends Columns = Columns> {
   readonly name: Name;
