@@ -22,9 +22,11 @@ export const transactionsTable = declareTable(
 
 const { names } = transactionsTable;
 
+const dateIndex = 'idx_transactions_date';
+
 export const transactionsDateIndex = {
-  name: 'idx_transactions_date',
-  create: `CREATE INDEX idx_transactions_date ON ${transactionsTable.name}(${names.date})`,
+  name: dateIndex,
+  create: `CREATE INDEX ${dateIndex} ON ${transactionsTable.name}(${names.date})`,
 };
 
 /** The category's name, from the list's join. */
