@@ -1,13 +1,19 @@
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importsOf, type ModuleImport, productionImports } from '../tests/support/import-graph';
-import { sourceRoot } from '../tests/support/source-files';
+import { sourceFiles, sourceRoot } from '../tests/support/source-files';
+import { sqlWords } from '../tests/support/sql-words';
 import {
   findIn,
   findInProduction,
   messageComparison,
   underscoreExport,
 } from '../tests/support/syntax-findings';
+import { budgetJoins } from './core/database/tables/budgets';
+import { dataTables } from './core/database/tables/data-tables';
+import { settingsTable } from './core/database/tables/settings';
+import { idColumn, type SelectedColumn } from './core/database/tables/table-declaration';
+import { transactionJoins } from './core/database/tables/transactions';
 
 // The layers, bottom to top: core/models, platform, the rest of core, features, app (with the
 // entry). Each may import what lies below it; screens share view elements through core/widgets.
@@ -169,5 +175,80 @@ describe('names', () => {
     "const _save = () => undefined;\nexport const label = '_draft';",
   ])('lets a module keep private names: %s', (source) => {
     expect(findIn(underscoreExport, at('features/x.ts'), source)).toEqual([]);
+  });
+});
+
+// Each column is spelt once, where its table is declared; every statement elsewhere takes its
+// name from there. The released migration steps keep their SQL as released. The platform
+// layer cannot see the declarations and spells only tables of its own.
+const declarations = 'src/core/database/tables';
+const history = 'src/core/database/migrations.ts';
+
+const joinsOf: Readonly<Record<string, Readonly<Record<string, SelectedColumn>>>> = {
+  transactions: transactionJoins,
+  budgets: budgetJoins,
+};
+
+/** Each table's declaration module, with the columns (and joined ones) it declares. */
+const declaredIn = new Map<string, ReadonlySet<string>>([
+  [`${declarations}/table-declaration.ts`, new Set([idColumn.name])],
+  ...[...dataTables, settingsTable].map(
+    (table) =>
+      [
+        `${declarations}/${table.name.replaceAll('_', '-')}.ts`,
+        new Set(
+          [...Object.values(table.columns), ...Object.values(joinsOf[table.name] ?? {})].map(
+            ({ name }) => name,
+          ),
+        ),
+      ] as const,
+  ),
+]);
+
+const declaredColumns = new Set([...declaredIn.values()].flatMap((columns) => [...columns]));
+
+/** Where a module spells a column it does not declare, as "<module> spells <column>". */
+function columnsSpelt(path: string, text?: string): string[] {
+  const from = relative(join(sourceRoot, '..'), path);
+  if (from === history || from.startsWith('src/platform/')) return [];
+  const own = declaredIn.get(from) ?? new Set();
+  return [...sqlWords(path, text)]
+    .filter((word) => declaredColumns.has(word) && !own.has(word))
+    .map((word) => `${from} spells ${word}`);
+}
+
+describe('the column declarations', () => {
+  it('are the only place that spells a column, in every production module under src', () => {
+    expect(sourceFiles().flatMap((path) => columnsSpelt(path))).toEqual([]);
+  });
+
+  it.each([
+    ['core/database/x.ts', "const q = 'SELECT category_id FROM transactions';", 'category_id'],
+    ['core/database/x.ts', `const q = \`UPDATE debts SET paid_amount = ? WHERE \${id} = ?\`;`, 'paid_amount'],
+    ['core/database/x.ts', `const q = \`SELECT c.name AS label FROM \${from}\`;`, 'name'],
+    ['core/database/tables/goals.ts', "const q = 'SELECT habit_id FROM habit_logs';", 'habit_id'],
+    ['features/state/x.ts', "run('DELETE FROM settings WHERE key = ?');", 'key'],
+  ])('names %s and the column it spells: %s', (path, source, column) => {
+    expect(columnsSpelt(at(path), source)).toEqual([`src/${path} spells ${column}`]);
+  });
+
+  it.each([
+    ['core/database/x.ts', `const q = \`SELECT count(*) FROM transactions WHERE \${t.categoryId} = ?\`;`],
+    ['core/database/x.ts', "requireMember('type', types, type); // SELECT type FROM transactions"],
+    [
+      'core/database/x.ts',
+      `const q = \`SELECT json_each.value->>0 FROM json_each(?) WHERE \${c} = 'note'\`;`,
+    ],
+    [
+      'core/database/tables/debts.ts',
+      "column('paid_amount', 'INTEGER NOT NULL DEFAULT 0', integer, '>= 0');",
+    ],
+    [
+      'core/database/migrations.ts',
+      "run('CREATE TABLE goals(id INTEGER PRIMARY KEY, title TEXT NOT NULL)');",
+    ],
+    ['platform/sqlite/x.ts', "run('CREATE TEMP TABLE t(note TEXT)');"],
+  ])('lets %s spell what it may: %s', (path, source) => {
+    expect(columnsSpelt(at(path), source)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // (the preferences are rows of its `settings` table), so that a test can hold a published
 // snapshot against it without going through the controller's or the store's load path.
 
-import { type TableName, tableColumns } from '../../src/core/database/schema';
+import { type TableName, tableColumns } from '../../src/core/database/tables/data-tables';
 import type { LumoraState } from '../../src/core/models/models';
 import { settingDefaults, settingKeys } from '../../src/core/services/settings';
 import { formatDateTime } from '../../src/core/utils/date-time';

@@ -1,7 +1,7 @@
-// Fresh in-memory databases for tests, and files of older schema versions built by hand.
+// Fresh in-memory databases for tests, and files of older schema versions built by their steps.
 
 import { LumoraDatabase } from '../../src/core/database/lumora-database';
-import { createDebtsTable, createStatements, systemCategories } from '../../src/core/database/schema';
+import { migrations } from '../../src/core/database/migrations';
 import { localDateTime } from '../../src/core/utils/date-time';
 import { openMemoryConnection } from '../../src/platform/sqlite/memory-connection';
 import type { SqliteConnection } from '../../src/platform/sqlite/sqlite-connection';
@@ -72,42 +72,10 @@ export async function filledDatabase(): Promise<TestDatabase> {
   return test;
 }
 
-/** The seed rows' names before version 3, in seed order. */
-const englishSeedNames = [
-  'Food',
-  'Transport',
-  'Shopping',
-  'Bills',
-  'Entertainment',
-  'Health',
-  'Education',
-  'Family',
-  'Travel',
-  'Other',
-  'Salary',
-  'Business',
-  'Freelance',
-  'Investment',
-  'Gift',
-  'Other',
-];
-
-/**
- * A file as version 1 or 2 left it: the current tables (version 1 without `debts`) and the
- * system categories under their English names.
- */
+/** A file as version `version` left it: the steps up to it replayed, as that release took them. */
 export async function legacyConnection(version: 1 | 2): Promise<SqliteConnection> {
   const connection = await openMemoryConnection();
-  for (const statement of createStatements) {
-    if (version >= 2 || statement !== createDebtsTable) connection.run(statement);
-  }
-  systemCategories.forEach(({ type, icon }, index) => {
-    connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', [
-      englishSeedNames[index] ?? '',
-      type,
-      icon,
-    ]);
-  });
+  for (const step of migrations.slice(0, version)) step(connection);
   connection.setUserVersion(version);
   return connection;
 }

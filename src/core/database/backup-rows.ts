@@ -5,7 +5,7 @@
 
 import { FormatFailure } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
-import { type TableName, tableColumns, tableNames } from './schema';
+import { type TableName, tableColumns, tableNames } from './tables/data-tables';
 
 export const incompleteBackup = 'Isi backup tidak lengkap.';
 export const invalidRow = 'Baris backup tidak valid.';

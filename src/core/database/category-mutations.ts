@@ -8,6 +8,14 @@ import { transactionTypes } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
+import { categoriesTable } from './tables/categories';
+import { insertRow } from './tables/row-statements';
+import { transactionsTable } from './tables/transactions';
+
+const category = categoriesTable.names;
+
+/** The category of the id given, unless it is a system one. */
+const userCategory = `${category.id} = ? AND ${category.isSystem} = 0`;
 
 /** The name as a person tells names apart: without its outer spaces, whatever the case. */
 const comparable = (name: string) => name.trim().toLocaleLowerCase('id-ID');
@@ -18,8 +26,15 @@ const comparable = (name: string) => name.trim().toLocaleLowerCase('id-ID');
  */
 function requireFreeName(connection: SqliteConnection, name: string, type: string, except?: Id): void {
   const wanted = comparable(name);
-  const others = connection.rows('SELECT id, name FROM categories WHERE type = ?', [type]);
-  if (others.some((other) => other.id !== except && comparable(String(other.name)) === wanted)) {
+  const others = connection.rows(
+    `SELECT ${category.id}, ${category.name} FROM categories WHERE ${category.type} = ?`,
+    [type],
+  );
+  if (
+    others.some(
+      (other) => other[category.id] !== except && comparable(String(other[category.name])) === wanted,
+    )
+  ) {
     throw refusal('state', 'category-name-taken');
   }
 }
@@ -30,24 +45,25 @@ export function addCategory(connection: SqliteConnection, name: string, type: Tr
   requireFreeName(connection, name, type);
   return insertedId(
     connection,
-    'categories',
-    "INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, 'label', 0)",
-    [name.trim(), type],
+    insertRow(categoriesTable, { name: name.trim(), type, icon: 'label', isSystem: 0 }),
   );
 }
 
 export function renameCategory(connection: SqliteConnection, id: Id, name: string): void {
   requireSafeInteger('id', id);
-  const type = connection.firstValue('SELECT type FROM categories WHERE id = ? AND is_system = 0', [id]);
+  const type = connection.firstValue(`SELECT ${category.type} FROM categories WHERE ${userCategory}`, [id]);
   if (typeof type === 'string') requireFreeName(connection, name, type, id);
-  connection.run('UPDATE categories SET name = ? WHERE id = ? AND is_system = 0', [name.trim(), id]);
+  connection.run(`UPDATE categories SET ${category.name} = ? WHERE ${userCategory}`, [name.trim(), id]);
 }
 
 export function deleteCategory(connection: SqliteConnection, id: Id): void {
   requireSafeInteger('id', id);
-  const count = connection.firstValue('SELECT COUNT(*) FROM transactions WHERE category_id = ?', [id]);
+  const count = connection.firstValue(
+    `SELECT COUNT(*) FROM transactions WHERE ${transactionsTable.names.categoryId} = ?`,
+    [id],
+  );
   if ((count === undefined ? 0 : integer(count, 'transactions.count')) > 0) {
     throw refusal('state', 'category-in-use');
   }
-  connection.run('DELETE FROM categories WHERE id = ? AND is_system = 0', [id]);
+  connection.run(`DELETE FROM categories WHERE ${userCategory}`, [id]);
 }

@@ -8,13 +8,11 @@ import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
-import {
-  createTransactionsDateIndex,
-  openingIndexes,
-  type TableName,
-  tableColumns,
-  tableNames,
-} from './schema';
+import { openingIndexes } from './schema';
+import { categoriesTable } from './tables/categories';
+import { type TableName, tableColumns, tableNames } from './tables/data-tables';
+import { idColumn } from './tables/table-declaration';
+import { transactionsDateIndex, transactionsTable } from './tables/transactions';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -71,7 +69,7 @@ function storedOrRefused(table: TableName, work: () => void): void {
 /** Refuses ids after which new rows would get ids beyond the safe range, in every table. */
 function checkRestoredIds(connection: SqliteConnection): void {
   for (const table of tableNames) {
-    const largest = connection.firstValue(`SELECT max(id) FROM ${table}`);
+    const largest = connection.firstValue(`SELECT max(${idColumn.name}) FROM ${table}`);
     if (typeof largest === 'bigint' || (typeof largest === 'number' && largest > largestRestoredId)) {
       throw refusedBackup(oversizedIds, `${table} holds an id above ${largestRestoredId}`);
     }
@@ -85,7 +83,7 @@ function checkRestoredIds(connection: SqliteConnection): void {
  */
 function checkCategoriesOfTransactions(connection: SqliteConnection): void {
   const unseen = connection.firstValue(
-    'SELECT count(*) FROM transactions WHERE category_id NOT IN (SELECT id FROM categories)',
+    `SELECT count(*) FROM transactions WHERE ${transactionsTable.names.categoryId} NOT IN (SELECT ${categoriesTable.names.id} FROM categories)`,
   );
   if (unseen !== 0) throw refusedBackup(invalidRow, `${String(unseen)} transactions name a missing category`);
 }
@@ -120,12 +118,12 @@ export function importStaged(
     for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
     // Built once from the sorted dates after the rows are in, instead of row by row at random
     // places, which moves half a page for each row.
-    connection.run('DROP INDEX idx_transactions_date');
+    connection.run(`DROP INDEX ${transactionsDateIndex.name}`);
     for (const { name } of openingIndexes) connection.run(`DROP INDEX IF EXISTS ${name}`);
     let stored = 0;
     for (const table of tableNames) {
       const columns = tableColumns[table];
-      const values = columns.map((_, place) => `value->>${place}`).join(', ');
+      const values = columns.map((_, place) => `json_each.value->>${place}`).join(', ');
       const insert = `INSERT OR REPLACE INTO ${table}(${columns.join(', ')}) SELECT ${values} FROM json_each(?)`;
       for (const chunk of staged[table].chunks) {
         storedOrRefused(table, () => connection.run(insert, [chunk.text]));
@@ -133,7 +131,7 @@ export function importStaged(
         progress?.(stored, total);
       }
     }
-    connection.run(createTransactionsDateIndex);
+    connection.run(transactionsDateIndex.create);
     for (const { create } of openingIndexes) connection.run(create);
     const repairs = repairRestoredRows(connection);
     checkRestoredIds(connection);
@@ -155,6 +153,6 @@ export function resetAll(connection: SqliteConnection): void {
     for (const table of tableNames) {
       if (table !== 'categories') connection.run(`DELETE FROM ${table}`);
     }
-    connection.run('DELETE FROM categories WHERE is_system = 0');
+    connection.run(`DELETE FROM categories WHERE ${categoriesTable.names.isSystem} = 0`);
   });
 }

@@ -9,6 +9,11 @@ import { requireMember, requireSafeInteger, requireValidDate } from './argument-
 import { insertedId, requireIdLeft } from './inserted-id';
 import { integer } from './row-values';
 import { calendarDateText, monthText, nowText } from './stored-forms';
+import { budgetsTable } from './tables/budgets';
+import { debtsTable } from './tables/debts';
+import { goalsTable } from './tables/goals';
+import { insertRow, runStatement, updateRow } from './tables/row-statements';
+import { transactionsTable } from './tables/transactions';
 
 export interface TransactionInput {
   /** Absent for a new transaction. */
@@ -70,30 +75,30 @@ export function saveTransaction(connection: SqliteConnection, input: Transaction
   requireMember('type', transactionTypes, input.type);
   requireValidDate('date', input.date);
   const now = nowText();
-  const values = [
-    input.type,
-    input.amount,
-    input.categoryId,
-    input.note.trim(),
-    calendarDateText(input.date),
-  ];
+  const values = {
+    type: input.type,
+    amount: input.amount,
+    categoryId: input.categoryId,
+    note: input.note.trim(),
+    date: calendarDateText(input.date),
+  };
   if (input.id === undefined) {
     return insertedId(
       connection,
-      'transactions',
-      'INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [...values, now, now],
+      insertRow(transactionsTable, { ...values, createdAt: now, updatedAt: now }),
     );
   }
-  connection.run(
-    'UPDATE transactions SET type = ?, amount = ?, category_id = ?, note = ?, date = ?, updated_at = ? WHERE id = ?',
-    [...values, now, input.id],
-  );
+  runStatement(connection, updateRow(transactionsTable, input.id, { ...values, updatedAt: now }));
   return input.id;
 }
 
 /** Which budget: the month it belongs to, and its category (none for the overall one). */
 export type BudgetScope = Pick<BudgetInput, 'month' | 'categoryId'>;
+
+const budget = budgetsTable.names;
+/** The conditions on a budget's scope: of the month alone, or of the month and a category. */
+const overall = `${budget.month} = ? AND ${budget.categoryId} IS NULL`;
+const ofCategory = `${budget.month} = ? AND ${budget.categoryId} = ?`;
 
 /** Removes the month's budget of the scope; nothing when it has none. */
 export function deleteBudget(connection: SqliteConnection, scope: BudgetScope): void {
@@ -101,9 +106,9 @@ export function deleteBudget(connection: SqliteConnection, scope: BudgetScope): 
   requireValidDate('month', scope.month);
   const month = monthText(scope.month);
   if (scope.categoryId === undefined) {
-    connection.run('DELETE FROM budgets WHERE month = ? AND category_id IS NULL', [month]);
+    connection.run(`DELETE FROM budgets WHERE ${overall}`, [month]);
   } else {
-    connection.run('DELETE FROM budgets WHERE month = ? AND category_id = ?', [month, scope.categoryId]);
+    connection.run(`DELETE FROM budgets WHERE ${ofCategory}`, [month, scope.categoryId]);
   }
 }
 
@@ -115,23 +120,22 @@ export function saveBudget(connection: SqliteConnection, input: BudgetInput): vo
   const month = monthText(input.month);
   const existing =
     input.categoryId === undefined
-      ? connection.firstValue('SELECT id FROM budgets WHERE month = ? AND category_id IS NULL', [month])
-      : connection.firstValue('SELECT id FROM budgets WHERE month = ? AND category_id = ?', [
+      ? connection.firstValue(`SELECT ${budget.id} FROM budgets WHERE ${overall}`, [month])
+      : connection.firstValue(`SELECT ${budget.id} FROM budgets WHERE ${ofCategory}`, [
           month,
           input.categoryId,
         ]);
   if (existing === undefined) {
     requireIdLeft(connection, 'budgets');
-    connection.run('INSERT INTO budgets(amount, month, category_id) VALUES (?, ?, ?)', [
-      input.amount,
-      month,
-      input.categoryId ?? null,
-    ]);
+    runStatement(
+      connection,
+      insertRow(budgetsTable, { amount: input.amount, month, categoryId: input.categoryId ?? null }),
+    );
   } else {
-    connection.run('UPDATE budgets SET amount = ? WHERE id = ?', [
-      input.amount,
-      integer(existing, 'budgets.id'),
-    ]);
+    runStatement(
+      connection,
+      updateRow(budgetsTable, integer(existing, `budgets.${budget.id}`), { amount: input.amount }),
+    );
   }
 }
 
@@ -143,24 +147,14 @@ export function saveGoal(connection: SqliteConnection, input: GoalInput): Id {
   requireSafeInteger('currentAmount', input.currentAmount);
   requireOptionalId(input.id);
   if (input.targetDate !== undefined) requireValidDate('targetDate', input.targetDate);
-  const values = [
+  const values = {
     title,
-    input.targetAmount,
-    heldBetweenZeroAnd(input.currentAmount, input.targetAmount),
-    input.targetDate === undefined ? null : formatDateTime(input.targetDate),
-  ];
-  if (input.id === undefined) {
-    return insertedId(
-      connection,
-      'goals',
-      'INSERT INTO goals(title, target_amount, current_amount, target_date) VALUES (?, ?, ?, ?)',
-      values,
-    );
-  }
-  connection.run(
-    'UPDATE goals SET title = ?, target_amount = ?, current_amount = ?, target_date = ? WHERE id = ?',
-    [...values, input.id],
-  );
+    targetAmount: input.targetAmount,
+    currentAmount: heldBetweenZeroAnd(input.currentAmount, input.targetAmount),
+    targetDate: input.targetDate === undefined ? null : formatDateTime(input.targetDate),
+  };
+  if (input.id === undefined) return insertedId(connection, insertRow(goalsTable, values));
+  runStatement(connection, updateRow(goalsTable, input.id, values));
   return input.id;
 }
 
@@ -174,26 +168,18 @@ export function saveDebt(connection: SqliteConnection, input: DebtInput): Id {
   requireMember('type', debtTypes, input.type);
   requireValidDate('dueDate', input.dueDate);
   const now = nowText();
-  const values = [
-    input.type,
+  const values = {
+    type: input.type,
     person,
-    input.amount,
-    heldBetweenZeroAnd(input.paidAmount, input.amount),
-    calendarDateText(input.dueDate),
-    input.note.trim(),
-  ];
+    amount: input.amount,
+    paidAmount: heldBetweenZeroAnd(input.paidAmount, input.amount),
+    dueDate: calendarDateText(input.dueDate),
+    note: input.note.trim(),
+  };
   if (input.id === undefined) {
-    return insertedId(
-      connection,
-      'debts',
-      'INSERT INTO debts(type, person, amount, paid_amount, due_date, note, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [...values, now, now],
-    );
+    return insertedId(connection, insertRow(debtsTable, { ...values, createdAt: now, updatedAt: now }));
   }
-  connection.run(
-    'UPDATE debts SET type = ?, person = ?, amount = ?, paid_amount = ?, due_date = ?, note = ?, updated_at = ? WHERE id = ?',
-    [...values, now, input.id],
-  );
+  runStatement(connection, updateRow(debtsTable, input.id, { ...values, updatedAt: now }));
   return input.id;
 }
 
@@ -201,9 +187,11 @@ export function updateDebtPayment(connection: SqliteConnection, input: DebtPayme
   requireSafeInteger('id', input.id);
   requireSafeInteger('paidAmount', input.paidAmount);
   requireSafeInteger('amount', input.amount);
-  connection.run('UPDATE debts SET paid_amount = ?, updated_at = ? WHERE id = ?', [
-    heldBetweenZeroAnd(input.paidAmount, input.amount),
-    nowText(),
-    input.id,
-  ]);
+  runStatement(
+    connection,
+    updateRow(debtsTable, input.id, {
+      paidAmount: heldBetweenZeroAnd(input.paidAmount, input.amount),
+      updatedAt: nowText(),
+    }),
+  );
 }

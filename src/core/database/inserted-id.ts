@@ -1,9 +1,11 @@
-import type { SqliteConnection, SqlParameter } from '../../platform/sqlite/sqlite-connection';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { refusal } from '../models/failures';
 import type { Id } from '../models/models';
 import { largestRestoredId } from './id-bound';
 import { integer } from './row-values';
-import type { TableName } from './schema';
+import type { TableName } from './tables/data-tables';
+import type { RowStatement } from './tables/row-statements';
+import { idColumn } from './tables/table-declaration';
 
 /**
  * Refuses a new row of `table` when its id would pass the largest one a restore accepts: a
@@ -11,7 +13,7 @@ import type { TableName } from './schema';
  */
 export function requireIdLeft(connection: SqliteConnection, table: TableName): void {
   const largest = connection.firstValue(
-    `SELECT max(coalesce((SELECT seq FROM sqlite_sequence WHERE name = ?), 0), coalesce((SELECT max(id) FROM ${table}), 0))`,
+    `SELECT max(coalesce((SELECT sqlite_sequence.seq FROM sqlite_sequence WHERE sqlite_sequence.name = ?), 0), coalesce((SELECT max(${idColumn.name}) FROM ${table}), 0))`,
     [table],
   );
   if (typeof largest === 'bigint' || Number(largest) >= largestRestoredId)
@@ -19,12 +21,7 @@ export function requireIdLeft(connection: SqliteConnection, table: TableName): v
 }
 
 /** Runs one INSERT of a row into a table keyed by `id` and returns the id the row was given. */
-export function insertedId(
-  connection: SqliteConnection,
-  table: TableName,
-  insert: string,
-  parameters: readonly SqlParameter[],
-): Id {
-  requireIdLeft(connection, table);
-  return integer(connection.firstValue(`${insert} RETURNING id`, parameters), 'id');
+export function insertedId(connection: SqliteConnection, insert: RowStatement<TableName>): Id {
+  requireIdLeft(connection, insert.table);
+  return integer(connection.firstValue(`${insert.sql} RETURNING ${idColumn.name}`, insert.parameters), 'id');
 }

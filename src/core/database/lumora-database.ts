@@ -45,6 +45,7 @@ import {
   type TransactionInput,
   updateDebtPayment,
 } from './finance-mutations';
+import { upgradeFrom } from './migrations';
 import { type OpeningTexts, writeOpening } from './opening-queries';
 import {
   carryOverPreferenceRows,
@@ -64,14 +65,8 @@ import {
 import { type ListUpdate, mostTouchedRows, readRecordList, writeListUpdate } from './queries';
 import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
-import {
-  createDebtsTable,
-  createStatements,
-  openingIndexes,
-  schemaVersion,
-  systemCategories,
-  systemCategoryTranslations,
-} from './schema';
+import { createFile, openingIndexes, schemaVersion } from './schema';
+import { transactionsTable } from './tables/transactions';
 import { bringToVersion } from './versioned-open';
 
 export type { StagedTables } from './backup-rows';
@@ -93,7 +88,7 @@ export {
   readListUpdate,
   recordLists,
 } from './queries';
-export { type TableName, tableNames } from './schema';
+export { type TableName, tableNames } from './tables/data-tables';
 
 /** What the rest of the app may call; the state controller depends on this alone. */
 export interface LumoraDatabaseApi {
@@ -180,8 +175,8 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     if (this._connection) throw new StateFailure('The database is already open');
     const connection = await this._openConnection();
     bringToVersion(connection, schemaVersion, {
-      onCreate: (created) => this._create(created),
-      onUpgrade: (upgraded, oldVersion) => this._upgrade(upgraded, oldVersion),
+      onCreate: createFile,
+      onUpgrade: upgradeFrom,
     });
     this._createOpeningIndexes(connection);
     this._connection = connection;
@@ -192,35 +187,6 @@ export class LumoraDatabase implements LumoraDatabaseApi {
       for (const { create } of openingIndexes) connection.run(create);
     } catch {
       // They only speed the first screen up (storage may be full): the file opens without them.
-    }
-  }
-
-  private _create(connection: SqliteConnection): void {
-    for (const statement of createStatements) connection.run(statement);
-    this._seedCategories(connection);
-  }
-
-  private _upgrade(connection: SqliteConnection, oldVersion: number): void {
-    if (oldVersion < 2) connection.run(createDebtsTable);
-    if (oldVersion < 3) this._translateSystemCategories(connection);
-  }
-
-  private _seedCategories(connection: SqliteConnection): void {
-    for (const { name, type, icon } of systemCategories) {
-      connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', [
-        name,
-        type,
-        icon,
-      ]);
-    }
-  }
-
-  private _translateSystemCategories(connection: SqliteConnection): void {
-    for (const [english, indonesian] of systemCategoryTranslations) {
-      connection.run('UPDATE categories SET name = ? WHERE name = ? AND is_system = 1', [
-        indonesian,
-        english,
-      ]);
     }
   }
 
@@ -366,9 +332,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   }
 
   private _transactionsOf(categoryId: Id): TouchedRows {
+    const { id, categoryId: category } = transactionsTable.names;
     const ids = this._open()
-      .rows('SELECT id FROM transactions WHERE category_id = ? LIMIT ?', [categoryId, mostTouchedRows + 1])
-      .map((row) => integer(row.id, 'transactions.id'));
+      .rows(`SELECT ${id} FROM transactions WHERE ${category} = ? LIMIT ?`, [categoryId, mostTouchedRows + 1])
+      .map((row) => integer(row[id], `${transactionsTable.name}.${id}`));
     return ids.length > mostTouchedRows ? 'all' : ids;
   }
 

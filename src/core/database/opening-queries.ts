@@ -20,6 +20,8 @@ import {
   writeListUpdate,
 } from './queries';
 import { dateTime, integer, member, text } from './row-values';
+import { categoriesTable } from './tables/categories';
+import { transactionsTable } from './tables/transactions';
 import { writtenDate } from './written-date';
 
 export interface OpeningTexts {
@@ -48,33 +50,38 @@ const openingLists = ['budgets', 'tasks', 'goals'] as const satisfies readonly (
 /** How many of the newest transactions the first screen lists. */
 export const recentCount = 5;
 
+const category = categoriesTable.names;
+const transaction = transactionsTable.names;
+
 // The totals of all time, per category and type: a walk of an index on exactly those, joined
 // with the categories afterwards, as a few groups.
-const totalsStatement = `SELECT json_group_array(json_array(type, total, wrong, absolute)) FROM (
-  SELECT category_id + 0 category, type, total(amount) total,
-    count(*) FILTER (WHERE typeof(amount) <> 'integer') wrong, total(abs(amount)) absolute
-  FROM transactions GROUP BY category_id + 0, type)
-WHERE category IN (SELECT id FROM categories)`;
+const totalsStatement = `SELECT json_group_array(json_array(${transaction.type}, total, wrong, absolute)) FROM (
+  SELECT ${transaction.categoryId} + 0 category, ${transaction.type}, total(${transaction.amount}) total,
+    count(*) FILTER (WHERE typeof(${transaction.amount}) <> 'integer') wrong, total(abs(${transaction.amount})) absolute
+  FROM transactions GROUP BY ${transaction.categoryId} + 0, ${transaction.type})
+WHERE category IN (SELECT ${category.id} FROM categories)`;
 
 // The month's and the seven days' sums, from the rows of the date index between ?11 and ?12;
 // ?1 to ?8 are the midnights of the seven days and the day after, ?9 and ?10 of the month and
 // the next. Each row's day is worked out once (LIMIT keeps the subquery from being folded into
 // every sum).
-const dayOf = Array.from({ length: 7 }, (_, i) => `WHEN t.date < ?${i + 2} THEN ${i}`).join(' ');
-const recentRows = `SELECT t.type, t.amount, t.date >= ?9 AND t.date < ?10 in_month,
-    CASE WHEN t.date < ?1 THEN NULL ${dayOf} END day
-  FROM transactions t JOIN categories c ON c.id = t.category_id
-  WHERE t.date >= ?11 AND t.date < ?12 AND ${writtenDate('t.date')} LIMIT -1`;
-const sumOf = (condition: string) => `total(amount) FILTER (WHERE ${condition})`;
-const kinds = ["type = 'income'", "type = 'expense'"] as const;
+const dayOf = Array.from({ length: 7 }, (_, i) => `WHEN t.${transaction.date} < ?${i + 2} THEN ${i}`).join(
+  ' ',
+);
+const recentRows = `SELECT t.${transaction.type}, t.${transaction.amount}, t.${transaction.date} >= ?9 AND t.${transaction.date} < ?10 in_month,
+    CASE WHEN t.${transaction.date} < ?1 THEN NULL ${dayOf} END day
+  FROM transactions t JOIN categories c ON c.${category.id} = t.${transaction.categoryId}
+  WHERE t.${transaction.date} >= ?11 AND t.${transaction.date} < ?12 AND ${writtenDate(`t.${transaction.date}`)} LIMIT -1`;
+const sumOf = (condition: string) => `total(${transaction.amount}) FILTER (WHERE ${condition})`;
+const kinds = [`${transaction.type} = 'income'`, `${transaction.type} = 'expense'`] as const;
 const bucketsStatement = `SELECT json_array(${[
   ...kinds.map((kind) => sumOf(`${kind} AND in_month`)),
   ...kinds.flatMap((kind) => Array.from({ length: 7 }, (_, i) => sumOf(`${kind} AND day = ${i}`))),
 ].join(', ')}) FROM (${recentRows})`;
 
 // Spelt as the partial index on such rows is, so that SQLite reads them from it.
-const otherFormsStatement = `SELECT json_group_array(json_array(type, amount, date)) FROM transactions
-  WHERE NOT (${writtenDate('date')}) AND category_id IN (SELECT id FROM categories)`;
+const otherFormsStatement = `SELECT json_group_array(json_array(${transaction.type}, ${transaction.amount}, ${transaction.date})) FROM transactions
+  WHERE NOT (${writtenDate(transaction.date)}) AND ${transaction.categoryId} IN (SELECT ${category.id} FROM categories)`;
 
 /** A local midnight as the written form spells the calendar day, whatever the clock did at it. */
 const midnightText = (day: Date) => `${formatDateTime(day).slice(0, -13)}T00:00:00.000`;
@@ -116,9 +123,9 @@ export function readOpening(texts: OpeningTexts, bounds: MoneyDays): Opening | u
     dayExpense: days.slice(7, 14),
   };
   const others = (JSON.parse(texts.otherForms) as unknown[][]).map((row) => ({
-    type: member(row[0], transactionTypes, 'transactions.type'),
-    amount: integer(row[1], 'transactions.amount'),
-    date: dateTime(row[2], 'transactions.date'),
+    type: member(row[0], transactionTypes, `transactions.${transaction.type}`),
+    amount: integer(row[1], `transactions.${transaction.amount}`),
+    date: dateTime(row[2], `transactions.${transaction.date}`),
   }));
   const { budgets, tasks, goals } = readListUpdate(texts.update) as RecordLists;
   // Rows in the written form are in the totals already; the others add to the month and days only.

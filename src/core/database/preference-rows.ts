@@ -5,6 +5,9 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { InvalidArgumentFailure } from '../models/failures';
+import { settingsTable } from './tables/settings';
+
+const { key: keyColumn, value: valueColumn } = settingsTable.names;
 
 /** Present once the entries kept elsewhere before have been carried into this table. */
 const carriedOverKey = 'lumora:carried-over';
@@ -15,8 +18,10 @@ function checkedKey(key: string): string {
 }
 
 export function readPreferenceRows(connection: SqliteConnection): Map<string, string> {
-  const rows = connection.rows('SELECT key, value FROM settings WHERE key <> ?', [carriedOverKey]);
-  return new Map(rows.map(({ key, value }) => [String(key), String(value)]));
+  const rows = connection.rows(`SELECT ${keyColumn}, ${valueColumn} FROM settings WHERE ${keyColumn} <> ?`, [
+    carriedOverKey,
+  ]);
+  return new Map(rows.map((row) => [String(row[keyColumn]), String(row[valueColumn])]));
 }
 
 /** Writes each entry, replacing what the key held; call inside the transaction it belongs to. */
@@ -25,17 +30,20 @@ export function writePreferenceRows(
   entries: ReadonlyMap<string, string>,
 ): void {
   for (const [key, raw] of entries) {
-    connection.run('INSERT OR REPLACE INTO settings(key, value) VALUES (?, ?)', [checkedKey(key), raw]);
+    connection.run(`INSERT OR REPLACE INTO settings(${keyColumn}, ${valueColumn}) VALUES (?, ?)`, [
+      checkedKey(key),
+      raw,
+    ]);
   }
 }
 
 export function removePreferenceRow(connection: SqliteConnection, key: string): void {
-  connection.run('DELETE FROM settings WHERE key = ?', [checkedKey(key)]);
+  connection.run(`DELETE FROM settings WHERE ${keyColumn} = ?`, [checkedKey(key)]);
 }
 
 /** Removes every entry; the mark stays, so what was carried over never comes back. */
 export function clearPreferenceRows(connection: SqliteConnection): void {
-  connection.run('DELETE FROM settings WHERE key <> ?', [carriedOverKey]);
+  connection.run(`DELETE FROM settings WHERE ${keyColumn} <> ?`, [carriedOverKey]);
 }
 
 /**
@@ -48,11 +56,16 @@ export function carryOverPreferenceRows(
   entries: ReadonlyMap<string, string>,
 ): boolean {
   return connection.transaction(() => {
-    if (connection.firstValue('SELECT 1 FROM settings WHERE key = ?', [carriedOverKey]) !== undefined) {
+    if (
+      connection.firstValue(`SELECT 1 FROM settings WHERE ${keyColumn} = ?`, [carriedOverKey]) !== undefined
+    ) {
       return false;
     }
     writePreferenceRows(connection, entries);
-    connection.run('INSERT INTO settings(key, value) VALUES (?, ?)', [carriedOverKey, 'true']);
+    connection.run(`INSERT INTO settings(${keyColumn}, ${valueColumn}) VALUES (?, ?)`, [
+      carriedOverKey,
+      'true',
+    ]);
     return true;
   });
 }

@@ -7,6 +7,10 @@ import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate, requireWeekdays } from './argument-checks';
 import { insertedId, requireIdLeft } from './inserted-id';
 import { calendarDateText, nowText } from './stored-forms';
+import { habitLogsTable } from './tables/habit-logs';
+import { habitsTable } from './tables/habits';
+import { insertRow, runStatement, updateRow } from './tables/row-statements';
+import { tasksTable } from './tables/tasks';
 
 export interface TaskInput {
   /** Absent for a new task. */
@@ -32,19 +36,16 @@ export function saveTask(connection: SqliteConnection, input: TaskInput): Id {
   if (input.id !== undefined) requireSafeInteger('id', input.id);
   requireMember('priority', taskPriorities, input.priority);
   requireValidDate('dueDate', input.dueDate);
-  const values = [input.title.trim(), input.notes.trim(), formatDateTime(input.dueDate), input.priority];
+  const values = {
+    title: input.title.trim(),
+    notes: input.notes.trim(),
+    dueDate: formatDateTime(input.dueDate),
+    priority: input.priority,
+  };
   if (input.id === undefined) {
-    return insertedId(
-      connection,
-      'tasks',
-      'INSERT INTO tasks(title, notes, due_date, priority, completed, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-      [...values, nowText()],
-    );
+    return insertedId(connection, insertRow(tasksTable, { ...values, completed: 0, createdAt: nowText() }));
   }
-  connection.run('UPDATE tasks SET title = ?, notes = ?, due_date = ?, priority = ? WHERE id = ?', [
-    ...values,
-    input.id,
-  ]);
+  runStatement(connection, updateRow(tasksTable, input.id, values));
   return input.id;
 }
 
@@ -52,11 +53,13 @@ export function saveTask(connection: SqliteConnection, input: TaskInput): Id {
 export function toggleTask(connection: SqliteConnection, task: LumoraTask): void {
   requireSafeInteger('id', task.id);
   const completed = !task.completed;
-  connection.run('UPDATE tasks SET completed = ?, completed_at = ? WHERE id = ?', [
-    completed ? 1 : 0,
-    completed ? nowText() : null,
-    task.id,
-  ]);
+  runStatement(
+    connection,
+    updateRow(tasksTable, task.id, {
+      completed: completed ? 1 : 0,
+      completedAt: completed ? nowText() : null,
+    }),
+  );
 }
 
 /** Returns the habit's id. */
@@ -64,19 +67,16 @@ export function saveHabit(connection: SqliteConnection, input: HabitInput): Id {
   if (input.id !== undefined) requireSafeInteger('id', input.id);
   requireMember('frequency', habitFrequencies, input.frequency);
   requireWeekdays('selectedDays', input.selectedDays);
-  const values = [input.title.trim(), input.icon, input.frequency, [...input.selectedDays].join(',')];
+  const values = {
+    title: input.title.trim(),
+    icon: input.icon,
+    frequency: input.frequency,
+    selectedDays: [...input.selectedDays].join(','),
+  };
   if (input.id === undefined) {
-    return insertedId(
-      connection,
-      'habits',
-      'INSERT INTO habits(title, icon, frequency, selected_days, created_at, active) VALUES (?, ?, ?, ?, ?, 1)',
-      [...values, nowText()],
-    );
+    return insertedId(connection, insertRow(habitsTable, { ...values, createdAt: nowText(), active: 1 }));
   }
-  connection.run('UPDATE habits SET title = ?, icon = ?, frequency = ?, selected_days = ? WHERE id = ?', [
-    ...values,
-    input.id,
-  ]);
+  runStatement(connection, updateRow(habitsTable, input.id, values));
   return input.id;
 }
 
@@ -84,15 +84,15 @@ export function saveHabit(connection: SqliteConnection, input: HabitInput): Id {
 export function toggleHabitLog(connection: SqliteConnection, habit: Habit, day: Date): void {
   requireSafeInteger('id', habit.id);
   requireValidDate('day', day);
-  const condition = [habit.id, calendarDateText(day)];
-  const logged = connection.firstValue(
-    'SELECT id FROM habit_logs WHERE habit_id = ? AND log_date = ?',
-    condition,
-  );
+  const log = { habitId: habit.id, logDate: calendarDateText(day) };
+  const { id, habitId, logDate } = habitLogsTable.names;
+  const condition = `${habitId} = ? AND ${logDate} = ?`;
+  const parameters = [log.habitId, log.logDate];
+  const logged = connection.firstValue(`SELECT ${id} FROM habit_logs WHERE ${condition}`, parameters);
   if (logged === undefined) {
     requireIdLeft(connection, 'habit_logs');
-    connection.run('INSERT INTO habit_logs(habit_id, log_date) VALUES (?, ?)', condition);
+    runStatement(connection, insertRow(habitLogsTable, log));
   } else {
-    connection.run('DELETE FROM habit_logs WHERE habit_id = ? AND log_date = ?', condition);
+    connection.run(`DELETE FROM habit_logs WHERE ${condition}`, parameters);
   }
 }

@@ -19,21 +19,21 @@ import type {
   SavingsGoal,
 } from '../models/models';
 import type { TouchedLists } from './change-journal';
-import {
-  budgetRow,
-  categoryRow,
-  debtRow,
-  goalRow,
-  type HabitLog,
-  type HabitWithoutLogs,
-  habitLogRow,
-  habitRow,
-  type JsonRow,
-  type RowReader,
-  taskRow,
-  transactionRow,
-} from './row-readers';
 import { integer, text } from './row-values';
+import { budgetJoins, budgetRow, budgetsTable } from './tables/budgets';
+import { categoriesTable, categoryRow } from './tables/categories';
+import { debtRow, debtsTable } from './tables/debts';
+import { goalRow, goalsTable } from './tables/goals';
+import { type HabitLog, habitLogRow, habitLogsTable } from './tables/habit-logs';
+import { type HabitWithoutLogs, habitRow, habitsTable } from './tables/habits';
+import type { JsonRow, RowReader } from './tables/row-reader';
+import { taskRow, tasksTable } from './tables/tasks';
+import {
+  transactionJoins,
+  transactionRow,
+  transactionsDateIndex,
+  transactionsTable,
+} from './tables/transactions';
 
 /** Every record list of a snapshot. */
 export interface RecordLists {
@@ -168,76 +168,89 @@ function readPlacedRows<T>(json: string | undefined, reader: RowReader<T>): Plac
   return rows.map((row) => ({ record: reader.read(row), place: integer(row[row.length - 1], 'place') }));
 }
 
+const category = categoriesTable.names;
 const categoriesQuery: ListQuery<Category> = {
   select: '*',
   from: 'categories',
-  id: 'id',
-  order: [{ column: 'is_system', descending: true }, { column: 'name' }, { column: 'id' }],
+  id: category.id,
+  order: [
+    { column: category.isSystem, descending: true },
+    { column: category.name },
+    { column: category.id },
+  ],
   reader: categoryRow,
 };
+const transaction = transactionsTable.names;
+const categoryJoin = `JOIN categories c ON c.${category.id}=t.${transaction.categoryId}`;
 // The whole list is read in one pass over the table and sorted, which beats walking the date
 // index, which fetches each row on its own page: in a browser's private window a page read
 // costs about half a millisecond, and past the page cache each row would cost one. Ties of
 // date and creation keep the order that pass gives them, the oldest row first. Rows and
 // places are found through the index.
 const transactionsQuery: ListQuery<MoneyTransaction> = {
-  select: 't.*, c.name category_name',
-  from: 'transactions t JOIN categories c ON c.id=t.category_id',
-  wholeFrom: 'transactions t NOT INDEXED JOIN categories c ON c.id=t.category_id',
-  id: 't.id',
+  select: `t.*, c.${category.name} ${transactionJoins.categoryName.name}`,
+  from: `transactions t ${categoryJoin}`,
+  wholeFrom: `transactions t NOT INDEXED ${categoryJoin}`,
+  id: `t.${transaction.id}`,
   order: [
-    { column: 't.date', descending: true },
-    { column: 't.created_at', descending: true },
-    { column: 't.id' },
+    { column: `t.${transaction.date}`, descending: true },
+    { column: `t.${transaction.createdAt}`, descending: true },
+    { column: `t.${transaction.id}` },
   ],
   reader: transactionRow,
 };
+const budget = budgetsTable.names;
 const budgetsQuery: ListQuery<Budget> = {
-  select: 'b.*, c.name category_name',
-  from: 'budgets b LEFT JOIN categories c ON c.id=b.category_id',
-  id: 'b.id',
-  order: [{ column: 'b.category_id', nullable: true }, { column: 'b.id' }],
+  select: `b.*, c.${category.name} ${budgetJoins.categoryName.name}`,
+  from: `budgets b LEFT JOIN categories c ON c.${category.id}=b.${budget.categoryId}`,
+  id: `b.${budget.id}`,
+  order: [{ column: `b.${budget.categoryId}`, nullable: true }, { column: `b.${budget.id}` }],
   reader: budgetRow,
 };
 // The other lists' ties keep the order of a walk of the table too.
+const task = tasksTable.names;
 const tasksQuery: ListQuery<LumoraTask> = {
   select: '*',
   from: 'tasks',
-  id: 'id',
+  id: task.id,
   order: [
-    { column: 'completed' },
-    { column: 'due_date' },
-    { column: 'priority', descending: true },
-    { column: 'id' },
+    { column: task.completed },
+    { column: task.dueDate },
+    { column: task.priority, descending: true },
+    { column: task.id },
   ],
   reader: taskRow,
 };
+const habit = habitsTable.names;
 const habitsQuery: ListQuery<HabitWithoutLogs> = {
   select: '*',
   from: 'habits',
-  id: 'id',
-  order: [{ column: 'active', descending: true }, { column: 'created_at' }, { column: 'id' }],
+  id: habit.id,
+  order: [{ column: habit.active, descending: true }, { column: habit.createdAt }, { column: habit.id }],
   reader: habitRow,
 };
+const debt = debtsTable.names;
 const debtsQuery: ListQuery<DebtRecord> = {
   select: '*',
   from: 'debts',
-  id: 'id',
-  order: [{ column: 'due_date' }, { column: 'created_at', descending: true }, { column: 'id' }],
+  id: debt.id,
+  order: [{ column: debt.dueDate }, { column: debt.createdAt, descending: true }, { column: debt.id }],
   reader: debtRow,
 };
+const goal = goalsTable.names;
 const goalsQuery: ListQuery<SavingsGoal> = {
   select: '*',
   from: 'goals',
-  id: 'id',
+  id: goal.id,
   order: [
-    { column: 'target_date', nullable: true },
-    { column: 'id', descending: true },
+    { column: goal.targetDate, nullable: true },
+    { column: goal.id, descending: true },
   ],
   reader: goalRow,
 };
 
-const logsStatement = 'SELECT habit_id, log_date FROM habit_logs';
+const log = habitLogsTable.names;
+const logsStatement = `SELECT ${habitLogRow.columns} FROM habit_logs`;
 
 /** Habits with their log dates: distinct instants per habit; logs of deleted habits are read and dropped. */
 function withLogDates(habits: readonly HabitWithoutLogs[], logs: readonly HabitLog[]): Habit[] {
@@ -275,7 +288,7 @@ const habitsList: ListDefinition<Habit> = {
     ids === undefined
       ? [
           jsonText(connection, aggregate(habitsQuery.reader.columns, statementOf(habitsQuery))),
-          jsonText(connection, aggregate(habitLogRow.columns, `${logsStatement} ORDER BY id`)),
+          jsonText(connection, aggregate(habitLogRow.columns, `${logsStatement} ORDER BY ${log.id}`)),
         ]
       : [
           touchedRowsText(connection, habitsQuery, ids),
@@ -283,7 +296,7 @@ const habitsList: ListDefinition<Habit> = {
             connection,
             aggregate(
               habitLogRow.columns,
-              `${logsStatement} WHERE habit_id IN (${placeholders(ids.length)}) ORDER BY id`,
+              `${logsStatement} WHERE ${log.habitId} IN (${placeholders(ids.length)}) ORDER BY ${log.id}`,
             ),
             ids,
           ),
@@ -388,7 +401,7 @@ export function readListUpdate(
 // sorts the whole table for a few rows.
 const firstTransactions = aggregate(
   transactionRow.columns,
-  `${statementOf({ ...transactionsQuery, wholeFrom: transactionsQuery.from.replace('transactions t', 'transactions t INDEXED BY idx_transactions_date') })} LIMIT ?`,
+  `${statementOf({ ...transactionsQuery, wholeFrom: transactionsQuery.from.replace('transactions t', `transactions t INDEXED BY ${transactionsDateIndex.name}`) })} LIMIT ?`,
 );
 
 /** The first `count` transactions of the list, as the list's JSON text. */

@@ -5,7 +5,11 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { formatDateTime, parseDateTime } from '../utils/date-time';
-import { systemCategories, type TableName } from './schema';
+import { insertSystemCategory, systemCategories } from './schema';
+import { categoriesTable } from './tables/categories';
+import { dataTables } from './tables/data-tables';
+import { idColumn } from './tables/table-declaration';
+import { transactionsTable } from './tables/transactions';
 import { writtenDate } from './written-date';
 
 /** What a restore mended, for the person to be told. */
@@ -14,22 +18,14 @@ export interface RestoreRepairs {
   readonly movedToOther: number;
 }
 
-/** Every date column: the lists order and bound them by their text. */
-const dateColumns: readonly (readonly [TableName, string])[] = [
-  ['transactions', 'date'],
-  ['transactions', 'created_at'],
-  ['transactions', 'updated_at'],
-  ['budgets', 'month'],
-  ['tasks', 'due_date'],
-  ['tasks', 'created_at'],
-  ['tasks', 'completed_at'],
-  ['habits', 'created_at'],
-  ['habit_logs', 'log_date'],
-  ['goals', 'target_date'],
-  ['debts', 'due_date'],
-  ['debts', 'created_at'],
-  ['debts', 'updated_at'],
-];
+/** Every date column, as [table, column]: the lists order and bound them by their text. */
+const dateColumns = dataTables.flatMap((table) =>
+  Object.values(table.columns)
+    .filter((column) => column.value.form === 'date-time')
+    .map((column) => [table.name, column.name] as const),
+);
+
+const id = idColumn.name;
 
 /**
  * Rewrites each date that reads but is not in the written form (a zone designator, a date
@@ -39,50 +35,52 @@ const dateColumns: readonly (readonly [TableName, string])[] = [
 function writeDatesInLocalForm(connection: SqliteConnection): void {
   for (const [table, column] of dateColumns) {
     const others = connection.rows(
-      `SELECT id, ${column} AS value FROM ${table} WHERE typeof(${column}) = 'text' AND NOT (${writtenDate(column)})`,
+      `SELECT ${id}, ${column} AS written FROM ${table} WHERE typeof(${column}) = 'text' AND NOT (${writtenDate(column)})`,
     );
-    for (const { id, value } of others) {
+    for (const row of others) {
+      const key = row[id];
       // An id beyond the safe range is refused by the restore's check anyway.
-      if (typeof id !== 'number') continue;
+      if (typeof key !== 'number') continue;
       let date: Date;
       try {
-        date = parseDateTime(String(value));
+        date = parseDateTime(String(row.written));
       } catch {
         continue;
       }
       // Two rows that now name the same day under a unique key are one record.
-      connection.run(`UPDATE OR REPLACE ${table} SET ${column} = ? WHERE id = ?`, [formatDateTime(date), id]);
-    }
-  }
-}
-
-/** Puts back each system category the backup lacks, so that every form has its categories. */
-function keepSystemCategories(connection: SqliteConnection): void {
-  for (const { name, type, icon } of systemCategories) {
-    const present = connection.firstValue(
-      'SELECT count(*) FROM categories WHERE is_system = 1 AND name = ? AND type = ?',
-      [name, type],
-    );
-    if (present === 0) {
-      connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', [
-        name,
-        type,
-        icon,
+      connection.run(`UPDATE OR REPLACE ${table} SET ${column} = ? WHERE ${id} = ?`, [
+        formatDateTime(date),
+        key,
       ]);
     }
   }
 }
 
+const category = categoriesTable.names;
+const transaction = transactionsTable.names;
+
+/** Puts back each system category the backup lacks, so that every form has its categories. */
+function keepSystemCategories(connection: SqliteConnection): void {
+  for (const systemCategory of systemCategories) {
+    const present = connection.firstValue(
+      `SELECT count(*) FROM categories WHERE ${category.isSystem} = 1 AND ${category.name} = ? AND ${category.type} = ?`,
+      [systemCategory.name, systemCategory.type],
+    );
+    if (present === 0) insertSystemCategory(connection, systemCategory);
+  }
+}
+
 // A type the app cannot read stays as it is, for the restore's check to refuse.
-const uncategorized = "category_id NOT IN (SELECT id FROM categories) AND type IN ('income', 'expense')";
+const uncategorized = `${transaction.categoryId} NOT IN (SELECT ${category.id} FROM categories) AND ${transaction.type} IN ('income', 'expense')`;
 
 /** Books each transaction of a missing category on the system "Lainnya" of its type. */
 function moveUncategorizedToOther(connection: SqliteConnection): number {
   const count = Number(connection.firstValue(`SELECT count(*) FROM transactions WHERE ${uncategorized}`));
   if (count === 0) return 0;
   connection.run(
-    `UPDATE transactions SET category_id = (SELECT id FROM categories c
-       WHERE c.is_system = 1 AND c.name = 'Lainnya' AND c.type = transactions.type ORDER BY c.id LIMIT 1)
+    `UPDATE transactions SET ${transaction.categoryId} = (SELECT c.${category.id} FROM categories c
+       WHERE c.${category.isSystem} = 1 AND c.${category.name} = 'Lainnya' AND c.${category.type} = transactions.${transaction.type}
+       ORDER BY c.${category.id} LIMIT 1)
      WHERE ${uncategorized}`,
   );
   return count;

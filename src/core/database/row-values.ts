@@ -16,10 +16,6 @@ export function integer(value: unknown, column: string): number {
   throw failure(column, 'an integer', value);
 }
 
-export function optionalInteger(value: unknown, column: string): number | undefined {
-  return value === null ? undefined : integer(value, column);
-}
-
 /** A stored boolean: true exactly when the integer is 1. */
 export function flag(value: unknown, column: string): boolean {
   return integer(value, column) === 1;
@@ -28,10 +24,6 @@ export function flag(value: unknown, column: string): boolean {
 export function text(value: unknown, column: string): string {
   if (typeof value === 'string') return value;
   throw failure(column, 'a text', value);
-}
-
-export function optionalText(value: unknown, column: string): string | undefined {
-  return value === null ? undefined : text(value, column);
 }
 
 export function member<T extends string>(value: unknown, members: readonly T[], column: string): T {
@@ -127,10 +119,6 @@ export function dateTime(value: unknown, column: string): Date {
 export function checkDateTime(value: unknown, column: string): void {
   const written = text(value, column);
   if (!readStoredForm(written)) generalDateTime(written, column);
-}
-
-export function optionalDateTime(value: unknown, column: string): Date | undefined {
-  return value === null ? undefined : dateTime(value, column);
 }
 
 /** An optional sign and at least one decimal digit, nothing else; undefined otherwise. */

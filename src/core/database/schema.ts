@@ -1,29 +1,38 @@
-// The file's layout at schema version 3, and the data its creation and upgrade steps write.
+// The file's layout today, made from the table declarations, and the rows a new file starts
+// with. Older files reach it through the steps in `migrations`.
 
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import type { TransactionType } from '../models/models';
+import { migrations } from './migrations';
+import { budgetsTable } from './tables/budgets';
+import { categoriesTable } from './tables/categories';
+import { debtsTable } from './tables/debts';
+import { goalsTable } from './tables/goals';
+import { habitLogsTable } from './tables/habit-logs';
+import { habitsTable } from './tables/habits';
+import { insertRow } from './tables/row-statements';
+import { settingsTable } from './tables/settings';
+import { tasksTable } from './tables/tasks';
+import { transactionsDateIndex, transactionsTable } from './tables/transactions';
 import { writtenDate } from './written-date';
 
-export const schemaVersion = 3;
+export const schemaVersion = migrations.length;
 
-/** Added in version 2; a version 1 file gains it on upgrade. */
-export const createDebtsTable =
-  "CREATE TABLE debts(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, person TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), paid_amount INTEGER NOT NULL DEFAULT 0 CHECK(paid_amount >= 0), due_date TEXT NOT NULL, note TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, updated_at TEXT NOT NULL)";
-
-export const createTransactionsDateIndex = 'CREATE INDEX idx_transactions_date ON transactions(date)';
-
-/** Executed in this order when a new file is created. */
+/** Executed in this order when a new file is created: the order in which the steps made them. */
 export const createStatements: readonly string[] = [
-  'CREATE TABLE categories(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, type TEXT NOT NULL, icon TEXT NOT NULL, is_system INTEGER NOT NULL DEFAULT 0)',
-  "CREATE TABLE transactions(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), category_id INTEGER NOT NULL, note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, FOREIGN KEY(category_id) REFERENCES categories(id))",
-  createTransactionsDateIndex,
-  'CREATE TABLE budgets(id INTEGER PRIMARY KEY AUTOINCREMENT, amount INTEGER NOT NULL CHECK(amount > 0), month TEXT NOT NULL, category_id INTEGER, UNIQUE(month, category_id), FOREIGN KEY(category_id) REFERENCES categories(id))',
-  "CREATE TABLE tasks(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '', due_date TEXT NOT NULL, priority TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL, completed_at TEXT)",
-  "CREATE TABLE habits(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, icon TEXT NOT NULL, frequency TEXT NOT NULL, selected_days TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, active INTEGER NOT NULL DEFAULT 1)",
-  'CREATE TABLE habit_logs(id INTEGER PRIMARY KEY AUTOINCREMENT, habit_id INTEGER NOT NULL, log_date TEXT NOT NULL, UNIQUE(habit_id, log_date), FOREIGN KEY(habit_id) REFERENCES habits(id) ON DELETE CASCADE)',
-  'CREATE TABLE goals(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, target_amount INTEGER NOT NULL DEFAULT 0, current_amount INTEGER NOT NULL DEFAULT 0, target_date TEXT)',
-  'CREATE TABLE settings(key TEXT PRIMARY KEY, value TEXT NOT NULL)',
-  createDebtsTable,
+  categoriesTable.create,
+  transactionsTable.create,
+  transactionsDateIndex.create,
+  budgetsTable.create,
+  tasksTable.create,
+  habitsTable.create,
+  habitLogsTable.create,
+  goalsTable.create,
+  settingsTable.create,
+  debtsTable.create,
 ];
+
+const transaction = transactionsTable.names;
 
 /**
  * Indexes for the first screen's sums, made at every open where missing. They change no
@@ -34,38 +43,13 @@ export const openingIndexes: readonly { readonly name: string; readonly create: 
   // On an expression of the category, so that no join or lookup by category chooses it over its own plan.
   {
     name: 'idx_transactions_totals',
-    create:
-      'CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(category_id + 0, type, amount)',
+    create: `CREATE INDEX IF NOT EXISTS idx_transactions_totals ON transactions(${transaction.categoryId} + 0, ${transaction.type}, ${transaction.amount})`,
   },
   {
     name: 'idx_transactions_other_date_forms',
-    create: `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(date) WHERE NOT (${writtenDate('date')})`,
+    create: `CREATE INDEX IF NOT EXISTS idx_transactions_other_date_forms ON transactions(${transaction.date}) WHERE NOT (${writtenDate(transaction.date)})`,
   },
 ];
-/** The eight data tables, in backup order; `settings` is not among them. */
-export const tableNames = [
-  'categories',
-  'transactions',
-  'budgets',
-  'tasks',
-  'habits',
-  'habit_logs',
-  'goals',
-  'debts',
-] as const;
-export type TableName = (typeof tableNames)[number];
-
-/** Each data table's columns in the order the create statements give them. */
-export const tableColumns: { readonly [table in TableName]: readonly string[] } = {
-  categories: ['id', 'name', 'type', 'icon', 'is_system'],
-  transactions: ['id', 'type', 'amount', 'category_id', 'note', 'date', 'created_at', 'updated_at'],
-  budgets: ['id', 'amount', 'month', 'category_id'],
-  tasks: ['id', 'title', 'notes', 'due_date', 'priority', 'completed', 'created_at', 'completed_at'],
-  habits: ['id', 'title', 'icon', 'frequency', 'selected_days', 'created_at', 'active'],
-  habit_logs: ['id', 'habit_id', 'log_date'],
-  goals: ['id', 'title', 'target_amount', 'current_amount', 'target_date'],
-  debts: ['id', 'type', 'person', 'amount', 'paid_amount', 'due_date', 'note', 'created_at', 'updated_at'],
-};
 
 export interface SystemCategory {
   readonly name: string;
@@ -93,21 +77,16 @@ export const systemCategories: readonly SystemCategory[] = [
   { name: 'Lainnya', type: 'income', icon: 'more_horiz' },
 ];
 
-/** Files before version 3 seeded English names; applied in this order on upgrade. */
-export const systemCategoryTranslations: readonly (readonly [english: string, indonesian: string])[] = [
-  ['Food', 'Makanan'],
-  ['Transport', 'Transportasi'],
-  ['Shopping', 'Belanja'],
-  ['Bills', 'Tagihan'],
-  ['Entertainment', 'Hiburan'],
-  ['Health', 'Kesehatan'],
-  ['Education', 'Pendidikan'],
-  ['Family', 'Keluarga'],
-  ['Travel', 'Perjalanan'],
-  ['Other', 'Lainnya'],
-  ['Salary', 'Gaji'],
-  ['Business', 'Bisnis'],
-  ['Freelance', 'Freelance'],
-  ['Investment', 'Investasi'],
-  ['Gift', 'Hadiah'],
-];
+export function insertSystemCategory(
+  connection: SqliteConnection,
+  { name, type, icon }: SystemCategory,
+): void {
+  const { sql, parameters } = insertRow(categoriesTable, { name, type, icon, isSystem: 1 });
+  connection.run(sql, parameters);
+}
+
+/** Builds a new file at the current version. */
+export function createFile(connection: SqliteConnection): void {
+  for (const statement of createStatements) connection.run(statement);
+  for (const category of systemCategories) insertSystemCategory(connection, category);
+}

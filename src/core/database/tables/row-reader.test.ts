@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../../tests/support/test-database';
-import { FormatFailure } from '../models/failures';
-import { localDateTime } from '../utils/date-time';
-import type { LumoraDatabaseApi } from './lumora-database';
+import { openTestDatabase } from '../../../../tests/support/test-database';
+import { FormatFailure } from '../../models/failures';
+import { localDateTime } from '../../utils/date-time';
+import type { LumoraDatabaseApi } from '../lumora-database';
 
 const day = "'2024-05-01T00:00:00.000'";
 const transaction = `INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES ('expense', 10, 1, '', ${day}, ${day}, ${day})`;

@@ -1,0 +1,90 @@
+// The file's history: each step brings a file of the version before it to its own version,
+// the first one builds version 1 from nothing. A released step is never edited, so its SQL is
+// written out here as it was released, not taken from today's declarations; a change of the
+// layout is a new step at the end, with today's declarations changed to match.
+
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+
+/** Brings a file of the version before to the step's own. */
+export type Migration = (connection: SqliteConnection) => void;
+
+const baselineStatements = [
+  'CREATE TABLE categories(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, type TEXT NOT NULL, icon TEXT NOT NULL, is_system INTEGER NOT NULL DEFAULT 0)',
+  "CREATE TABLE transactions(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), category_id INTEGER NOT NULL, note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, FOREIGN KEY(category_id) REFERENCES categories(id))",
+  'CREATE INDEX idx_transactions_date ON transactions(date)',
+  'CREATE TABLE budgets(id INTEGER PRIMARY KEY AUTOINCREMENT, amount INTEGER NOT NULL CHECK(amount > 0), month TEXT NOT NULL, category_id INTEGER, UNIQUE(month, category_id), FOREIGN KEY(category_id) REFERENCES categories(id))',
+  "CREATE TABLE tasks(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '', due_date TEXT NOT NULL, priority TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL, completed_at TEXT)",
+  "CREATE TABLE habits(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, icon TEXT NOT NULL, frequency TEXT NOT NULL, selected_days TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, active INTEGER NOT NULL DEFAULT 1)",
+  'CREATE TABLE habit_logs(id INTEGER PRIMARY KEY AUTOINCREMENT, habit_id INTEGER NOT NULL, log_date TEXT NOT NULL, UNIQUE(habit_id, log_date), FOREIGN KEY(habit_id) REFERENCES habits(id) ON DELETE CASCADE)',
+  'CREATE TABLE goals(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, target_amount INTEGER NOT NULL DEFAULT 0, current_amount INTEGER NOT NULL DEFAULT 0, target_date TEXT)',
+  'CREATE TABLE settings(key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+];
+
+/** The system categories as version 1 seeded them, under ids 1 to 16. */
+const baselineCategories = [
+  ['Food', 'expense', 'restaurant'],
+  ['Transport', 'expense', 'directions_car'],
+  ['Shopping', 'expense', 'shopping_bag'],
+  ['Bills', 'expense', 'receipt_long'],
+  ['Entertainment', 'expense', 'movie'],
+  ['Health', 'expense', 'health_and_safety'],
+  ['Education', 'expense', 'school'],
+  ['Family', 'expense', 'family_restroom'],
+  ['Travel', 'expense', 'flight'],
+  ['Other', 'expense', 'more_horiz'],
+  ['Salary', 'income', 'payments'],
+  ['Business', 'income', 'business_center'],
+  ['Freelance', 'income', 'laptop'],
+  ['Investment', 'income', 'trending_up'],
+  ['Gift', 'income', 'redeem'],
+  ['Other', 'income', 'more_horiz'],
+] as const;
+
+/** Applied in this order; both "Other" rows become "Lainnya". */
+const indonesianNames = [
+  ['Food', 'Makanan'],
+  ['Transport', 'Transportasi'],
+  ['Shopping', 'Belanja'],
+  ['Bills', 'Tagihan'],
+  ['Entertainment', 'Hiburan'],
+  ['Health', 'Kesehatan'],
+  ['Education', 'Pendidikan'],
+  ['Family', 'Keluarga'],
+  ['Travel', 'Perjalanan'],
+  ['Other', 'Lainnya'],
+  ['Salary', 'Gaji'],
+  ['Business', 'Bisnis'],
+  ['Freelance', 'Freelance'],
+  ['Investment', 'Investasi'],
+  ['Gift', 'Hadiah'],
+] as const;
+
+/** In version order: a file's version is the number of steps it has taken. */
+export const migrations: readonly Migration[] = [
+  // 1: the first tables, and the system categories named in English.
+  (connection) => {
+    for (const statement of baselineStatements) connection.run(statement);
+    for (const category of baselineCategories) {
+      connection.run('INSERT INTO categories(name, type, icon, is_system) VALUES (?, ?, ?, 1)', category);
+    }
+  },
+  // 2: debts.
+  (connection) =>
+    connection.run(
+      "CREATE TABLE debts(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, person TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), paid_amount INTEGER NOT NULL DEFAULT 0 CHECK(paid_amount >= 0), due_date TEXT NOT NULL, note TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, updated_at TEXT NOT NULL)",
+    ),
+  // 3: the system categories under their Indonesian names.
+  (connection) => {
+    for (const [english, indonesian] of indonesianNames) {
+      connection.run('UPDATE categories SET name = ? WHERE name = ? AND is_system = 1', [
+        indonesian,
+        english,
+      ]);
+    }
+  },
+];
+
+/** Takes the steps a file of `version` has not taken yet, in order. */
+export function upgradeFrom(connection: SqliteConnection, version: number): void {
+  for (const step of migrations.slice(version)) step(connection);
+}
