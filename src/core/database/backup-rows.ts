@@ -3,12 +3,12 @@
 // SQLite as JSON texts of rows in the table's column order, bound whole to one statement, so
 // that no text of the backup ever becomes SQL and no value crosses into SQLite on its own.
 
-import { FormatFailure } from '../models/failures';
+import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import { type TableName, tableColumns, tableNames } from './tables/data-tables';
 
-export const incompleteBackup = 'Isi backup tidak lengkap.';
-export const invalidRow = 'Baris backup tidak valid.';
+/** What a restore refuses a backup's rows for. */
+type BackupRefusal = 'backup-incomplete' | 'backup-row-invalid' | 'backup-ids-too-large';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
@@ -27,9 +27,9 @@ export interface StagedTable {
 export type StagedTables = { readonly [table in TableName]: StagedTable };
 
 /** A refusal in the app's words; what was wrong goes to the console, never the backup's own text. */
-export function refusedBackup(message: string, detail: string): FormatFailure {
+export function refusedBackup(reason: BackupRefusal, detail: string): LumoraFailure {
   console.warn(`Backup refused: ${detail}`);
-  return new FormatFailure(message);
+  return refusal('format', reason);
 }
 
 /** One value as it can be stored: a text made well-formed as SQLite would store it, a safe integer, null. */
@@ -54,7 +54,7 @@ function columnPlaces(table: TableName): (name: string) => number | undefined {
 }
 
 function stageTable(table: TableName, rows: unknown): StagedTable {
-  if (!Array.isArray(rows)) throw refusedBackup(incompleteBackup, `${table} is not a list`);
+  if (!Array.isArray(rows)) throw refusedBackup('backup-incomplete', `${table} is not a list`);
   const width = tableColumns[table].length;
   const placeOf = columnPlaces(table);
   const chunks: StagedChunk[] = [];
@@ -65,17 +65,19 @@ function stageTable(table: TableName, rows: unknown): StagedTable {
   };
   rows.forEach((row: unknown, index) => {
     const where = `${table} row ${index + 1}`;
-    if (!isPlainObject(row)) throw refusedBackup(invalidRow, `${where} is not an object`);
+    if (!isPlainObject(row)) throw refusedBackup('backup-row-invalid', `${where} is not an object`);
     // A column left out and a null are stored alike: as its default, or refused without one.
     const values = new Array<string | number | null>(width).fill(null);
     const seen = new Set<number>();
     for (const name in row) {
       const place = placeOf(name);
-      if (place === undefined) throw refusedBackup(invalidRow, `${where} has a member that is no column`);
-      if (seen.has(place)) throw refusedBackup(invalidRow, `${where} names a column twice`);
+      if (place === undefined)
+        throw refusedBackup('backup-row-invalid', `${where} has a member that is no column`);
+      if (seen.has(place)) throw refusedBackup('backup-row-invalid', `${where} names a column twice`);
       seen.add(place);
       const value = storedValue(row[name]);
-      if (value === undefined) throw refusedBackup(invalidRow, `${where} holds a value of no stored type`);
+      if (value === undefined)
+        throw refusedBackup('backup-row-invalid', `${where} holds a value of no stored type`);
       values[place] = value;
     }
     chunk.push(values);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { databaseOver, filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure } from '../models/failures';
-import { largestRestoredId, oversizedIds } from './data-transfer';
+import { largestRestoredId } from './data-transfer';
 import { type BackupTables, type LumoraDatabaseApi, stageTables, tableNames } from './lumora-database';
 
 async function snapshot(database: LumoraDatabaseApi) {
@@ -309,12 +309,12 @@ describe('importData', () => {
           table,
           b[table].map((row, i) => (i === 0 ? { ...row, id: largestRestoredId + 1 } : row)),
         ),
-      oversizedIds,
+      'Backup memuat nomor data yang terlalu besar.',
     ]),
     [
       'an oversized id written as a text',
       (b) => withRows(b, 'goals', [{ ...goal, id: String(Number.MAX_SAFE_INTEGER) }]),
-      oversizedIds,
+      'Backup memuat nomor data yang terlalu besar.',
     ],
   ];
 

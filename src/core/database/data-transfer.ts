@@ -3,7 +3,7 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure, LumoraFailure } from '../models/failures';
-import { invalidRow, refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
+import { refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
@@ -50,8 +50,6 @@ export function exportData(connection: SqliteConnection): BackupTables {
 
 export { largestRestoredId } from './id-bound';
 
-export const oversizedIds = 'Backup memuat nomor data yang terlalu besar.';
-
 /** Told the rows stored so far and the backup's whole count, as the import goes on. */
 export type ImportProgress = (stored: number, total: number) => unknown;
 
@@ -62,7 +60,10 @@ function storedOrRefused(table: TableName, work: () => void): void {
   } catch (caught) {
     // Storage that failed is the device's fault, told in its own words; anything else is the row's.
     if (caught instanceof LumoraFailure) throw caught;
-    throw refusedBackup(invalidRow, `${table}: ${caught instanceof Error ? caught.message : 'refused'}`);
+    throw refusedBackup(
+      'backup-row-invalid',
+      `${table}: ${caught instanceof Error ? caught.message : 'refused'}`,
+    );
   }
 }
 
@@ -71,7 +72,7 @@ function checkRestoredIds(connection: SqliteConnection): void {
   for (const table of tableNames) {
     const largest = connection.firstValue(`SELECT max(${idColumn.name}) FROM ${table}`);
     if (typeof largest === 'bigint' || (typeof largest === 'number' && largest > largestRestoredId)) {
-      throw refusedBackup(oversizedIds, `${table} holds an id above ${largestRestoredId}`);
+      throw refusedBackup('backup-ids-too-large', `${table} holds an id above ${largestRestoredId}`);
     }
   }
 }
@@ -85,7 +86,8 @@ function checkCategoriesOfTransactions(connection: SqliteConnection): void {
   const unseen = connection.firstValue(
     `SELECT count(*) FROM transactions WHERE ${transactionsTable.names.categoryId} NOT IN (SELECT ${categoriesTable.names.id} FROM categories)`,
   );
-  if (unseen !== 0) throw refusedBackup(invalidRow, `${String(unseen)} transactions name a missing category`);
+  if (unseen !== 0)
+    throw refusedBackup('backup-row-invalid', `${String(unseen)} transactions name a missing category`);
 }
 
 /** Every restored row read back as a snapshot reads it; the reader's text names the column and quotes the value. */
@@ -94,7 +96,7 @@ function checkReadable(connection: SqliteConnection): void {
     readEveryRow(connection);
   } catch (caught) {
     if (!(caught instanceof FormatFailure)) throw caught;
-    throw refusedBackup(invalidRow, `${caught.message.split(':')[0]} cannot be read`);
+    throw refusedBackup('backup-row-invalid', `${caught.message.split(':')[0]} cannot be read`);
   }
 }
 
