@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LumoraState, MoneyTransaction } from '../../../core/models/models';
+import { beforeFirstLoad } from '../../state/use-snapshot';
 import {
   budgetCardFigures,
   budgetSpoken,
@@ -20,17 +21,7 @@ const settings = {
 } as const;
 
 function state(parts: Partial<LumoraState>): LumoraState {
-  return {
-    categories: [],
-    transactions: [],
-    budgets: [],
-    tasks: [],
-    habits: [],
-    debts: [],
-    goals: [],
-    settings,
-    ...parts,
-  };
+  return { ...beforeFirstLoad, settings, ...parts };
 }
 
 let nextId = 1;
