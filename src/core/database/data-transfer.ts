@@ -3,16 +3,28 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure, LumoraFailure } from '../models/failures';
+import { defaultWalletId } from '../models/models';
 import { refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
-import { openingIndexes } from './schema';
+import { insertDefaultWallet, openingIndexes } from './schema';
 import { categoriesTable } from './tables/categories';
-import { type TableName, tableColumns, tableNames } from './tables/data-tables';
+import { type TableName, tableNames } from './tables/data-tables';
+import {
+  type StoredTableName,
+  storedTableColumns,
+  storedTableNames,
+  storedTables,
+} from './tables/stored-tables';
 import { idColumn } from './tables/table-declaration';
+import { transactionWalletsTable } from './tables/transaction-wallets';
 import { transactionsDateIndex, transactionsTable } from './tables/transactions';
+import { transfersTable } from './tables/transfers';
+import { walletAdjustmentsTable } from './tables/wallet-adjustments';
+import { type WalletTableName, walletTableNames } from './tables/wallet-tables';
+import { walletsTable } from './tables/wallets';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -23,6 +35,9 @@ export type BackupRow = Readonly<Record<string, BackupValue>>;
 /** Every data table's rows, under its name, in `tableNames` order. */
 export type BackupTables = { readonly [table in TableName]: BackupRow[] };
 
+/** Every wallet table's rows, under its name, in `walletTableNames` order. */
+export type WalletBackupTables = { readonly [table in WalletTableName]: BackupRow[] };
+
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
 function isBackupValue(value: unknown): value is BackupValue {
   return (
@@ -31,9 +46,12 @@ function isBackupValue(value: unknown): value is BackupValue {
 }
 
 /** Each table is read on its own, in storage order; no transaction spans them. */
-export function exportData(connection: SqliteConnection): BackupTables {
-  const tables: Partial<Record<TableName, BackupRow[]>> = {};
-  for (const table of tableNames) {
+function exportTables<Name extends StoredTableName>(
+  connection: SqliteConnection,
+  names: readonly Name[],
+): { readonly [table in Name]: BackupRow[] } {
+  const tables: Partial<Record<Name, BackupRow[]>> = {};
+  for (const table of names) {
     tables[table] = connection.rows(`SELECT * FROM ${table}`).map((row) => {
       const copy: Record<string, BackupValue> = {};
       for (const [column, value] of Object.entries(row)) {
@@ -45,7 +63,15 @@ export function exportData(connection: SqliteConnection): BackupTables {
       return copy;
     });
   }
-  return tables as BackupTables;
+  return tables as { readonly [table in Name]: BackupRow[] };
+}
+
+export function exportData(connection: SqliteConnection): BackupTables {
+  return exportTables(connection, tableNames);
+}
+
+export function exportWalletTables(connection: SqliteConnection): WalletBackupTables {
+  return exportTables(connection, walletTableNames);
 }
 
 export { largestRestoredId } from './id-bound';
@@ -54,7 +80,7 @@ export { largestRestoredId } from './id-bound';
 export type ImportProgress = (stored: number, total: number) => unknown;
 
 /** A statement about the backup's own rows that SQLite refused: the row breaks the schema. */
-function storedOrRefused(table: TableName, work: () => void): void {
+function storedOrRefused(table: StoredTableName, work: () => void): void {
   try {
     work();
   } catch (caught) {
@@ -67,9 +93,13 @@ function storedOrRefused(table: TableName, work: () => void): void {
   }
 }
 
+const tablesWithIds = storedTables
+  .filter((table) => Object.hasOwn(table.columns, 'id'))
+  .map(({ name }) => name);
+
 /** Refuses ids after which new rows would get ids beyond the safe range, in every table. */
 function checkRestoredIds(connection: SqliteConnection): void {
-  for (const table of tableNames) {
+  for (const table of tablesWithIds) {
     const largest = connection.firstValue(`SELECT max(${idColumn.name}) FROM ${table}`);
     if (typeof largest === 'bigint' || (typeof largest === 'number' && largest > largestRestoredId)) {
       throw refusedBackup('backup-ids-too-large', `${table} holds an id above ${largestRestoredId}`);
@@ -88,6 +118,42 @@ function checkCategoriesOfTransactions(connection: SqliteConnection): void {
   );
   if (unseen !== 0)
     throw refusedBackup('backup-row-invalid', `${String(unseen)} transactions name a missing category`);
+}
+
+const wallet = walletsTable.names;
+const placed = transactionWalletsTable.names;
+const transfer = transfersTable.names;
+const adjustment = walletAdjustmentsTable.names;
+const missingWallet = (column: string) => `${column} NOT IN (SELECT ${wallet.id} FROM wallets)`;
+const missingTransaction = (column: string) =>
+  `${column} NOT IN (SELECT ${transactionsTable.names.id} FROM transactions)`;
+
+/** Counts of rows that name a wallet the backup lacks, and of those that name a missing transaction. */
+const walletReferences = {
+  wallet: [
+    `SELECT count(*) FROM transaction_wallets WHERE ${missingWallet(placed.walletId)}`,
+    `SELECT count(*) FROM transfers WHERE ${missingWallet(transfer.fromWalletId)} OR ${missingWallet(transfer.toWalletId)}`,
+    `SELECT count(*) FROM wallet_adjustments WHERE ${missingWallet(adjustment.walletId)}`,
+  ],
+  transaction: [
+    `SELECT count(*) FROM transaction_wallets WHERE ${missingTransaction(placed.transactionId)}`,
+    `SELECT count(*) FROM transfers WHERE ${transfer.feeTransactionId} IS NOT NULL AND ${missingTransaction(transfer.feeTransactionId)}`,
+  ],
+};
+
+/**
+ * Every record of a wallet in the wallet list, so that each balance adds up to the total; the
+ * default wallet is put back where the backup lacks it, as a backup from before wallets does.
+ */
+function checkWalletsOfRecords(connection: SqliteConnection): void {
+  const found = (statements: readonly string[]) =>
+    statements.some((sql) => Number(connection.firstValue(sql)) > 0);
+  if (connection.firstValue(`SELECT 1 FROM wallets WHERE ${wallet.id} = ?`, [defaultWalletId]) === undefined)
+    insertDefaultWallet(connection);
+  if (found(walletReferences.wallet))
+    throw refusedBackup('backup-wallet-missing', 'a record names a missing wallet');
+  if (found(walletReferences.transaction))
+    throw refusedBackup('backup-row-invalid', 'a wallet row names a missing transaction');
 }
 
 /** Every restored row read back as a snapshot reads it; the reader's text names the column and quotes the value. */
@@ -117,14 +183,14 @@ export function importStaged(
   const total = stagedRowCount(staged);
   return connection.transaction(() => {
     connection.run('PRAGMA defer_foreign_keys = ON');
-    for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
+    for (const table of [...storedTableNames].reverse()) connection.run(`DELETE FROM ${table}`);
     // Built once from the sorted dates after the rows are in, instead of row by row at random
     // places, which moves half a page for each row.
     connection.run(`DROP INDEX ${transactionsDateIndex.name}`);
     for (const { name } of openingIndexes) connection.run(`DROP INDEX IF EXISTS ${name}`);
     let stored = 0;
-    for (const table of tableNames) {
-      const columns = tableColumns[table];
+    for (const table of storedTableNames) {
+      const columns = storedTableColumns[table];
       const values = columns.map((_, place) => `json_each.value->>${place}`).join(', ');
       const insert = `INSERT OR REPLACE INTO ${table}(${columns.join(', ')}) SELECT ${values} FROM json_each(?)`;
       for (const chunk of staged[table].chunks) {
@@ -138,23 +204,32 @@ export function importStaged(
     const repairs = repairRestoredRows(connection);
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
+    checkWalletsOfRecords(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;
   });
 }
 
-/** Replaces every data table with the decoded `tables` member of a backup file. */
-export function importData(connection: SqliteConnection, tables: Record<string, unknown>): RestoreRepairs {
-  return importStaged(connection, stageTables(tables));
+/** Replaces every table with the decoded `tables` and `walletTables` members of a backup file. */
+export function importData(
+  connection: SqliteConnection,
+  tables: Record<string, unknown>,
+  walletTables?: Record<string, unknown>,
+): RestoreRepairs {
+  return importStaged(connection, stageTables(tables, walletTables));
 }
 
-/** Empties every data table but keeps the system categories, with their ids and names. */
+/**
+ * Empties every table but keeps the system categories, with their ids and names, and leaves
+ * the default wallet alone, as a new file has it.
+ */
 export function resetAll(connection: SqliteConnection): void {
   connection.transaction(() => {
-    for (const table of tableNames) {
+    for (const table of [...storedTableNames].reverse()) {
       if (table !== 'categories') connection.run(`DELETE FROM ${table}`);
     }
     connection.run(`DELETE FROM categories WHERE ${categoriesTable.names.isSystem} = 0`);
+    insertDefaultWallet(connection);
   });
 }

@@ -28,6 +28,9 @@ function state(parts: Partial<LumoraState>): LumoraState {
     habits: [],
     debts: [],
     goals: [],
+    wallets: [],
+    transfers: [],
+    walletAdjustments: [],
     settings,
     ...parts,
   };
