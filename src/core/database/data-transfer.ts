@@ -3,12 +3,12 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure, LumoraFailure } from '../models/failures';
-import { defaultWalletId } from '../models/models';
 import { refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
 import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
+import { checkWalletsOfRecords } from './restored-wallets';
 import { insertDefaultWallet, openingIndexes } from './schema';
 import { categoriesTable } from './tables/categories';
 import { type TableName, tableNames } from './tables/data-tables';
@@ -19,12 +19,8 @@ import {
   storedTables,
 } from './tables/stored-tables';
 import { idColumn } from './tables/table-declaration';
-import { transactionWalletsTable } from './tables/transaction-wallets';
 import { transactionsDateIndex, transactionsTable } from './tables/transactions';
-import { transfersTable } from './tables/transfers';
-import { walletAdjustmentsTable } from './tables/wallet-adjustments';
 import { type WalletTableName, walletTableNames } from './tables/wallet-tables';
-import { walletsTable } from './tables/wallets';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -118,42 +114,6 @@ function checkCategoriesOfTransactions(connection: SqliteConnection): void {
   );
   if (unseen !== 0)
     throw refusedBackup('backup-row-invalid', `${String(unseen)} transactions name a missing category`);
-}
-
-const wallet = walletsTable.names;
-const placed = transactionWalletsTable.names;
-const transfer = transfersTable.names;
-const adjustment = walletAdjustmentsTable.names;
-const missingWallet = (column: string) => `${column} NOT IN (SELECT ${wallet.id} FROM wallets)`;
-const missingTransaction = (column: string) =>
-  `${column} NOT IN (SELECT ${transactionsTable.names.id} FROM transactions)`;
-
-/** Counts of rows that name a wallet the backup lacks, and of those that name a missing transaction. */
-const walletReferences = {
-  wallet: [
-    `SELECT count(*) FROM transaction_wallets WHERE ${missingWallet(placed.walletId)}`,
-    `SELECT count(*) FROM transfers WHERE ${missingWallet(transfer.fromWalletId)} OR ${missingWallet(transfer.toWalletId)}`,
-    `SELECT count(*) FROM wallet_adjustments WHERE ${missingWallet(adjustment.walletId)}`,
-  ],
-  transaction: [
-    `SELECT count(*) FROM transaction_wallets WHERE ${missingTransaction(placed.transactionId)}`,
-    `SELECT count(*) FROM transfers WHERE ${transfer.feeTransactionId} IS NOT NULL AND ${missingTransaction(transfer.feeTransactionId)}`,
-  ],
-};
-
-/**
- * Every record of a wallet in the wallet list, so that each balance adds up to the total; the
- * default wallet is put back where the backup lacks it, as a backup from before wallets does.
- */
-function checkWalletsOfRecords(connection: SqliteConnection): void {
-  const found = (statements: readonly string[]) =>
-    statements.some((sql) => Number(connection.firstValue(sql)) > 0);
-  if (connection.firstValue(`SELECT 1 FROM wallets WHERE ${wallet.id} = ?`, [defaultWalletId]) === undefined)
-    insertDefaultWallet(connection);
-  if (found(walletReferences.wallet))
-    throw refusedBackup('backup-wallet-missing', 'a record names a missing wallet');
-  if (found(walletReferences.transaction))
-    throw refusedBackup('backup-row-invalid', 'a wallet row names a missing transaction');
 }
 
 /** Every restored row read back as a snapshot reads it; the reader's text names the column and quotes the value. */

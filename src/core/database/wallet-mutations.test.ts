@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../../tests/support/test-database';
+import { databaseOver, legacyConnection, openTestDatabase } from '../../../tests/support/test-database';
 import type { RefusalReason } from '../models/failure-words';
 import { InvalidArgumentFailure, refusedFor } from '../models/failures';
 import { defaultWalletId } from '../models/models';
@@ -21,6 +21,28 @@ async function refusalOf(action: Promise<unknown>): Promise<unknown> {
     (caught: unknown) => caught,
   );
 }
+
+describe('a file from before wallets', () => {
+  it('opens with every transaction in "Tunai", whose balance is that of today', async () => {
+    const connection = await legacyConnection(3);
+    connection.run(
+      "INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES ('income', 700, 11, '', ?1, ?1, ?1), ('expense', 200, 1, '', ?1, ?1, ?1)",
+      ['2024-05-01T00:00:00.000'],
+    );
+    const database = await databaseOver(connection);
+    expect((await database.wallets()).map(({ id, name }) => [id, name])).toEqual([
+      [defaultWalletId, 'Tunai'],
+    ]);
+    expect((await database.transactions()).map((transaction) => transaction.walletId)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect((await database.walletMovements()).get(defaultWalletId)).toMatchObject({
+      income: 700,
+      expense: 200,
+    });
+  });
+});
 
 describe('wallets', () => {
   it('start as "Tunai" alone, of kind cash, at 0 and active', async () => {
