@@ -14,6 +14,7 @@ import { dataTables } from './core/database/tables/data-tables';
 import { settingsTable } from './core/database/tables/settings';
 import { idColumn, type SelectedColumn } from './core/database/tables/table-declaration';
 import { transactionJoins } from './core/database/tables/transactions';
+import { walletTables } from './core/database/tables/wallet-tables';
 
 // The layers, bottom to top: core/models, platform, the rest of core, features, app (with the
 // entry). Each may import what lies below it; screens share view elements through core/widgets.
@@ -192,7 +193,7 @@ const joinsOf: Readonly<Record<string, Readonly<Record<string, SelectedColumn>>>
 /** Each table's declaration module, with the columns (and joined ones) it declares. */
 const declaredIn = new Map<string, ReadonlySet<string>>([
   [`${declarations}/table-declaration.ts`, new Set([idColumn.name])],
-  ...[...dataTables, settingsTable].map(
+  ...[...dataTables, ...walletTables, settingsTable].map(
     (table) =>
       [
         `${declarations}/${table.name.replaceAll('_', '-')}.ts`,

@@ -64,8 +64,18 @@ test('a backup saved to a file comes back whole after deleting everything, signe
   await expect(page.getByText('Backup disimpan.')).toBeVisible();
   expect(saved.name).toMatch(/^lumora-backup-\d{8}-\d{4}\.json$/);
   const backup = JSON.parse(await readFile(saved.path, 'utf8'));
-  expect(Object.keys(backup)).toEqual(['schemaVersion', 'createdAt', 'userId', 'preferences', 'tables']);
+  expect(Object.keys(backup)).toEqual([
+    'schemaVersion',
+    'createdAt',
+    'userId',
+    'preferences',
+    'tables',
+    'walletTables',
+  ]);
   expect(backup).toMatchObject({ schemaVersion: 1, userId: null, preferences: { currency: 'EUR' } });
+  expect(backup.walletTables.wallets).toEqual([
+    { id: 1, name: 'Tunai', kind: 'cash', opening_balance: 0, archived: 0 },
+  ]);
 
   await deleteEverything(page);
   await finishOnboarding(page);

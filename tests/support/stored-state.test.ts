@@ -5,8 +5,15 @@ import { differencesFromStorage } from './stored-state';
 import { filledDatabase } from './test-database';
 
 // The oracle the controller's random walk trusts: it must see every kind of drift.
-async function filledSnapshot() {
+async function filledSnapshot(withWallets = false) {
   const { database, connection } = await filledDatabase();
+  if (withWallets) {
+    const day = new Date(2024, 4, 6);
+    const bank = await database.addWallet({ name: 'BCA', kind: 'bank', openingBalance: 10 });
+    const fee = { amount: 1 };
+    await database.saveTransfer({ fromWalletId: bank, toWalletId: 1, amount: 5, fee, note: '', date: day });
+    await database.reconcileWallet({ walletId: bank, balance: 0, initialBalance: 0, note: '', date: day });
+  }
   const state: LumoraState = {
     categories: await database.categories(),
     transactions: await database.transactions(),
@@ -15,6 +22,9 @@ async function filledSnapshot() {
     habits: await database.habits(),
     debts: await database.debts(),
     goals: await database.goals(),
+    wallets: await database.wallets(),
+    transfers: await database.transfers(),
+    walletAdjustments: await database.walletAdjustments(),
     settings: settingDefaults,
   };
   return { state, connection };
@@ -22,8 +32,9 @@ async function filledSnapshot() {
 
 describe('differencesFromStorage', () => {
   it('finds none between storage and the lists the database reads from it', async () => {
-    const { state, connection } = await filledSnapshot();
+    const { state, connection } = await filledSnapshot(true);
     expect(state.habits.length * state.goals.length * state.debts.length).toBeGreaterThan(0);
+    expect(state.transfers.length * state.walletAdjustments.length).toBeGreaterThan(0);
     expect(differencesFromStorage(state, connection)).toEqual([]);
   });
 
@@ -35,13 +46,17 @@ describe('differencesFromStorage', () => {
     ['habits', 'DELETE FROM habit_logs', []],
     ['debts', 'DELETE FROM debts', []],
     ['budgets', 'UPDATE budgets SET amount = amount + 1', []],
+    ['wallets', 'UPDATE wallets SET name = name || ?', ['!']],
+    ['transfers', 'UPDATE transfers SET amount = amount + 1', []],
+    ['walletAdjustments', 'UPDATE wallet_adjustments SET amount = amount + 1', []],
+    ['transactions', 'DELETE FROM transaction_wallets', []],
     [
       'settings',
       "INSERT INTO settings(key, value) VALUES ('currency', ?)",
       ['{"type":"text","value":"USD"}'],
     ],
   ])('names %s when storage changes under the snapshot (%s)', async (list, sql, parameters) => {
-    const { state, connection } = await filledSnapshot();
+    const { state, connection } = await filledSnapshot(true);
     connection.run(sql, parameters);
     const differences = differencesFromStorage(state, connection);
     expect(differences.length).toBeGreaterThan(0);

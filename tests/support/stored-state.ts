@@ -2,7 +2,7 @@
 // (the preferences are rows of its `settings` table), so that a test can hold a published
 // snapshot against it without going through the controller's or the store's load path.
 
-import { type TableName, tableColumns } from '../../src/core/database/tables/data-tables';
+import { type StoredTableName, storedTableColumns } from '../../src/core/database/tables/stored-tables';
 import type { LumoraState } from '../../src/core/models/models';
 import { settingDefaults, settingKeys } from '../../src/core/services/settings';
 import { formatDateTime } from '../../src/core/utils/date-time';
@@ -15,7 +15,7 @@ type ListName = Exclude<keyof LumoraState, 'settings'>;
  * snapshot record carries, and what a record takes from other tables.
  */
 interface ListLayout {
-  readonly table: TableName;
+  readonly table: StoredTableName;
   readonly order: readonly string[];
   readonly unshown: readonly string[];
   readonly joined?: (row: SqlRow, related: Related) => Readonly<Record<string, unknown>>;
@@ -25,6 +25,8 @@ interface ListLayout {
 
 interface Related {
   readonly categoryNames: ReadonlyMap<unknown, unknown>;
+  /** Each transaction's wallet where it is not the default one. */
+  readonly walletOf: ReadonlyMap<unknown, unknown>;
   readonly logDates: ReadonlyMap<unknown, readonly string[]>;
 }
 
@@ -34,7 +36,10 @@ const layouts: { readonly [list in ListName]: ListLayout } = {
     table: 'transactions',
     order: ['date DESC', 'created_at DESC'],
     unshown: ['created_at', 'updated_at'],
-    joined: (row, { categoryNames }) => ({ categoryName: categoryNames.get(row.category_id) }),
+    joined: (row, { categoryNames, walletOf }) => ({
+      categoryName: categoryNames.get(row.category_id),
+      walletId: walletOf.get(row.id) ?? null,
+    }),
     shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
   },
   budgets: { table: 'budgets', order: ['category_id'], unshown: ['id'] },
@@ -47,6 +52,9 @@ const layouts: { readonly [list in ListName]: ListLayout } = {
   },
   debts: { table: 'debts', order: ['due_date', 'created_at DESC'], unshown: ['created_at', 'updated_at'] },
   goals: { table: 'goals', order: ['target_date', 'id DESC'], unshown: [] },
+  wallets: { table: 'wallets', order: ['id'], unshown: [] },
+  transfers: { table: 'transfers', order: ['date DESC', 'id DESC'], unshown: [] },
+  walletAdjustments: { table: 'wallet_adjustments', order: ['date DESC', 'id DESC'], unshown: [] },
 };
 
 const fieldOf = (column: string) => column.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
@@ -79,7 +87,7 @@ interface StoredList {
 }
 
 function storedList(connection: SqliteConnection, layout: ListLayout, related: Related): StoredList {
-  const columns = tableColumns[layout.table];
+  const columns = storedTableColumns[layout.table];
   const shown = columns.filter((column) => !layout.unshown.includes(column));
   const keyColumns = layout.order.map((term) => term.replace(/ DESC$/, ''));
   const sql = `SELECT ${columns.join(', ')} FROM ${layout.table} ORDER BY ${layout.order.join(', ')}`;
@@ -103,7 +111,12 @@ function related(connection: SqliteConnection): Related {
   for (const { habit_id, log_date } of connection.rows('SELECT habit_id, log_date FROM habit_logs')) {
     logDates.set(habit_id, [...(logDates.get(habit_id) ?? []), String(log_date)]);
   }
-  return { categoryNames, logDates };
+  const walletOf = new Map(
+    connection
+      .rows('SELECT transaction_id, wallet_id FROM transaction_wallets')
+      .map((row) => [row.transaction_id, row.wallet_id]),
+  );
+  return { categoryNames, walletOf, logDates };
 }
 
 /** The settings as the stored rows say, with the default of every missing key. */

@@ -5,15 +5,18 @@
 
 import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
-import { type TableName, tableColumns, tableNames } from './tables/data-tables';
+import { tableNames } from './tables/data-tables';
+import { type StoredTableName, storedTableColumns } from './tables/stored-tables';
+import { walletTableNames } from './tables/wallet-tables';
 
 /** What a restore refuses a backup's rows for. */
-type BackupRefusal = 'backup-incomplete' | 'backup-row-invalid' | 'backup-ids-too-large';
+type BackupRefusal =
+  'backup-incomplete' | 'backup-row-invalid' | 'backup-ids-too-large' | 'backup-wallet-missing';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
 
-/** A JSON array of rows, each row an array of its table's columns in `tableColumns` order. */
+/** A JSON array of rows, each row an array of its table's columns in `storedTableColumns` order. */
 export interface StagedChunk {
   readonly rowCount: number;
   readonly text: string;
@@ -24,7 +27,7 @@ export interface StagedTable {
   readonly chunks: readonly StagedChunk[];
 }
 
-export type StagedTables = { readonly [table in TableName]: StagedTable };
+export type StagedTables = { readonly [table in StoredTableName]: StagedTable };
 
 /** A refusal in the app's words; what was wrong goes to the console, never the backup's own text. */
 export function refusedBackup(reason: BackupRefusal, detail: string): LumoraFailure {
@@ -44,8 +47,8 @@ function storedValue(value: unknown): string | number | null | undefined {
  * Each member name of a row to its column's place. SQLite matches column names without regard
  * to case, and so does this; the names of a large table repeat, so each is worked out once.
  */
-function columnPlaces(table: TableName): (name: string) => number | undefined {
-  const columns = new Map(tableColumns[table].map((column, place) => [column, place]));
+function columnPlaces(table: StoredTableName): (name: string) => number | undefined {
+  const columns = new Map(storedTableColumns[table].map((column, place) => [column, place]));
   const known = new Map<string, number | undefined>();
   return (name) => {
     if (!known.has(name)) known.set(name, columns.get(name.toLowerCase()));
@@ -53,9 +56,9 @@ function columnPlaces(table: TableName): (name: string) => number | undefined {
   };
 }
 
-function stageTable(table: TableName, rows: unknown): StagedTable {
+function stageTable(table: StoredTableName, rows: unknown): StagedTable {
   if (!Array.isArray(rows)) throw refusedBackup('backup-incomplete', `${table} is not a list`);
-  const width = tableColumns[table].length;
+  const width = storedTableColumns[table].length;
   const placeOf = columnPlaces(table);
   const chunks: StagedChunk[] = [];
   let chunk: (string | number | null)[][] = [];
@@ -87,16 +90,33 @@ function stageTable(table: TableName, rows: unknown): StagedTable {
   return { rowCount: rows.length, chunks };
 }
 
-/** Every data table of the decoded `tables` member, checked row by row; refuses the first fault. */
-export function stageTables(tables: unknown): StagedTables {
-  const backup = isPlainObject(tables) ? tables : {};
-  const staged: Partial<Record<TableName, StagedTable>> = {};
-  for (const table of tableNames) {
+function stageMember(
+  staged: Partial<Record<StoredTableName, StagedTable>>,
+  names: readonly StoredTableName[],
+  member: unknown,
+): void {
+  const backup = isPlainObject(member) ? member : {};
+  for (const table of names) {
     staged[table] = stageTable(table, Object.hasOwn(backup, table) ? backup[table] : undefined);
+  }
+}
+
+/**
+ * Every table of the decoded `tables` and `walletTables` members, checked row by row; refuses
+ * the first fault. A backup without `walletTables`, of a version before wallets, has no rows of
+ * them: its records are the default wallet's.
+ */
+export function stageTables(tables: unknown, walletTables?: unknown): StagedTables {
+  const staged: Partial<Record<StoredTableName, StagedTable>> = {};
+  stageMember(staged, tableNames, tables);
+  if (walletTables === undefined) {
+    for (const table of walletTableNames) staged[table] = { rowCount: 0, chunks: [] };
+  } else {
+    stageMember(staged, walletTableNames, walletTables);
   }
   return staged as StagedTables;
 }
 
 export function stagedRowCount(staged: StagedTables): number {
-  return tableNames.reduce((sum, table) => sum + staged[table].rowCount, 0);
+  return Object.values(staged).reduce((sum, table) => sum + table.rowCount, 0);
 }

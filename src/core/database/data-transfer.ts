@@ -8,11 +8,19 @@ import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
-import { openingIndexes } from './schema';
+import { checkWalletsOfRecords } from './restored-wallets';
+import { insertDefaultWallet, openingIndexes } from './schema';
 import { categoriesTable } from './tables/categories';
-import { type TableName, tableColumns, tableNames } from './tables/data-tables';
+import { type TableName, tableNames } from './tables/data-tables';
+import {
+  type StoredTableName,
+  storedTableColumns,
+  storedTableNames,
+  storedTables,
+} from './tables/stored-tables';
 import { idColumn } from './tables/table-declaration';
 import { transactionsDateIndex, transactionsTable } from './tables/transactions';
+import { type WalletTableName, walletTableNames } from './tables/wallet-tables';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -23,6 +31,9 @@ export type BackupRow = Readonly<Record<string, BackupValue>>;
 /** Every data table's rows, under its name, in `tableNames` order. */
 export type BackupTables = { readonly [table in TableName]: BackupRow[] };
 
+/** Every wallet table's rows, under its name, in `walletTableNames` order. */
+export type WalletBackupTables = { readonly [table in WalletTableName]: BackupRow[] };
+
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
 function isBackupValue(value: unknown): value is BackupValue {
   return (
@@ -31,9 +42,12 @@ function isBackupValue(value: unknown): value is BackupValue {
 }
 
 /** Each table is read on its own, in storage order; no transaction spans them. */
-export function exportData(connection: SqliteConnection): BackupTables {
-  const tables: Partial<Record<TableName, BackupRow[]>> = {};
-  for (const table of tableNames) {
+function exportTables<Name extends StoredTableName>(
+  connection: SqliteConnection,
+  names: readonly Name[],
+): { readonly [table in Name]: BackupRow[] } {
+  const tables: Partial<Record<Name, BackupRow[]>> = {};
+  for (const table of names) {
     tables[table] = connection.rows(`SELECT * FROM ${table}`).map((row) => {
       const copy: Record<string, BackupValue> = {};
       for (const [column, value] of Object.entries(row)) {
@@ -45,7 +59,15 @@ export function exportData(connection: SqliteConnection): BackupTables {
       return copy;
     });
   }
-  return tables as BackupTables;
+  return tables as { readonly [table in Name]: BackupRow[] };
+}
+
+export function exportData(connection: SqliteConnection): BackupTables {
+  return exportTables(connection, tableNames);
+}
+
+export function exportWalletTables(connection: SqliteConnection): WalletBackupTables {
+  return exportTables(connection, walletTableNames);
 }
 
 export { largestRestoredId } from './id-bound';
@@ -54,7 +76,7 @@ export { largestRestoredId } from './id-bound';
 export type ImportProgress = (stored: number, total: number) => unknown;
 
 /** A statement about the backup's own rows that SQLite refused: the row breaks the schema. */
-function storedOrRefused(table: TableName, work: () => void): void {
+function storedOrRefused(table: StoredTableName, work: () => void): void {
   try {
     work();
   } catch (caught) {
@@ -67,9 +89,13 @@ function storedOrRefused(table: TableName, work: () => void): void {
   }
 }
 
+const tablesWithIds = storedTables
+  .filter((table) => Object.hasOwn(table.columns, 'id'))
+  .map(({ name }) => name);
+
 /** Refuses ids after which new rows would get ids beyond the safe range, in every table. */
 function checkRestoredIds(connection: SqliteConnection): void {
-  for (const table of tableNames) {
+  for (const table of tablesWithIds) {
     const largest = connection.firstValue(`SELECT max(${idColumn.name}) FROM ${table}`);
     if (typeof largest === 'bigint' || (typeof largest === 'number' && largest > largestRestoredId)) {
       throw refusedBackup('backup-ids-too-large', `${table} holds an id above ${largestRestoredId}`);
@@ -117,14 +143,14 @@ export function importStaged(
   const total = stagedRowCount(staged);
   return connection.transaction(() => {
     connection.run('PRAGMA defer_foreign_keys = ON');
-    for (const table of [...tableNames].reverse()) connection.run(`DELETE FROM ${table}`);
+    for (const table of [...storedTableNames].reverse()) connection.run(`DELETE FROM ${table}`);
     // Built once from the sorted dates after the rows are in, instead of row by row at random
     // places, which moves half a page for each row.
     connection.run(`DROP INDEX ${transactionsDateIndex.name}`);
     for (const { name } of openingIndexes) connection.run(`DROP INDEX IF EXISTS ${name}`);
     let stored = 0;
-    for (const table of tableNames) {
-      const columns = tableColumns[table];
+    for (const table of storedTableNames) {
+      const columns = storedTableColumns[table];
       const values = columns.map((_, place) => `json_each.value->>${place}`).join(', ');
       const insert = `INSERT OR REPLACE INTO ${table}(${columns.join(', ')}) SELECT ${values} FROM json_each(?)`;
       for (const chunk of staged[table].chunks) {
@@ -138,23 +164,32 @@ export function importStaged(
     const repairs = repairRestoredRows(connection);
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
+    checkWalletsOfRecords(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;
   });
 }
 
-/** Replaces every data table with the decoded `tables` member of a backup file. */
-export function importData(connection: SqliteConnection, tables: Record<string, unknown>): RestoreRepairs {
-  return importStaged(connection, stageTables(tables));
+/** Replaces every table with the decoded `tables` and `walletTables` members of a backup file. */
+export function importData(
+  connection: SqliteConnection,
+  tables: Record<string, unknown>,
+  walletTables?: Record<string, unknown>,
+): RestoreRepairs {
+  return importStaged(connection, stageTables(tables, walletTables));
 }
 
-/** Empties every data table but keeps the system categories, with their ids and names. */
+/**
+ * Empties every table but keeps the system categories, with their ids and names, and leaves
+ * the default wallet alone, as a new file has it.
+ */
 export function resetAll(connection: SqliteConnection): void {
   connection.transaction(() => {
-    for (const table of tableNames) {
+    for (const table of [...storedTableNames].reverse()) {
       if (table !== 'categories') connection.run(`DELETE FROM ${table}`);
     }
     connection.run(`DELETE FROM categories WHERE ${categoriesTable.names.isSystem} = 0`);
+    insertDefaultWallet(connection);
   });
 }

@@ -23,6 +23,8 @@ export interface TransactionInput {
   readonly categoryId: Id;
   readonly note: string;
   readonly date: Date;
+  /** Absent: a new transaction is the default wallet's, a stored one keeps its wallet. */
+  readonly walletId?: Id;
 }
 
 export interface BudgetInput {

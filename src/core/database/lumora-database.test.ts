@@ -20,6 +20,8 @@ const dataTables = [
   'transactions',
 ];
 
+const walletTables = ['transaction_wallets', 'transfers', 'wallet_adjustments', 'wallets'];
+
 const seededCategories = [
   ['Makanan', 'expense', 'restaurant'],
   ['Transportasi', 'expense', 'directions_car'],
@@ -40,15 +42,15 @@ const seededCategories = [
 ].map(([name, type, icon], index) => ({ id: index + 1, name, type, icon, is_system: 1 }));
 
 describe('opening a new file', () => {
-  it('creates the nine tables, the date index and version 3, with the indexes of the first screen beside them', async () => {
+  it('creates the thirteen tables, the date index and version 4, with the indexes of the first screen beside them', async () => {
     const { connection } = await openTestDatabase();
-    expect(schemaObjects(connection, 'table')).toEqual([...dataTables, 'settings'].sort());
+    expect(schemaObjects(connection, 'table')).toEqual([...dataTables, ...walletTables, 'settings'].sort());
     expect(schemaObjects(connection, 'index')).toEqual([
       'idx_transactions_date',
       'idx_transactions_other_date_forms',
       'idx_transactions_totals',
     ]);
-    expect(connection.userVersion()).toBe(3);
+    expect(connection.userVersion()).toBe(4);
   });
 
   it('seeds exactly the sixteen system categories under ids 1 to 16 and nothing else', async () => {
@@ -75,11 +77,11 @@ describe('opening a new file', () => {
 
 describe('opening an older file', () => {
   it.each([1, 2] as const)(
-    'brings a version %i file to version 3 with Indonesian system names',
+    'brings a version %i file to version 4 with Indonesian system names',
     async (version) => {
       const connection = await legacyConnection(version);
       const database = await databaseOver(connection);
-      expect(connection.userVersion()).toBe(3);
+      expect(connection.userVersion()).toBe(4);
       expect(schemaObjects(connection, 'table')).toContain('debts');
       expect(connection.rows('SELECT * FROM categories ORDER BY id')).toEqual(seededCategories);
       await expect(database.debts()).resolves.toEqual([]);
@@ -112,11 +114,11 @@ describe('opening an older file', () => {
     expect(connection.firstValue('SELECT name FROM categories WHERE id = 1')).toBe('Food');
   });
 
-  it('opens a file of a later version unchanged and marks it as version 3', async () => {
+  it('opens a file of a later version unchanged and marks it as version 4', async () => {
     const connection = await legacyConnection(1);
     connection.setUserVersion(5);
     await databaseOver(connection);
-    expect(connection.userVersion()).toBe(3);
+    expect(connection.userVersion()).toBe(4);
     expect(schemaObjects(connection, 'table')).not.toContain('debts');
     expect(connection.firstValue('SELECT name FROM categories WHERE id = 1')).toBe('Food');
   });

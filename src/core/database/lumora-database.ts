@@ -8,6 +8,7 @@ import type {
 } from '../../platform/sqlite/sqlite-connection';
 import { NotImplementedFailure, StateFailure } from '../models/failures';
 import type {
+  Amount,
   Budget,
   Category,
   DebtRecord,
@@ -17,18 +18,24 @@ import type {
   MoneyTransaction,
   SavingsGoal,
   TransactionType,
+  Transfer,
+  Wallet,
+  WalletAdjustment,
 } from '../models/models';
 import type { MoneyDays } from '../services/money-sums';
+import type { WalletMovements } from '../services/wallet-balances';
 import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
 import {
   type BackupTables,
   exportData,
+  exportWalletTables,
   type ImportProgress,
   importData,
   importStaged,
   resetAll,
+  type WalletBackupTables,
 } from './data-transfer';
 import { deleteById } from './delete-by-id';
 import {
@@ -67,11 +74,35 @@ import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
 import { createFile, openingIndexes, schemaVersion } from './schema';
 import { transactionsTable } from './tables/transactions';
+import {
+  deleteTransfer,
+  type ReconcileInput,
+  reconcileWallet,
+  saveTransfer,
+  type TransferInput,
+} from './transfer-mutations';
 import { bringToVersion } from './versioned-open';
+import { walletMovements } from './wallet-movements';
+import {
+  addWallet,
+  deleteWallet,
+  forgetTransaction,
+  placeTransaction,
+  renameWallet,
+  setWalletArchived,
+  setWalletOpeningBalance,
+  type WalletInput,
+} from './wallet-mutations';
 
 export type { StagedTables } from './backup-rows';
 export { stageTables } from './backup-rows';
-export type { BackupRow, BackupTables, BackupValue, ImportProgress } from './data-transfer';
+export type {
+  BackupRow,
+  BackupTables,
+  BackupValue,
+  ImportProgress,
+  WalletBackupTables,
+} from './data-transfer';
 export type {
   BudgetInput,
   BudgetScope,
@@ -89,6 +120,8 @@ export {
   recordLists,
 } from './queries';
 export { type TableName, tableNames } from './tables/data-tables';
+export type { ReconcileInput, TransferFee, TransferInput } from './transfer-mutations';
+export type { WalletInput } from './wallet-mutations';
 
 /** What the rest of the app may call; the state controller depends on this alone. */
 export interface LumoraDatabaseApi {
@@ -102,6 +135,11 @@ export interface LumoraDatabaseApi {
   habits(): Promise<Habit[]>;
   debts(): Promise<DebtRecord[]>;
   goals(): Promise<SavingsGoal[]>;
+  wallets(): Promise<Wallet[]>;
+  transfers(): Promise<Transfer[]>;
+  walletAdjustments(): Promise<WalletAdjustment[]>;
+  /** What moved through each wallet, for `walletBalances`; a wallet through which nothing moved is absent. */
+  walletMovements(): Promise<ReadonlyMap<Id, WalletMovements>>;
   /**
    * What brings a snapshot of version `since` up to now, in one call, as JSON texts for
    * `readListUpdate` to read where the records are wanted: the rows that the changes since
@@ -115,6 +153,7 @@ export interface LumoraDatabaseApi {
   opening(bounds: MoneyDays): Promise<OpeningTexts>;
 
   saveTransaction(input: TransactionInput): Promise<void>;
+  /** A transfer's fee deleted this way leaves the transfer without a fee. */
   deleteTransaction(id: Id): Promise<void>;
   saveBudget(input: BudgetInput): Promise<void>;
   deleteBudget(scope: BudgetScope): Promise<void>;
@@ -132,10 +171,31 @@ export interface LumoraDatabaseApi {
   addCategory(name: string, type: TransactionType): Promise<Id>;
   renameCategory(id: Id, name: string): Promise<void>;
   deleteCategory(id: Id): Promise<void>;
+  addWallet(input: WalletInput): Promise<Id>;
+  renameWallet(id: Id, name: string): Promise<void>;
+  /** Not for the default wallet, whose opening balance is the `initialBalance` setting. */
+  setWalletOpeningBalance(id: Id, openingBalance: Amount): Promise<void>;
+  archiveWallet(id: Id): Promise<void>;
+  unarchiveWallet(id: Id): Promise<void>;
+  /** Refused while a transaction, transfer or adjustment refers to it, and for the default wallet. */
+  deleteWallet(id: Id): Promise<void>;
+  /** Writes the fee's expense transaction with the transfer, all or nothing. */
+  saveTransfer(input: TransferInput): Promise<Id>;
+  /** Deletes its fee transaction too. */
+  deleteTransfer(id: Id): Promise<void>;
+  /** Records the difference to the balance read as an adjustment; none when they are equal. */
+  reconcileWallet(input: ReconcileInput): Promise<Id | undefined>;
 
   exportData(): Promise<BackupTables>;
-  /** Takes the decoded `tables` member of a backup file. */
-  importData(tables: Record<string, unknown>): Promise<RestoreRepairs>;
+  exportWalletTables(): Promise<WalletBackupTables>;
+  /**
+   * Takes the decoded `tables` and `walletTables` members of a backup file; without the
+   * latter, every record is the default wallet's.
+   */
+  importData(
+    tables: Record<string, unknown>,
+    walletTables?: Record<string, unknown>,
+  ): Promise<RestoreRepairs>;
   /**
    * Replaces every table with rows `stageTables` has checked and writes the preference
    * entries with them, all or nothing; `progress` hears of the rows stored as it goes.
@@ -223,6 +283,22 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return readRecordList(this._open(), 'goals');
   }
 
+  async wallets(): Promise<Wallet[]> {
+    return readRecordList(this._open(), 'wallets');
+  }
+
+  async transfers(): Promise<Transfer[]> {
+    return readRecordList(this._open(), 'transfers');
+  }
+
+  async walletAdjustments(): Promise<WalletAdjustment[]> {
+    return readRecordList(this._open(), 'walletAdjustments');
+  }
+
+  async walletMovements(): Promise<ReadonlyMap<Id, WalletMovements>> {
+    return walletMovements(this._open());
+  }
+
   async opening(bounds: MoneyDays): Promise<OpeningTexts> {
     return writeOpening(this._open(), this._journal.version, bounds);
   }
@@ -236,12 +312,23 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   // changes nothing.
 
   async saveTransaction(input: TransactionInput): Promise<void> {
-    this._journal.touch('transactions', [saveTransaction(this._open(), input)]);
+    const connection = this._open();
+    const id = connection.transaction(() => {
+      const saved = saveTransaction(connection, input);
+      if (input.walletId !== undefined) placeTransaction(connection, saved, input.walletId);
+      return saved;
+    });
+    this._journal.touch('transactions', [id]);
   }
 
   async deleteTransaction(id: Id): Promise<void> {
-    deleteById(this._open(), 'transactions', id);
+    const connection = this._open();
+    const transfers = connection.transaction(() => {
+      deleteById(connection, 'transactions', id);
+      return forgetTransaction(connection, id);
+    });
     this._journal.touch('transactions', [id]);
+    if (transfers.length > 0) this._journal.touch('transfers', transfers);
   }
 
   async saveBudget(input: BudgetInput): Promise<void> {
@@ -339,12 +426,71 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return ids.length > mostTouchedRows ? 'all' : ids;
   }
 
+  async addWallet(input: WalletInput): Promise<Id> {
+    const id = addWallet(this._open(), input);
+    this._journal.touch('wallets', [id]);
+    return id;
+  }
+
+  async renameWallet(id: Id, name: string): Promise<void> {
+    renameWallet(this._open(), id, name);
+    this._journal.touch('wallets', [id]);
+  }
+
+  async setWalletOpeningBalance(id: Id, openingBalance: Amount): Promise<void> {
+    setWalletOpeningBalance(this._open(), id, openingBalance);
+    this._journal.touch('wallets', [id]);
+  }
+
+  async archiveWallet(id: Id): Promise<void> {
+    setWalletArchived(this._open(), id, true);
+    this._journal.touch('wallets', [id]);
+  }
+
+  async unarchiveWallet(id: Id): Promise<void> {
+    setWalletArchived(this._open(), id, false);
+    this._journal.touch('wallets', [id]);
+  }
+
+  async deleteWallet(id: Id): Promise<void> {
+    deleteWallet(this._open(), id);
+    this._journal.touch('wallets', [id]);
+  }
+
+  async saveTransfer(input: TransferInput): Promise<Id> {
+    const connection = this._open();
+    const { id, touchedTransactions } = connection.transaction(() => saveTransfer(connection, input));
+    this._journal.touch('transfers', [id]);
+    if (touchedTransactions.length > 0) this._journal.touch('transactions', touchedTransactions);
+    return id;
+  }
+
+  async deleteTransfer(id: Id): Promise<void> {
+    const connection = this._open();
+    const feeId = connection.transaction(() => deleteTransfer(connection, id));
+    this._journal.touch('transfers', [id]);
+    if (feeId !== undefined) this._journal.touch('transactions', [feeId]);
+  }
+
+  async reconcileWallet(input: ReconcileInput): Promise<Id | undefined> {
+    const id = reconcileWallet(this._open(), input);
+    if (id !== undefined) this._journal.touch('walletAdjustments', [id]);
+    return id;
+  }
+
   async exportData(): Promise<BackupTables> {
     return exportData(this._open());
   }
 
-  async importData(tables: Record<string, unknown>): Promise<RestoreRepairs> {
-    const repairs = importData(this._open(), tables);
+  async exportWalletTables(): Promise<WalletBackupTables> {
+    return exportWalletTables(this._open());
+  }
+
+  async importData(
+    tables: Record<string, unknown>,
+    walletTables?: Record<string, unknown>,
+  ): Promise<RestoreRepairs> {
+    const repairs = importData(this._open(), tables, walletTables);
     this._journal.touchEveryList();
     return repairs;
   }

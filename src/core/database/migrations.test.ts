@@ -81,9 +81,17 @@ describe('the steps from version 1', () => {
     expect(layoutAndRows(await replayed(migrations))).toEqual(layoutAndRows(await created()));
   });
 
-  it.each([1, 2])('stop at version %i without the layout of today', async (version) => {
+  it.each([1, 2, 3])('stop at version %i without the layout of today', async (version) => {
     const old = layoutAndRows(await replayed(migrations.slice(0, version)));
     expect(old).not.toEqual(layoutAndRows(await created()));
+  });
+
+  it('replayed, hold "Tunai" as wallet 1 as a new file does', async () => {
+    const wallets = 'SELECT * FROM wallets ORDER BY id';
+    expect((await replayed(migrations)).rows(wallets)).toEqual((await created()).rows(wallets));
+    expect((await created()).rows(wallets)).toEqual([
+      { id: 1, name: 'Tunai', kind: 'cash', opening_balance: 0, archived: 0 },
+    ]);
   });
 
   it('give every column added to an existing table a default', async () => {
@@ -107,7 +115,7 @@ describe('the rule on added columns', () => {
       laterStep("ALTER TABLE transactions ADD COLUMN place TEXT NOT NULL DEFAULT ''"),
     ],
     ['a column that may be NULL', laterStep('ALTER TABLE tasks ADD COLUMN place TEXT')],
-    ['a new table', laterStep('CREATE TABLE wallets(id INTEGER PRIMARY KEY, name TEXT NOT NULL)')],
+    ['a new table', laterStep('CREATE TABLE places(id INTEGER PRIMARY KEY, name TEXT NOT NULL)')],
   ])('judges a later step that brings %s', async (_, later, expected: string[] = []) => {
     expect(await columnsAddedWithoutDefault([...migrations, later])).toEqual(expected);
   });

@@ -59,6 +59,13 @@ const indonesianNames = [
   ['Gift', 'Hadiah'],
 ] as const;
 
+const walletStatements = [
+  'CREATE TABLE wallets(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, kind TEXT NOT NULL, opening_balance INTEGER NOT NULL DEFAULT 0, archived INTEGER NOT NULL DEFAULT 0, CHECK(id <> 1 OR (opening_balance = 0 AND archived = 0)))',
+  'CREATE TABLE transaction_wallets(transaction_id INTEGER PRIMARY KEY, wallet_id INTEGER NOT NULL, FOREIGN KEY(transaction_id) REFERENCES transactions(id) ON DELETE CASCADE, FOREIGN KEY(wallet_id) REFERENCES wallets(id))',
+  "CREATE TABLE transfers(id INTEGER PRIMARY KEY AUTOINCREMENT, from_wallet_id INTEGER NOT NULL, to_wallet_id INTEGER NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), fee_transaction_id INTEGER, note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, CHECK(from_wallet_id <> to_wallet_id), FOREIGN KEY(from_wallet_id) REFERENCES wallets(id), FOREIGN KEY(to_wallet_id) REFERENCES wallets(id), FOREIGN KEY(fee_transaction_id) REFERENCES transactions(id))",
+  "CREATE TABLE wallet_adjustments(id INTEGER PRIMARY KEY AUTOINCREMENT, wallet_id INTEGER NOT NULL, amount INTEGER NOT NULL CHECK(amount <> 0), note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, FOREIGN KEY(wallet_id) REFERENCES wallets(id))",
+];
+
 /** In version order: a file's version is the number of steps it has taken. */
 export const migrations: readonly Migration[] = [
   // 1: the first tables, and the system categories named in English.
@@ -81,6 +88,12 @@ export const migrations: readonly Migration[] = [
         english,
       ]);
     }
+  },
+  // 4: wallets, each transaction's wallet where it is not the default one, transfers and
+  // adjustments; every earlier record belongs to "Tunai".
+  (connection) => {
+    for (const statement of walletStatements) connection.run(statement);
+    connection.run("INSERT INTO wallets(id, name, kind) VALUES (1, 'Tunai', 'cash')");
   },
 ];
 

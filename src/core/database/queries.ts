@@ -17,6 +17,9 @@ import type {
   LumoraTask,
   MoneyTransaction,
   SavingsGoal,
+  Transfer,
+  Wallet,
+  WalletAdjustment,
 } from '../models/models';
 import type { TouchedLists } from './change-journal';
 import { integer, text } from './row-values';
@@ -28,12 +31,16 @@ import { type HabitLog, habitLogRow, habitLogsTable } from './tables/habit-logs'
 import { type HabitWithoutLogs, habitRow, habitsTable } from './tables/habits';
 import type { JsonRow, RowReader } from './tables/row-reader';
 import { taskRow, tasksTable } from './tables/tasks';
+import { transactionWalletsTable } from './tables/transaction-wallets';
 import {
   transactionJoins,
   transactionRow,
   transactionsDateIndex,
   transactionsTable,
 } from './tables/transactions';
+import { transferRow, transfersTable } from './tables/transfers';
+import { walletAdjustmentRow, walletAdjustmentsTable } from './tables/wallet-adjustments';
+import { walletRow, walletsTable } from './tables/wallets';
 
 /** Every record list of a snapshot. */
 export interface RecordLists {
@@ -44,6 +51,9 @@ export interface RecordLists {
   readonly habits: Habit[];
   readonly debts: DebtRecord[];
   readonly goals: SavingsGoal[];
+  readonly wallets: Wallet[];
+  readonly transfers: Transfer[];
+  readonly walletAdjustments: WalletAdjustment[];
 }
 
 export type RecordList = keyof RecordLists;
@@ -57,6 +67,9 @@ export const recordLists: readonly RecordList[] = [
   'habits',
   'debts',
   'goals',
+  'wallets',
+  'transfers',
+  'walletAdjustments',
 ];
 
 /** How one list of a snapshot changed: read again whole, or only the rows a change touched. */
@@ -181,14 +194,15 @@ const categoriesQuery: ListQuery<Category> = {
   reader: categoryRow,
 };
 const transaction = transactionsTable.names;
-const categoryJoin = `JOIN categories c ON c.${category.id}=t.${transaction.categoryId}`;
+const placed = transactionWalletsTable.names;
+const categoryJoin = `JOIN categories c ON c.${category.id}=t.${transaction.categoryId} LEFT JOIN transaction_wallets w ON w.${placed.transactionId}=t.${transaction.id}`;
 // The whole list is read in one pass over the table and sorted, which beats walking the date
 // index, which fetches each row on its own page: in a browser's private window a page read
 // costs about half a millisecond, and past the page cache each row would cost one. Ties of
 // date and creation keep the order that pass gives them, the oldest row first. Rows and
 // places are found through the index.
 const transactionsQuery: ListQuery<MoneyTransaction> = {
-  select: `t.*, c.${category.name} ${transactionJoins.categoryName.name}`,
+  select: `t.*, c.${category.name} ${transactionJoins.categoryName.name}, w.${placed.walletId} ${transactionJoins.walletId.name}`,
   from: `transactions t ${categoryJoin}`,
   wholeFrom: `transactions t NOT INDEXED ${categoryJoin}`,
   id: `t.${transaction.id}`,
@@ -248,6 +262,31 @@ const goalsQuery: ListQuery<SavingsGoal> = {
   ],
   reader: goalRow,
 };
+
+const wallet = walletsTable.names;
+const walletsQuery: ListQuery<Wallet> = {
+  select: '*',
+  from: 'wallets',
+  id: wallet.id,
+  order: [{ column: wallet.id }],
+  reader: walletRow,
+};
+/** A list of dated records, newest first; of one day, the last added first. */
+function newestFirst<T>(
+  table: { readonly name: string; readonly names: { readonly id: string; readonly date: string } },
+  reader: RowReader<T>,
+): ListQuery<T> {
+  return {
+    select: '*',
+    from: table.name,
+    id: table.names.id,
+    order: [
+      { column: table.names.date, descending: true },
+      { column: table.names.id, descending: true },
+    ],
+    reader,
+  };
+}
 
 const log = habitLogsTable.names;
 const logsStatement = `SELECT ${habitLogRow.columns} FROM habit_logs`;
@@ -324,6 +363,9 @@ const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K][number]
   habits: habitsList,
   debts: singleQuery(debtsQuery),
   goals: singleQuery(goalsQuery),
+  wallets: singleQuery(walletsQuery),
+  transfers: singleQuery(newestFirst(transfersTable, transferRow)),
+  walletAdjustments: singleQuery(newestFirst(walletAdjustmentsTable, walletAdjustmentRow)),
 };
 
 /** Beyond this many touched rows, a list is read whole: placing each row costs a few counts. */

@@ -7,7 +7,7 @@ import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { formatDateTime, parseDateTime } from '../utils/date-time';
 import { insertSystemCategory, systemCategories } from './schema';
 import { categoriesTable } from './tables/categories';
-import { dataTables } from './tables/data-tables';
+import { storedTables } from './tables/stored-tables';
 import { idColumn } from './tables/table-declaration';
 import { transactionsTable } from './tables/transactions';
 import { writtenDate } from './written-date';
@@ -19,7 +19,7 @@ export interface RestoreRepairs {
 }
 
 /** Every date column, as [table, column]: the lists order and bound them by their text. */
-const dateColumns = dataTables.flatMap((table) =>
+const dateColumns = storedTables.flatMap((table) =>
   Object.values(table.columns)
     .filter((column) => column.value.form === 'date-time')
     .map((column) => [table.name, column.name] as const),

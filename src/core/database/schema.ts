@@ -2,7 +2,7 @@
 // with. Older files reach it through the steps in `migrations`.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import type { TransactionType } from '../models/models';
+import { defaultWalletId, type TransactionType } from '../models/models';
 import { migrations } from './migrations';
 import { budgetsTable } from './tables/budgets';
 import { categoriesTable } from './tables/categories';
@@ -14,6 +14,8 @@ import { insertRow } from './tables/row-statements';
 import { settingsTable } from './tables/settings';
 import { tasksTable } from './tables/tasks';
 import { transactionsDateIndex, transactionsTable } from './tables/transactions';
+import { walletTables } from './tables/wallet-tables';
+import { walletsTable } from './tables/wallets';
 import { writtenDate } from './written-date';
 
 export const schemaVersion = migrations.length;
@@ -30,6 +32,7 @@ export const createStatements: readonly string[] = [
   goalsTable.create,
   settingsTable.create,
   debtsTable.create,
+  ...walletTables.map((table) => table.create),
 ];
 
 const transaction = transactionsTable.names;
@@ -85,8 +88,15 @@ export function insertSystemCategory(
   connection.run(sql, parameters);
 }
 
+/** "Tunai", as every file starts with it; its opening balance is the `initialBalance` setting. */
+export function insertDefaultWallet(connection: SqliteConnection): void {
+  const { sql, parameters } = insertRow(walletsTable, { id: defaultWalletId, name: 'Tunai', kind: 'cash' });
+  connection.run(sql, parameters);
+}
+
 /** Builds a new file at the current version. */
 export function createFile(connection: SqliteConnection): void {
   for (const statement of createStatements) connection.run(statement);
   for (const category of systemCategories) insertSystemCategory(connection, category);
+  insertDefaultWallet(connection);
 }

@@ -17,6 +17,9 @@ export type AppThemeMode = (typeof appThemeModes)[number];
 export const debtTypes = ['payable', 'receivable'] as const;
 export type DebtType = (typeof debtTypes)[number];
 
+export const walletKinds = ['cash', 'bank', 'e-wallet', 'other'] as const;
+export type WalletKind = (typeof walletKinds)[number];
+
 /** Weekday numbers, Monday = 1 to Sunday = 7. */
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -34,6 +37,51 @@ export interface MoneyTransaction {
   readonly categoryName: string;
   readonly note: string;
   readonly date: Date;
+  /** Absent for the default wallet. */
+  readonly walletId?: Id;
+}
+
+/** Where money sits. The default wallet's opening balance is the `initialBalance` setting. */
+export interface Wallet {
+  readonly id: Id;
+  readonly name: string;
+  readonly kind: WalletKind;
+  /** Always 0 for the default wallet. */
+  readonly openingBalance: Amount;
+  /** Left out of the pickers; its records stay and count. */
+  readonly archived: boolean;
+}
+
+/** The wallet every install has ("Tunai"), and every transaction without another one belongs to. */
+export const defaultWalletId: Id = 1;
+
+/** Money moved between two wallets: neither income nor expense. */
+export interface Transfer {
+  readonly id: Id;
+  readonly fromWalletId: Id;
+  readonly toWalletId: Id;
+  /** Above 0. */
+  readonly amount: Amount;
+  /** The fee, an expense transaction of the sending wallet. */
+  readonly feeTransactionId?: Id;
+  readonly note: string;
+  readonly date: Date;
+}
+
+/** The difference a reconcile found between a wallet's balance and the one the person read. */
+export interface WalletAdjustment {
+  readonly id: Id;
+  readonly walletId: Id;
+  /** Signed, never 0. */
+  readonly amount: Amount;
+  readonly note: string;
+  readonly date: Date;
+}
+
+/** A transaction of a wallet other than the default one. */
+export interface TransactionWallet {
+  readonly transactionId: Id;
+  readonly walletId: Id;
 }
 
 export interface Category {
@@ -107,6 +155,9 @@ export interface LumoraState {
   readonly habits: readonly Habit[];
   readonly debts: readonly DebtRecord[];
   readonly goals: readonly SavingsGoal[];
+  readonly wallets: readonly Wallet[];
+  readonly transfers: readonly Transfer[];
+  readonly walletAdjustments: readonly WalletAdjustment[];
   readonly settings: LumoraSettings;
 }
 

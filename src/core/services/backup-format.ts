@@ -1,6 +1,6 @@
 // The backup file, whichever way it travels: its JSON text, the bound on its size, and the
 // checks that a downloaded or picked file passes before anything local changes.
-import type { BackupTables } from '../database/lumora-database';
+import type { BackupTables, WalletBackupTables } from '../database/lumora-database';
 import { refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import type { BackupDestination } from './backup-destination';
@@ -66,12 +66,18 @@ export function utcMomentText(moment: EpochMicros): string {
   return micros === 0 ? text : `${text.slice(0, -1)}${String(micros).padStart(3, '0')}Z`;
 }
 
-/** A file saved while nobody is signed in names no user: null under "userId". */
+/**
+ * A file saved while nobody is signed in names no user: null under "userId". The wallets'
+ * tables come in a member of their own after `tables`, which a reader from before wallets
+ * passes over, as it does any member it does not know: `tables` alone then restores as it
+ * always did.
+ */
 export function encodeBackup(backup: {
   readonly moment: EpochMicros;
   readonly userId: string | null;
   readonly preferences: BackedUpPreferences;
   readonly tables: BackupTables;
+  readonly walletTables: WalletBackupTables;
 }): string {
   return JSON.stringify({
     schemaVersion: backupSchemaVersion,
@@ -79,12 +85,15 @@ export function encodeBackup(backup: {
     userId: backup.userId,
     preferences: backup.preferences,
     tables: backup.tables,
+    walletTables: backup.walletTables,
   });
 }
 
 export interface CheckedBackup {
   readonly tables: Record<string, unknown>;
   readonly preferences: Record<string, unknown>;
+  /** Absent in a backup from before wallets. */
+  readonly walletTables?: Record<string, unknown>;
 }
 
 /** How a destination's files are read: whose backups it takes, and whether it holds any file. */
@@ -128,9 +137,11 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
   if (!owner.accepts(file.userId)) {
     throw refusal('state', 'backup-of-another-account');
   }
-  const { tables, preferences } = file;
+  const { tables, preferences, walletTables } = file;
   if (!isPlainObject(tables) || !isPlainObject(preferences)) {
     throw refusal('format', 'backup-structure-invalid');
   }
-  return { tables, preferences };
+  if (walletTables === undefined) return { tables, preferences };
+  if (!isPlainObject(walletTables)) throw refusal('format', 'backup-structure-invalid');
+  return { tables, preferences, walletTables };
 }

@@ -70,9 +70,10 @@ async function backupDocument(
 ): Promise<BackupDocument> {
   const preferences = storedPreferences(storage.prefs);
   const tables = await storage.db.exportData();
+  const walletTables = await storage.db.exportWalletTables();
   return {
     moment,
-    text: encodeBackup({ moment, userId, preferences, tables }),
+    text: encodeBackup({ moment, userId, preferences, tables, walletTables }),
     transactions: tables.transactions?.length ?? 0,
   };
 }
@@ -138,7 +139,7 @@ export class BackupRuns {
    */
   restore(backup: CheckedBackup, progress: RestoreProgressListener = noProgress): Promise<RestoreRepairs> {
     return restoreInAppWords(() => {
-      const tables = stageTables(backup.tables);
+      const tables = stageTables(backup.tables, backup.walletTables);
       return this.storage.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
         this.storage.db.importStaged(tables, preferences, (stored, total) =>
           progress({ step: 'store', stored, total }),

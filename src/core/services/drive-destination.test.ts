@@ -123,7 +123,8 @@ describe('Drive backups', () => {
     expect(upload?.headers['X-Goog-AuthUser']).toBe('0');
     const content =
       `{"schemaVersion":1,"createdAt":"2024-12-19T00:24:50.123456Z","userId":"${device.auth.user?.id}",` +
-      `"preferences":{"currency":"USD","onboarding_complete":true},"tables":${JSON.stringify(await database.exportData())}}`;
+      `"preferences":{"currency":"USD","onboarding_complete":true},"tables":${JSON.stringify(await database.exportData())},` +
+      `"walletTables":${JSON.stringify(await database.exportWalletTables())}}`;
     expect(upload?.body).toEqual(
       multipartBody(`lumora_${moment}`, { name: 'lumora-backup.json', parents: ['appDataFolder'] }, content),
     );

@@ -102,7 +102,7 @@ describe('LumoraController cloud backup', () => {
     const kinds = steps.map((step) => step.step).filter((kind, i, all) => kind !== all[i - 1]);
     expect(kinds).toEqual(['download', 'check', 'store', 'show']);
     const stored = steps.filter((step) => step.step === 'store');
-    // The filled database: 17 categories, 2 transactions, 2 budgets, a task, a habit, 2 logs, a goal, a debt.
-    expect(stored.at(-1)).toEqual({ step: 'store', stored: 27, total: 27 });
+    // The filled database: 17 categories, 2 transactions, 2 budgets, a task, a habit, 2 logs, a goal, a debt, a wallet.
+    expect(stored.at(-1)).toEqual({ step: 'store', stored: 28, total: 28 });
   });
 });

@@ -113,7 +113,14 @@ describe('saving the backup to a file', () => {
     await saveFile(controller);
     const [named, unnamed] = files.saved.map((file) => JSON.parse(String(file.content)));
     expect(named.userId).toEqual(expect.any(String));
-    expect(Object.keys(unnamed)).toEqual(['schemaVersion', 'createdAt', 'userId', 'preferences', 'tables']);
+    expect(Object.keys(unnamed)).toEqual([
+      'schemaVersion',
+      'createdAt',
+      'userId',
+      'preferences',
+      'tables',
+      'walletTables',
+    ]);
     expect(unnamed).toEqual({ ...named, userId: null });
   });
 

@@ -4,6 +4,7 @@ import {
   type LumoraDatabaseApi,
   type RecordLists,
   readListUpdate,
+  recordLists,
   type TransactionInput,
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
@@ -85,12 +86,10 @@ export class LumoraController {
    * published ones, which gives the same snapshot as reading everything.
    */
   private _load(read: Partial<RecordLists>, published: LumoraState | undefined): LumoraState {
-    const { categories, transactions, budgets, tasks, habits, debts, goals } = { ...published, ...read };
-    if (!categories || !transactions || !budgets || !tasks || !habits || !debts || !goals) {
-      throw new StateFailure('A snapshot list was not read.');
-    }
-    const settings = this._settings();
-    return { categories, transactions, budgets, tasks, habits, debts, goals, settings };
+    const lists = { ...published, ...read };
+    const missing = recordLists.find((list) => lists[list] === undefined);
+    if (missing !== undefined) throw new StateFailure(`The snapshot list ${missing} was not read.`);
+    return { ...(lists as RecordLists), settings: this._settings() };
   }
 
   private _settings(): LumoraSettings {

@@ -355,3 +355,68 @@ describe('the snapshot published after a change', () => {
     expect(after.habits).toBe(before.habits);
   });
 });
+
+type WalletChange = (database: LumoraDatabase, bank: number, state: LumoraState) => Promise<unknown>;
+
+const onDay = localDateTime(2024, 4, 5);
+const walletChanges: [string, WalletChange][] = [
+  ['addWallet', (db) => db.addWallet({ name: 'OVO', kind: 'e-wallet', openingBalance: 5 })],
+  ['renameWallet', (db, bank) => db.renameWallet(bank, 'Mandiri')],
+  ['archiveWallet', (db, bank) => db.archiveWallet(bank)],
+  [
+    'deleteWallet',
+    async (db) => db.deleteWallet(await db.addWallet({ name: 'x', kind: 'other', openingBalance: 0 })),
+  ],
+  [
+    'saveTransaction into a wallet',
+    (db, bank, s) => db.saveTransaction({ ...middle(s.transactions), walletId: bank }),
+  ],
+  [
+    'saveTransfer with a fee',
+    (db, bank) =>
+      db.saveTransfer({
+        fromWalletId: bank,
+        toWalletId: 1,
+        amount: 7,
+        fee: { amount: 1 },
+        note: '',
+        date: onDay,
+      }),
+  ],
+  [
+    'saveTransfer that drops its fee',
+    (db, bank, s) => db.saveTransfer({ ...first(s.transfers), fromWalletId: bank, fee: undefined }),
+  ],
+  ['deleteTransfer with its fee', (db, _, s) => db.deleteTransfer(first(s.transfers).id)],
+  [
+    'deleteTransaction of a fee',
+    (db, _, s) => db.deleteTransaction(first(s.transfers).feeTransactionId ?? -1),
+  ],
+  [
+    'reconcileWallet',
+    (db, bank) =>
+      db.reconcileWallet({ walletId: bank, balance: 1, initialBalance: 0, note: '', date: onDay }),
+  ],
+];
+
+describe('the snapshot published after a change of wallets', () => {
+  it.each(walletChanges)('equals a full reload after %s', async (_, change) => {
+    const { controller, database, fullLoad } = await started(true);
+    const bank = await database.addWallet({ name: 'BCA', kind: 'bank', openingBalance: 100 });
+    await database.saveTransfer({
+      fromWalletId: bank,
+      toWalletId: 1,
+      amount: 9,
+      fee: { amount: 2 },
+      note: '',
+      date: onDay,
+    });
+    await controller.saveGoal({ title: 'Sebelum', targetAmount: 9, currentAmount: 0 });
+    await change(database, bank, published(controller));
+    // Any later change through the controller merges the rows the database noted as touched.
+    await controller.saveGoal({ title: 'Sesudah', targetAmount: 9, currentAmount: 0 });
+    const after = published(controller);
+    expect(after.wallets.length).toBeGreaterThan(0);
+    expect(after).toEqual(await fullLoad());
+  });
+});

@@ -9,10 +9,9 @@ import { settingDefaults } from '../../core/services/settings';
 import type { ControllerState, OpeningSnapshot } from './controller-state';
 import { type LumoraController, lumoraControllerProvider } from './lumora-controller';
 import { SnapshotView } from './snapshot-view';
-import { useEarlySnapshot, useSnapshot } from './use-snapshot';
+import { beforeFirstLoad, useEarlySnapshot, useSnapshot } from './use-snapshot';
 
-const lists = { categories: [], transactions: [], budgets: [], tasks: [], habits: [], debts: [], goals: [] };
-const full: LumoraState = { ...lists, settings: { ...settingDefaults, currency: 'USD' } };
+const full: LumoraState = { ...beforeFirstLoad, settings: { ...settingDefaults, currency: 'USD' } };
 const early: OpeningSnapshot = {
   budgets: [],
   tasks: [],

@@ -23,6 +23,9 @@ export const beforeFirstLoad: LumoraState = {
   habits: [],
   debts: [],
   goals: [],
+  wallets: [],
+  transfers: [],
+  walletAdjustments: [],
   settings: settingDefaults,
 };
 

@@ -65,3 +65,12 @@ export type KeyedTable = TableDeclaration<string, { readonly id: ColumnDeclarati
 
 export const foreignKey = (column: string, table: KeyedTable) =>
   `FOREIGN KEY(${column}) REFERENCES ${table.name}(${table.names.id})`;
+
+/** Each table's columns in the order its create statement gives them, under its name. */
+export function columnsByTable<T extends readonly TableDeclaration[]>(
+  tables: T,
+): { readonly [table in T[number]['name']]: readonly string[] } {
+  return Object.fromEntries(
+    tables.map((table) => [table.name, Object.values(table.columns).map(({ name }) => name)]),
+  ) as unknown as { readonly [table in T[number]['name']]: readonly string[] };
+}

@@ -3,7 +3,7 @@ import { transactionTypes } from '../../models/models';
 import { categoriesTable } from './categories';
 import { type RowReader, rowReader } from './row-reader';
 import { column, declareTable, foreignKey, idColumn } from './table-declaration';
-import { dateTimeValue, integerValue, memberValue, textValue } from './value-kinds';
+import { dateTimeValue, integerValue, memberValue, nullable, textValue } from './value-kinds';
 
 export const transactionsTable = declareTable(
   'transactions',
@@ -29,8 +29,11 @@ export const transactionsDateIndex = {
   create: `CREATE INDEX ${dateIndex} ON ${transactionsTable.name}(${names.date})`,
 };
 
-/** The category's name, from the list's join. */
-export const transactionJoins = { categoryName: { name: 'category_name', value: textValue } };
+/** The category's name and the wallet (NULL for the default one), from the list's joins. */
+export const transactionJoins = {
+  categoryName: { name: 'category_name', value: textValue },
+  walletId: { name: 'wallet_id', value: nullable(integerValue) },
+};
 
 export const transactionRow: RowReader<MoneyTransaction> = rowReader(transactionsTable, {
   joined: transactionJoins,

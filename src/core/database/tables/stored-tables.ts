@@ -1,0 +1,14 @@
+// Every table a restore replaces: the eight data tables and the wallets' tables after them.
+
+import { dataTables } from './data-tables';
+import { columnsByTable } from './table-declaration';
+import { walletTables } from './wallet-tables';
+
+export const storedTables = [...dataTables, ...walletTables] as const;
+
+export type StoredTableName = (typeof storedTables)[number]['name'];
+
+export const storedTableNames: readonly StoredTableName[] = storedTables.map((table) => table.name);
+
+/** Each stored table's columns in the order the create statements give them. */
+export const storedTableColumns = columnsByTable(storedTables);
