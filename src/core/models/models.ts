@@ -78,12 +78,6 @@ export interface WalletAdjustment {
   readonly date: Date;
 }
 
-/** A transaction of a wallet other than the default one. */
-export interface TransactionWallet {
-  readonly transactionId: Id;
-  readonly walletId: Id;
-}
-
 export interface Category {
   readonly id: Id;
   readonly name: string;

@@ -73,7 +73,7 @@ interface ListedFile {
   readonly modifiedTime?: Date;
 }
 
-export function ensureSuccess(response: Response): void {
+function ensureSuccess(response: Response): void {
   if (response.status >= 200 && response.status <= 299) return;
   void response.body?.cancel();
   throw refusal('state', 'drive-failed', response.status);

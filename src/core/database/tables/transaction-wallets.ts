@@ -1,5 +1,3 @@
-import type { TransactionWallet } from '../../models/models';
-import { type RowReader, rowReader } from './row-reader';
 import { column, declareTable, foreignKey } from './table-declaration';
 import { transactionsTable } from './transactions';
 import { integerValue } from './value-kinds';
@@ -17,5 +15,3 @@ export const transactionWalletsTable = declareTable(
     foreignKey(names.walletId, walletsTable),
   ],
 );
-
-export const transactionWalletRow: RowReader<TransactionWallet> = rowReader(transactionWalletsTable);

@@ -13,7 +13,7 @@ import { confirmReplacingBackup } from './replace-question';
 import type { TransferRowTexts } from './transfer-work';
 
 /** What a restore mended, said after its outcome; nothing when it mended nothing. */
-export const mendedText = ({ movedToOther }: RestoreRepairs) =>
+const mendedText = ({ movedToOther }: RestoreRepairs) =>
   movedToOther === 0 ? '' : ` ${movedToOther} transaksi tanpa kategori dimasukkan ke Lainnya.`;
 
 /**
