@@ -44,9 +44,12 @@ export interface ChangeScreen {
   readonly busyChanged: (busy: boolean) => void;
 }
 
-/** The refusals of a change that speak the person's words: no more ids, sums past the safe range. */
+/**
+ * The refusals of a change that the person can act on, said in their own words wherever they
+ * arise: no more ids, sums past the safe range, a category name taken or a category in use.
+ */
 const spokenRefusal = (failure: unknown): failure is Error =>
-  refusedFor(failure, 'record-limit', 'sum-too-large');
+  refusedFor(failure, 'record-limit', 'sum-too-large', 'category-name-taken', 'category-in-use');
 
 function tell(failure: unknown, words: FailureWords): void {
   if (spokenRefusal(failure)) {

@@ -187,7 +187,8 @@ export interface LumoraDatabaseApi {
   reconcileWallet(input: ReconcileInput): Promise<Id | undefined>;
 
   exportData(): Promise<BackupTables>;
-  exportWalletTables(): Promise<WalletBackupTables>;
+  /** A backup's two members, read in one call, so that no change falls between them. */
+  exportBackup(): Promise<{ readonly tables: BackupTables; readonly walletTables: WalletBackupTables }>;
   /**
    * Takes the decoded `tables` and `walletTables` members of a backup file; without the
    * latter, every record is the default wallet's.
@@ -482,8 +483,12 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return exportData(this._open());
   }
 
-  async exportWalletTables(): Promise<WalletBackupTables> {
-    return exportWalletTables(this._open());
+  async exportBackup(): Promise<{
+    readonly tables: BackupTables;
+    readonly walletTables: WalletBackupTables;
+  }> {
+    const connection = this._open();
+    return { tables: exportData(connection), walletTables: exportWalletTables(connection) };
   }
 
   async importData(

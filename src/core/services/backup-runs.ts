@@ -69,8 +69,7 @@ async function backupDocument(
   userId: string | null,
 ): Promise<BackupDocument> {
   const preferences = storedPreferences(storage.prefs);
-  const tables = await storage.db.exportData();
-  const walletTables = await storage.db.exportWalletTables();
+  const { tables, walletTables } = await storage.db.exportBackup();
   return {
     moment,
     text: encodeBackup({ moment, userId, preferences, tables, walletTables }),

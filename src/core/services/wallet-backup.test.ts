@@ -50,7 +50,7 @@ async function backupOf(database: LumoraDatabaseApi): Promise<Record<string, unk
     userId: null,
     preferences: {},
     tables: await database.exportData(),
-    walletTables: await database.exportWalletTables(),
+    walletTables: (await database.exportBackup()).walletTables,
   });
   return JSON.parse(text) as Record<string, unknown>;
 }
@@ -92,7 +92,7 @@ describe('a backup with wallets', () => {
     const { database } = await withWallets();
     const copy = await restored(await backupOf(database));
     expect(await walletRecords(copy)).toEqual(await walletRecords(database));
-    expect(await copy.exportWalletTables()).toEqual(await database.exportWalletTables());
+    expect((await copy.exportBackup()).walletTables).toEqual((await database.exportBackup()).walletTables);
     expect(await copy.exportData()).toEqual(await database.exportData());
   });
 

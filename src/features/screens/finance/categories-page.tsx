@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
-import { refusedFor } from '../../../core/models/failures';
 import { type Category, type TransactionType, transactionTypes } from '../../../core/models/models';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { DialogForm, showDialog } from '../../../core/widgets/forms/dialog-frame';
-import { failedChangeText } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { useCurrentState } from '../../../core/widgets/forms/use-current-state';
@@ -70,17 +68,9 @@ async function _edit(
       item
         ? controller.renameCategory(item.id, choice.name)
         : controller.addCategory(choice.name, choice.type),
-    saveFailure,
+    'save',
   );
 }
-
-/** A name another category of the type has is said so; anything else is storage's. */
-const saveFailure = (failure: unknown) =>
-  refusedFor(failure, 'category-name-taken') ? failure.message : failedChangeText('save');
-
-/** Only the refusal of a category in use has its own words; anything else is storage's. */
-const deleteFailure = (failure: unknown) =>
-  refusedFor(failure, 'category-in-use') ? failure.message : failedChangeText('delete');
 
 const menuItems = [
   { value: 'rename', label: 'Ubah nama', icon: 'edit' },
@@ -94,7 +84,7 @@ function CategoryRow({ category, controller }: { category: Category; controller:
 
   const remove = async ({ ask, store, shown }: ChangeSteps) => {
     if (!(await ask(() => confirmDelete(`Hapus ${category.name}?`))) || !shown()) return;
-    await store(() => controller.deleteCategory(category.id), deleteFailure);
+    await store(() => controller.deleteCategory(category.id), 'delete');
   };
 
   const openMenu = (anchor: HTMLElement) =>
