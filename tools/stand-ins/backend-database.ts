@@ -29,13 +29,28 @@ function keptName(schemas: readonly string[]): string {
     .digest('hex')}.tar`;
 }
 
+const digestOf = (files: Uint8Array) => createHash('sha256').update(files).digest();
+const digestLength = 32;
+
+/**
+ * The kept files' tar, if the file holds it whole: a damaged one (a test damages them on
+ * purpose, while other processes open them) never reaches PGlite, whose fallback for a tar it
+ * cannot read leaves rejections that nothing handles.
+ */
+async function readKept(file: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  const kept = await readFile(file).catch(() => undefined);
+  if (!kept || kept.length <= digestLength) return undefined;
+  const files = new Uint8Array(kept.subarray(digestLength));
+  return digestOf(files).equals(kept.subarray(0, digestLength)) ? files : undefined;
+}
+
 /** A database over the kept files, if there are any and they hold the schemas. */
 async function loadKept(pglite: typeof PGlite, file: string): Promise<PGlite | undefined> {
-  const files = await readFile(file).catch(() => undefined);
+  const files = await readKept(file);
   if (!files) return undefined;
   let db: PGlite | undefined;
   try {
-    db = await pglite.create({ loadDataDir: new Blob([files]) });
+    db = await pglite.create({ loadDataDir: new Blob([files], { type: 'application/x-tar' }) });
     const { rows } = await db.query<{ ready: boolean }>(
       "select to_regclass('public.lumora_profiles') is not null as ready",
     );
@@ -47,14 +62,14 @@ async function loadKept(pglite: typeof PGlite, file: string): Promise<PGlite | u
   return undefined;
 }
 
-/** Keeps the files for the next opening; a failure only costs that opening its head start. */
+/** Keeps the files, after their digest, for the next opening; a failure only costs that opening its head start. */
 async function keep(db: PGlite, file: string): Promise<void> {
   try {
     const files = Buffer.from(await (await db.dumpDataDir('none')).arrayBuffer());
     await mkdir(keptFiles, { recursive: true });
     // Written aside and renamed, so that another process never reads half a file.
     const partial = `${file}.${randomBytes(6).toString('hex')}`;
-    await writeFile(partial, files);
+    await writeFile(partial, Buffer.concat([digestOf(files), files]));
     await rename(partial, file);
   } catch {
     // The next opening makes the files again.
