@@ -46,10 +46,21 @@ export interface ChangeScreen {
 
 /**
  * The refusals of a change that the person can act on, said in their own words wherever they
- * arise: no more ids, sums past the safe range, a category name taken or a category in use.
+ * arise: no more ids, sums past the safe range, a category or wallet name taken or missing, a
+ * category or wallet in use, a transfer without two wallets or an amount.
  */
 const spokenRefusal = (failure: unknown): failure is Error =>
-  refusedFor(failure, 'record-limit', 'sum-too-large', 'category-name-taken', 'category-in-use');
+  refusedFor(
+    failure,
+    'record-limit',
+    'sum-too-large',
+    'category-name-taken',
+    'category-in-use',
+    'wallet-name-missing',
+    'wallet-name-taken',
+    'wallet-in-use',
+    'transfer-incomplete',
+  );
 
 function tell(failure: unknown, words: FailureWords): void {
   if (spokenRefusal(failure)) {

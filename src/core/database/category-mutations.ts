@@ -6,6 +6,7 @@ import { refusal } from '../models/failures';
 import type { Id, TransactionType } from '../models/models';
 import { transactionTypes } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
+import { comparableName } from './comparable-name';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
 import { categoriesTable } from './tables/categories';
@@ -17,22 +18,19 @@ const category = categoriesTable.names;
 /** The category of the id given, unless it is a system one. */
 const userCategory = `${category.id} = ? AND ${category.isSystem} = 0`;
 
-/** The name as a person tells names apart: without its outer spaces, whatever the case. */
-const comparable = (name: string) => name.trim().toLocaleLowerCase('id-ID');
-
 /**
  * Refuses `name` when another category of `type` (not `except`) has it: the pickers could not
  * tell the two apart, nor could a person the records booked on them.
  */
 function requireFreeName(connection: SqliteConnection, name: string, type: string, except?: Id): void {
-  const wanted = comparable(name);
+  const wanted = comparableName(name);
   const others = connection.rows(
     `SELECT ${category.id}, ${category.name} FROM categories WHERE ${category.type} = ?`,
     [type],
   );
   if (
     others.some(
-      (other) => other[category.id] !== except && comparable(String(other[category.name])) === wanted,
+      (other) => other[category.id] !== except && comparableName(String(other[category.name])) === wanted,
     )
   ) {
     throw refusal('state', 'category-name-taken');

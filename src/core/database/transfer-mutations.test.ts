@@ -3,7 +3,7 @@ import { openTestDatabase } from '../../../tests/support/test-database';
 import type { RefusalReason } from '../models/failure-words';
 import { refusedFor } from '../models/failures';
 import { defaultWalletId } from '../models/models';
-import { walletBalances } from '../services/wallet-balances';
+import { recordedMovements, walletBalances } from '../services/wallet-balances';
 import { localDateTime } from '../utils/date-time';
 import type { LumoraDatabaseApi, TransferInput } from './lumora-database';
 
@@ -148,6 +148,23 @@ describe('the balances', () => {
       [bank, 200_000 - 45_000 + 30_000 - 50_000 - 2_500],
     ]);
     expect(total).toBe(100_000 + 50_000 - 20_000 - 45_000 - 2_500 + 200_000);
+  });
+
+  it('read from the records a snapshot holds are the ones the database adds up', async () => {
+    const { database } = await spentAndMoved();
+    await database.reconcileWallet({
+      walletId: defaultWalletId,
+      balance: 1,
+      initialBalance: 100_000,
+      note: '',
+      date: day,
+    });
+    const records = {
+      transactions: await database.transactions(),
+      transfers: await database.transfers(),
+      walletAdjustments: await database.walletAdjustments(),
+    };
+    expect(recordedMovements(records)).toEqual(await database.walletMovements());
   });
 
   it('of one wallet alone are the balance of today', async () => {

@@ -79,13 +79,25 @@ describe('wallets', () => {
   it.each<[string, (db: LumoraDatabaseApi) => Promise<unknown>, RefusalReason]>([
     ['an empty name', (db) => db.addWallet({ ...bank, name: '  ' }), 'wallet-name-missing'],
     ['an empty new name', (db) => db.renameWallet(defaultWalletId, ''), 'wallet-name-missing'],
+    [
+      'a name another wallet has, whatever its case',
+      (db) => db.addWallet({ ...bank, name: ' tunai ' }),
+      'wallet-name-taken',
+    ],
+    [
+      "a rename to another wallet's name",
+      async (db) => db.renameWallet(await db.addWallet(bank), 'TUNAI'),
+      'wallet-name-taken',
+    ],
     ['archiving the default wallet', (db) => db.archiveWallet(defaultWalletId), 'default-wallet-kept'],
     ['deleting the default wallet', (db) => db.deleteWallet(defaultWalletId), 'default-wallet-kept'],
   ])('refuse %s and change nothing', async (_, action, reason) => {
     const { database, connection } = await openTestDatabase();
     const before = connection.rows('SELECT * FROM wallets');
-    expect(refusedFor(await refusalOf(action(database)), reason)).toBe(true);
-    expect(connection.rows('SELECT * FROM wallets')).toEqual(before);
+    const failure = await refusalOf(action(database));
+    expect(refusedFor(failure, reason)).toBe(true);
+    // A rename's wallet was added for it; nothing else changed.
+    expect(connection.rows('SELECT * FROM wallets').slice(0, before.length)).toEqual(before);
   });
 
   it('keep the default wallet opening balance in the setting alone', async () => {

@@ -5,6 +5,7 @@ import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { InvalidArgumentFailure, refusal } from '../models/failures';
 import { type Amount, defaultWalletId, type Id, type WalletKind, walletKinds } from '../models/models';
 import { requireMember, requireSafeInteger } from './argument-checks';
+import { comparableName } from './comparable-name';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
 import { insertRow, runStatement, updateRow } from './tables/row-statements';
@@ -24,9 +25,18 @@ const placed = transactionWalletsTable.names;
 const transfer = transfersTable.names;
 const adjustment = walletAdjustmentsTable.names;
 
-function requiredName(name: string): string {
+/** The trimmed name; refused when empty or when another wallet (not `except`) has it. */
+function requiredName(connection: SqliteConnection, name: string, except?: Id): string {
   const trimmed = name.trim();
   if (trimmed === '') throw refusal('invalid-argument', 'wallet-name-missing');
+  const wanted = comparableName(trimmed);
+  const others = connection.rows(`SELECT ${wallet.id}, ${wallet.name} FROM wallets`);
+  if (
+    others.some(
+      (other) => other[wallet.id] !== except && comparableName(String(other[wallet.name])) === wanted,
+    )
+  )
+    throw refusal('state', 'wallet-name-taken');
   return trimmed;
 }
 
@@ -44,7 +54,7 @@ function requireOtherThanDefault(id: Id): void {
 
 /** Returns the new wallet's id. */
 export function addWallet(connection: SqliteConnection, input: WalletInput): Id {
-  const name = requiredName(input.name);
+  const name = requiredName(connection, input.name);
   requireMember('kind', walletKinds, input.kind);
   requireSafeInteger('openingBalance', input.openingBalance);
   return insertedId(
@@ -55,7 +65,7 @@ export function addWallet(connection: SqliteConnection, input: WalletInput): Id 
 
 export function renameWallet(connection: SqliteConnection, id: Id, name: string): void {
   requireSafeInteger('id', id);
-  runStatement(connection, updateRow(walletsTable, id, { name: requiredName(name) }));
+  runStatement(connection, updateRow(walletsTable, id, { name: requiredName(connection, name, id) }));
 }
 
 /** The default wallet's opening balance is the `initialBalance` setting, changed there. */

@@ -15,6 +15,7 @@ export const refusalWords = {
   'goal-incomplete': () => 'Nama dan target wajib diisi.',
   'debt-incomplete': () => 'Nama dan nominal wajib diisi.',
   'wallet-name-missing': () => 'Nama dompet wajib diisi.',
+  'wallet-name-taken': () => 'Dompet dengan nama ini sudah ada.',
   'wallet-missing': () => 'Dompet tidak ditemukan.',
   'wallet-in-use': () => 'Dompet ini masih digunakan oleh transaksi, transfer atau penyesuaian saldo.',
   'default-wallet-kept': () => 'Dompet Tunai tidak dapat diarsipkan atau dihapus.',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { largestSum, staysExact, sumTooLarge } from './sum-bounds';
+import { defaultWalletId } from '../models/models';
+import { largestSum, type MoneyChange, moneyStaysExact, staysExact, sumTooLarge } from './sum-bounds';
 
 const half = Math.floor(largestSum / 2);
 
@@ -31,5 +32,38 @@ it('says the largest sum in the currency', () => {
   expect(sumTooLarge('IDR')).toMatchObject({
     reason: 'sum-too-large',
     message: 'Nominal terlalu besar: jumlah seluruh catatan tidak boleh melebihi Rp 9.007.199.254.740.991.',
+  });
+});
+
+describe('moneyStaysExact', () => {
+  const lists = {
+    transactions: [{ id: 1, amount: half }],
+    wallets: [
+      { id: defaultWalletId, openingBalance: 0 },
+      { id: 2, openingBalance: -1_000 },
+    ],
+    transfers: [{ id: 1, amount: 500 }],
+    walletAdjustments: [{ id: 1, amount: -250 }],
+  };
+  // The room left: every amount counts without its sign, the starting balance too.
+  const room = largestSum - half - 1_000 - 500 - 250 - 100;
+
+  it.each<[string, MoneyChange, boolean]>([
+    ['a transaction that fills the room', { list: 'transactions', amount: room }, true],
+    ['a transaction one unit past it', { list: 'transactions', amount: room + 1 }, false],
+    ['a transfer one unit past it', { list: 'transfers', amount: room + 1 }, false],
+    ['a negative adjustment past it', { list: 'walletAdjustments', amount: -(room + 1) }, false],
+    [
+      'a new opening balance in place of the stored one',
+      { list: 'wallets', id: 2, amount: room + 1_000 },
+      true,
+    ],
+    [
+      'an edited transaction in place of its own amount',
+      { list: 'transactions', id: 1, amount: room + half },
+      true,
+    ],
+  ])('%s', (_, change, exact) => {
+    expect(moneyStaysExact(lists, change, -100)).toBe(exact);
   });
 });

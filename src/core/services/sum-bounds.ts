@@ -2,7 +2,7 @@
 // a save that would take the amounts of a kind, with the starting balance, past it is refused,
 // so that no balance, total or insight ever loses a unit.
 import { type LumoraFailure, refusal } from '../models/failures';
-import type { Amount, DebtRecord, Id, MoneyTransaction } from '../models/models';
+import type { Amount, DebtRecord, Id, Wallet } from '../models/models';
 import { formatMoney } from '../utils/formatters';
 
 export const largestSum: Amount = Number.MAX_SAFE_INTEGER;
@@ -25,12 +25,46 @@ export function staysExact(
   return total <= BigInt(largestSum);
 }
 
-/** The transactions with the starting balance: the balance adds them all up. */
-export const transactionsStayExact = (
-  transactions: readonly MoneyTransaction[],
-  change: { readonly id?: Id; readonly amount: Amount },
-  initialBalance: Amount,
-) => staysExact(transactions, change, initialBalance);
+/** A change to one list of the money a wallet's balance adds up. */
+export interface MoneyChange {
+  readonly list: 'transactions' | 'wallets' | 'transfers' | 'walletAdjustments';
+  /** The record it takes the place of; absent for a new one. */
+  readonly id?: Id;
+  /** Its amount, without sign; a transfer's with its fee. */
+  readonly amount: Amount;
+}
+
+type Counted = readonly { readonly id: Id; readonly amount: Amount }[];
+
+interface MoneyLists {
+  readonly transactions: Counted;
+  readonly wallets: readonly Pick<Wallet, 'id' | 'openingBalance'>[];
+  readonly transfers: Counted;
+  readonly walletAdjustments: Counted;
+}
+
+/**
+ * Every balance adds up some of the transactions, opening balances, transfers and adjustments
+ * with the starting balance: while all of them together stay exact, so does every balance.
+ */
+export function moneyStaysExact(lists: MoneyLists, change: MoneyChange, initialBalance: Amount): boolean {
+  // An amount that is no safe whole number is for storage to refuse, with its own words.
+  if (!Number.isSafeInteger(change.amount) || !Number.isSafeInteger(initialBalance)) return true;
+  const replaced = (list: MoneyChange['list']) => (list === change.list ? change.id : undefined);
+  let total = BigInt(Math.abs(initialBalance)) + BigInt(Math.abs(change.amount));
+  const add = (list: MoneyChange['list'], records: Counted) => {
+    const id = replaced(list);
+    for (const record of records) if (record.id !== id) total += BigInt(Math.abs(record.amount));
+  };
+  add('transactions', lists.transactions);
+  add('transfers', lists.transfers);
+  add('walletAdjustments', lists.walletAdjustments);
+  add(
+    'wallets',
+    lists.wallets.map((wallet) => ({ id: wallet.id, amount: wallet.openingBalance })),
+  );
+  return total <= BigInt(largestSum);
+}
 
 /** The debts: each summary adds up what is left of one kind. */
 export const debtsStayExact = (

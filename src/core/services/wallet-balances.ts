@@ -2,7 +2,7 @@
 // wallets and cancel out in the total, which stays the initial balance plus every income less
 // every expense, plus the other wallets' opening balances and the adjustments.
 
-import { type Amount, defaultWalletId, type Id, type Wallet } from '../models/models';
+import { type Amount, defaultWalletId, type Id, type LumoraState, type Wallet } from '../models/models';
 
 /** What moved through one wallet, as the database adds it up. */
 export interface WalletMovements {
@@ -50,4 +50,73 @@ export function walletBalances(
     total += balance;
   }
   return { byWallet, total };
+}
+
+type Moved = { -readonly [K in keyof WalletMovements]: Amount };
+
+/** What moved through each wallet, from a snapshot's records: what the database adds up. */
+export function recordedMovements(
+  records: Pick<LumoraState, 'transactions' | 'transfers' | 'walletAdjustments'>,
+): Map<Id, WalletMovements> {
+  const movements = new Map<Id, Moved>();
+  const of = (id: Id) => {
+    const known = movements.get(id) ?? { ...noMovements };
+    movements.set(id, known);
+    return known;
+  };
+  for (const transaction of records.transactions) {
+    const moved = of(transaction.walletId ?? defaultWalletId);
+    if (transaction.type === 'income') moved.income += transaction.amount;
+    else moved.expense += transaction.amount;
+  }
+  for (const transfer of records.transfers) {
+    of(transfer.fromWalletId).transfersOut += transfer.amount;
+    of(transfer.toWalletId).transfersIn += transfer.amount;
+  }
+  for (const adjustment of records.walletAdjustments)
+    of(adjustment.walletId).adjustments += adjustment.amount;
+  return movements;
+}
+
+export interface WalletBalance {
+  readonly wallet: Wallet;
+  readonly balance: Amount;
+}
+
+export interface WalletBalances {
+  /** Every wallet, archived ones too, in the snapshot's order. */
+  readonly wallets: readonly WalletBalance[];
+  readonly total: Amount;
+}
+
+type BalanceSources = Pick<LumoraState, 'wallets' | 'transactions' | 'transfers' | 'walletAdjustments'> & {
+  readonly initialBalance: Amount;
+};
+
+let kept: { readonly sources: BalanceSources; readonly balances: WalletBalances } | undefined;
+
+const sameSources = (a: BalanceSources, b: BalanceSources) =>
+  a.wallets === b.wallets &&
+  a.transactions === b.transactions &&
+  a.transfers === b.transfers &&
+  a.walletAdjustments === b.walletAdjustments &&
+  a.initialBalance === b.initialBalance;
+
+/**
+ * The balances of a snapshot's sources, added up once per change of them: reused while they
+ * are the same lists, whichever screens ask.
+ */
+export function balancesOf(sources: BalanceSources): WalletBalances {
+  if (kept && sameSources(kept.sources, sources)) return kept.balances;
+  const { byWallet, total } = walletBalances(
+    sources.wallets,
+    recordedMovements(sources),
+    sources.initialBalance,
+  );
+  const balances = {
+    wallets: sources.wallets.map((wallet) => ({ wallet, balance: byWallet.get(wallet.id) ?? 0 })),
+    total,
+  };
+  kept = { sources, balances };
+  return balances;
 }

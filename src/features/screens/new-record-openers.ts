@@ -1,6 +1,6 @@
 // The editors the shell and the dashboard open for new records. Their code, with the form
 // controls it needs, is loaded on first use rather than before the first frame.
-import type { TransactionType } from '../../core/models/models';
+import type { Id, TransactionType } from '../../core/models/models';
 
 export const openNewTransaction = (type: TransactionType) =>
   import('./finance/transaction-form-page').then(({ TransactionFormPage }) => TransactionFormPage.show(type));
@@ -13,3 +13,6 @@ export const openNewHabit = () =>
 
 export const openNewDebt = () =>
   import('./debts/debt-form-page').then(({ DebtFormPage }) => DebtFormPage.show());
+
+export const openNewTransfer = (from?: Id) =>
+  import('./wallets/transfer-form-page').then(({ TransferFormPage }) => TransferFormPage.show(from));

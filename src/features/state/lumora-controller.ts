@@ -2,18 +2,23 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   type DebtInput,
   type LumoraDatabaseApi,
+  type ReconcileInput,
   type RecordLists,
   readListUpdate,
   recordLists,
   type TransactionInput,
+  type TransferInput,
+  type WalletInput,
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import type { RestoreRepairs } from '../../core/database/restore-repairs';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import {
+  type Amount,
   copyWith,
   type DebtRecord,
   type Habit,
+  type Id,
   type LumoraSettings,
   type LumoraState,
   type LumoraTask,
@@ -33,8 +38,14 @@ import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/se
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
-import { debtsStayExact, sumTooLarge, transactionsStayExact } from '../../core/services/sum-bounds';
+import {
+  debtsStayExact,
+  type MoneyChange,
+  moneyStaysExact,
+  sumTooLarge,
+} from '../../core/services/sum-bounds';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
+import { balancesOf } from '../../core/services/wallet-balances';
 import type { SaveOutcome } from '../../platform/files/files-facility';
 import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
 import type { ControllerState } from './controller-state';
@@ -153,15 +164,17 @@ export class LumoraController {
     await this._reload(true);
   }
 
+  /** Refuses a change that would take the money's sums past the largest exact one. */
+  private _requireExactMoney(change: MoneyChange): void {
+    const snapshot = snapshotOf(this.state);
+    if (snapshot && !moneyStaysExact(snapshot, change, snapshot.settings.initialBalance)) {
+      throw sumTooLarge(snapshot.settings.currency);
+    }
+  }
+
   saveTransaction(input: TransactionInput): Promise<void> {
     return this._mutate(async () => {
-      const snapshot = snapshotOf(this.state);
-      if (
-        snapshot &&
-        !transactionsStayExact(snapshot.transactions, input, snapshot.settings.initialBalance)
-      ) {
-        throw sumTooLarge(snapshot.settings.currency);
-      }
+      this._requireExactMoney({ list: 'transactions', id: input.id, amount: input.amount });
       await this._db.saveTransaction(input);
     });
   }
@@ -239,6 +252,72 @@ export class LumoraController {
 
   deleteCategory(id: number): Promise<void> {
     return this._mutate(() => this._db.deleteCategory(id));
+  }
+
+  addWallet(input: WalletInput): Promise<void> {
+    return this._mutate(async () => {
+      this._requireExactMoney({ list: 'wallets', amount: input.openingBalance });
+      await this._db.addWallet(input);
+    });
+  }
+
+  renameWallet(...values: Parameters<Db['renameWallet']>): Promise<void> {
+    return this._mutate(() => this._db.renameWallet(...values));
+  }
+
+  setWalletOpeningBalance(id: Id, openingBalance: Amount): Promise<void> {
+    return this._mutate(async () => {
+      this._requireExactMoney({ list: 'wallets', id, amount: openingBalance });
+      await this._db.setWalletOpeningBalance(id, openingBalance);
+    });
+  }
+
+  archiveWallet(id: Id): Promise<void> {
+    return this._mutate(() => this._db.archiveWallet(id));
+  }
+
+  unarchiveWallet(id: Id): Promise<void> {
+    return this._mutate(() => this._db.unarchiveWallet(id));
+  }
+
+  deleteWallet(id: Id): Promise<void> {
+    return this._mutate(() => this._db.deleteWallet(id));
+  }
+
+  saveTransfer(input: TransferInput): Promise<void> {
+    return this._mutate(async () => {
+      this._requireExactMoney({
+        list: 'transfers',
+        id: input.id,
+        amount: input.amount + (input.fee?.amount ?? 0),
+      });
+      await this._db.saveTransfer(input);
+    });
+  }
+
+  deleteTransfer(id: Id): Promise<void> {
+    return this._mutate(() => this._db.deleteTransfer(id));
+  }
+
+  /**
+   * Records the difference between the wallet's balance and `balance`, the one the person read,
+   * as an adjustment; none when they agree.
+   */
+  reconcileWallet(input: Omit<ReconcileInput, 'initialBalance'>): Promise<void> {
+    return this._mutate(async () => {
+      // The difference is at most the balance read and the one stored, without their signs.
+      const snapshot = snapshotOf(this.state);
+      const stored = snapshot
+        ? (balancesOf({ ...snapshot, initialBalance: snapshot.settings.initialBalance }).wallets.find(
+            (shown) => shown.wallet.id === input.walletId,
+          )?.balance ?? 0)
+        : 0;
+      this._requireExactMoney({
+        list: 'walletAdjustments',
+        amount: Math.abs(input.balance) + Math.abs(stored),
+      });
+      await this._db.reconcileWallet({ ...input, initialBalance: this._settings().initialBalance });
+    });
   }
 
   updateSettings(settings: LumoraSettings): Promise<void> {
