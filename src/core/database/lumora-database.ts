@@ -23,6 +23,7 @@ import type {
   WalletAdjustment,
 } from '../models/models';
 import type { MoneyDays } from '../services/money-sums';
+import type { CsvRecords } from '../services/transactions-csv';
 import type { WalletMovements } from '../services/wallet-balances';
 import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
@@ -138,6 +139,8 @@ export interface LumoraDatabaseApi {
   wallets(): Promise<Wallet[]>;
   transfers(): Promise<Transfer[]>;
   walletAdjustments(): Promise<WalletAdjustment[]>;
+  /** The lists a CSV export writes, read in one call so that no change falls between them. */
+  csvRecords(): Promise<CsvRecords>;
   /** What moved through each wallet, for `walletBalances`; a wallet through which nothing moved is absent. */
   walletMovements(): Promise<ReadonlyMap<Id, WalletMovements>>;
   /**
@@ -294,6 +297,16 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async walletAdjustments(): Promise<WalletAdjustment[]> {
     return readRecordList(this._open(), 'walletAdjustments');
+  }
+
+  async csvRecords(): Promise<CsvRecords> {
+    const connection = this._open();
+    return {
+      transactions: readRecordList(connection, 'transactions'),
+      wallets: readRecordList(connection, 'wallets'),
+      transfers: readRecordList(connection, 'transfers'),
+      walletAdjustments: readRecordList(connection, 'walletAdjustments'),
+    };
   }
 
   async walletMovements(): Promise<ReadonlyMap<Id, WalletMovements>> {

@@ -1,9 +1,17 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
+import { snapshotOf } from '../../core/services/async-state';
 import { CodeView, ViewCode } from '../../core/widgets/view-code';
 import { useWindowSizeClass } from '../../core/widgets/window-size-class';
 import { HomePage } from '../screens/home/home-page';
-import { openNewDebt, openNewHabit, openNewTask, openNewTransaction } from '../screens/new-record-openers';
+import {
+  openNewDebt,
+  openNewHabit,
+  openNewTask,
+  openNewTransaction,
+  openNewTransfer,
+} from '../screens/new-record-openers';
+import { useController } from '../state/use-lumora';
 import { type NavigationDestination, panelId, tabId } from './destination-tabs';
 import { NavigationBar } from './navigation-bar';
 import { NavigationRail } from './navigation-rail';
@@ -56,6 +64,9 @@ const quickActions: readonly QuickAction[] = [
   { icon: 'handshake', label: 'Hutang/Piutang', open: openNewDebt },
 ];
 
+/** Money moves between wallets only once there are two to move it between. */
+const transferAction: QuickAction = { icon: 'swap_horiz', label: 'Transfer', open: () => openNewTransfer() };
+
 /** Where the bar docks the add button: before the third destination, in the middle of the five. */
 const addButtonSlot = 2;
 
@@ -73,12 +84,13 @@ export function MainShell() {
   };
   const panels = useRef<(HTMLDivElement | null)[]>([]);
   const navigation = useWindowSizeClass() === 'compact' ? 'bar' : 'rail';
-  const navigationProps = {
-    destinations,
-    selected,
-    onSelect: select,
-    onAdd: () => void chooseQuickAction(quickActions),
+  const controller = useController();
+  const chooseAction = () => {
+    const wallets = snapshotOf(controller.state)?.wallets ?? [];
+    const movable = wallets.filter((wallet) => !wallet.archived).length >= 2;
+    void chooseQuickAction(movable ? [...quickActions, transferAction] : quickActions);
   };
+  const navigationProps = { destinations, selected, onSelect: select, onAdd: chooseAction };
 
   // The shell replaces the view that had focus (the onboarding, the loading view); focus
   // would fall to the page's body, so it starts on the shown page instead.

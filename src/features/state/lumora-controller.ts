@@ -405,14 +405,18 @@ export class LumoraController {
     return restored;
   }
 
-  /** Saves every stored transaction, newest first, as a CSV file; `empty` when there is none. */
+  /**
+   * Saves every stored transaction, newest first, as a CSV file, with the transfers and
+   * reconciles once there are several wallets; `empty` when there is none.
+   */
   async exportTransactionsCsv(): Promise<SaveOutcome | 'empty'> {
-    const transactions = await this._db.transactions();
-    if (transactions.length === 0) return 'empty';
+    const records = await this._db.csvRecords();
+    if (records.transactions.length + records.transfers.length + records.walletAdjustments.length === 0)
+      return 'empty';
     return this.container.read(filesProvider).save({
       name: transactionsCsvName(new Date()),
       mimeType: 'text/csv',
-      content: transactionsCsv(transactions, this._settings().currency),
+      content: transactionsCsv(records, this._settings().currency),
     });
   }
 }
