@@ -2,52 +2,23 @@
 // screen as a person uses them: a download to keep, a file picked to restore, and every
 // outcome said in a message. No account is needed for any of it.
 import { readFile, writeFile } from 'node:fs/promises';
-import { expect, type FileChooser, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { finishOnboarding, openFresh } from './app';
+import {
+  csvRow,
+  dashboard,
+  deleteEverything,
+  download,
+  type FileChoice,
+  pickToRestore,
+  restoreFrom,
+  restoreRow,
+  saveRow,
+} from './backup-files';
 import { addExpense, chooseCurrency, openSettings } from './crafted-backups';
 import { settled } from './settled';
 import { tap } from './touch';
-
-const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
-const saveRow = (page: Page) => page.getByRole('button', { name: /^Simpan backup ke file/ });
-const restoreRow = (page: Page) => page.getByRole('button', { name: /^Pulihkan dari file/ });
-const csvRow = (page: Page) => page.getByRole('button', { name: /^Ekspor transaksi \(CSV\)/ });
-
-type FileChoice = Parameters<FileChooser['setFiles']>[0];
-
-/** Presses a row and keeps what the browser downloads under its name; answers the name and path. */
-async function download(page: Page, row: ReturnType<typeof saveRow>, testInfo: TestInfo) {
-  const downloading = page.waitForEvent('download');
-  await row.click();
-  const file = await downloading;
-  const name = file.suggestedFilename();
-  const path = testInfo.outputPath(name);
-  await file.saveAs(path);
-  return { name, path };
-}
-
-/** Presses "Pulihkan dari file" and picks `file` in the chooser. */
-async function pickToRestore(page: Page, file: FileChoice): Promise<void> {
-  const choosing = page.waitForEvent('filechooser');
-  await restoreRow(page).click();
-  await (await choosing).setFiles(file);
-}
-
-/** Picks `file` to restore and confirms the replacement, asked once the file was checked. */
-async function restoreFrom(page: Page, file: FileChoice): Promise<void> {
-  await pickToRestore(page, file);
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await settled(page);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
-}
-
-async function deleteEverything(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Hapus semua data/ }).click();
-  await settled(page);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
-  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
-}
 
 test('a backup saved to a file comes back whole after deleting everything, signed out throughout', async ({
   page,
