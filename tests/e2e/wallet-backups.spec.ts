@@ -90,6 +90,8 @@ test('a backup file carries every wallet, transfer and reconcile, and brings the
   await finishOnboarding(page);
   await expect(balanceCard(page)).toContainText('Rp 0');
   await openSettings(page);
+  // Deleting everything leaves the one wallet every install has.
+  await expectWallets(page, [['Tunai', 'Rp 0']]);
   await restoreFrom(page, saved.path);
   await expect(page.getByText('Data dipulihkan dari file.')).toBeVisible();
   await expectWallets(page, [
