@@ -15,4 +15,4 @@ export const openNewDebt = () =>
   import('./debts/debt-form-page').then(({ DebtFormPage }) => DebtFormPage.show());
 
 export const openNewTransfer = (from?: Id) =>
-  import('./wallets/transfer-form-page').then(({ TransferFormPage }) => TransferFormPage.show(from));
+  import('./finance/transfer-form-page').then(({ TransferFormPage }) => TransferFormPage.show(from));
