@@ -45,7 +45,7 @@ function WalletBalanceRow({ currency }: { currency: string }) {
   const active = useWalletBalances().wallets.filter((shown) => !shown.wallet.archived);
   if (active.length < 2) return null;
   return (
-    <ul className="balance-card__wallet-row" aria-label="Saldo per dompet">
+    <ul className="balance-card__wallet-row" aria-label="Saldo per dompet" data-scrolls-sideways>
       {active.map(({ wallet, balance }) => (
         <li key={wallet.id}>
           <button
