@@ -264,10 +264,11 @@ export const tours: readonly Tour[] = [
       await expect(page.getByRole('heading', { name: 'Rekening gaji BCA', level: 1 })).toBeVisible();
       await settled(page);
       await halt('a wallet');
-      await page.getByRole('button', { name: 'Ubah', exact: true }).click();
+      const walletActions = page.getByRole('list', { name: 'Tindakan dompet' });
+      await walletActions.getByRole('button', { name: 'Ubah', exact: true }).click();
       await haltAtForm(page, 'Ubah dompet', halt);
       await haltAtDialog(
-        page.getByRole('button', { name: /^Sesuaikan saldo/ }),
+        walletActions.getByRole('button', { name: /^Sesuaikan saldo/ }),
         page.getByLabel('Saldo sebenarnya'),
         'the reconcile dialog',
         halt,
@@ -276,7 +277,7 @@ export const tours: readonly Tour[] = [
         page,
         'the wallet delete question',
         halt,
-        page.getByRole('button', { name: 'Hapus', exact: true }),
+        walletActions.getByRole('button', { name: 'Hapus', exact: true }),
       );
       await back(page);
       await back(page);
