@@ -135,6 +135,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
       expect(seen).toEqual([
         'Pengaturan',
+        'Dompet',
         'Ubah',
         'Pengeluaran',
         'Pemasukan',

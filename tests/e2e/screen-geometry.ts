@@ -11,7 +11,10 @@ export const phoneScreens = [
   { name: '200 % zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25, zoomed: true },
 ] as const;
 
-/** Everything that runs past either side of the screen or makes an area scroll sideways. */
+/**
+ * Everything that runs past either side of the screen or makes an area scroll sideways, but
+ * for an area marked `data-scrolls-sideways`.
+ */
 export function sidewaysOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
@@ -27,7 +30,11 @@ export function sidewaysOverflow(page: Page): Promise<string[]> {
         if (box.width < 2 || box.height < 2) continue;
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.display === 'contents') continue;
-        if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        // A row made to scroll sideways (the dashboard's wallets) says so; what it holds is
+        // still clipped to it below.
+        const scrolls =
+          ['auto', 'scroll'].includes(style.overflowX) && !element.hasAttribute('data-scrolls-sideways');
+        if (scrolls && element.scrollWidth > element.clientWidth + 1) {
           problems.push(
             `${describe(element)} scrolls sideways (${element.scrollWidth} > ${element.clientWidth})`,
           );

@@ -118,6 +118,9 @@ export async function seedEveryRecord(page: Page): Promise<void> {
     await database.saveBudget({ amount: 10_000_000, month: now });
     await database.saveGoal({ title: 'Dana darurat enam bulan', targetAmount: 1_000, currentAmount: 285 });
     await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
+    await database.addWallet({ name: 'Rekening gaji BCA', kind: 'bank', openingBalance: 4_750_000 });
+    const archived = await database.addWallet({ name: 'Dompet lama', kind: 'cash', openingBalance: 0 });
+    await database.archiveWallet(archived);
     await database.saveHabit({ title: 'Minum air', icon: '💧', frequency: 'daily', selectedDays: new Set() });
     for (const [type, person, amount, paidAmount] of [
       ['receivable', 'Bambang Sutrisno', 1_500_000, 500_000],
@@ -246,6 +249,37 @@ export const tours: readonly Tour[] = [
           page.getByRole('button', { name: 'Hapus' }),
         );
       });
+      await back(page);
+
+      await home.getByRole('button', { name: 'Dompet', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Dompet', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the wallets');
+      await page.getByRole('button', { name: 'Tambah dompet' }).click();
+      await haltAtForm(page, 'Tambah dompet', halt, () => haltAtSelect(page, 'Jenis', halt));
+      await page
+        .getByRole('list', { name: 'Dompet aktif' })
+        .getByRole('button', { name: /^Rekening gaji BCA / })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Rekening gaji BCA', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('a wallet');
+      const walletActions = page.getByRole('list', { name: 'Tindakan dompet' });
+      await walletActions.getByRole('button', { name: 'Ubah', exact: true }).click();
+      await haltAtForm(page, 'Ubah dompet', halt);
+      await haltAtDialog(
+        walletActions.getByRole('button', { name: /^Sesuaikan saldo/ }),
+        page.getByLabel('Saldo sebenarnya'),
+        'the reconcile dialog',
+        halt,
+      );
+      await haltAtDeleteQuestion(
+        page,
+        'the wallet delete question',
+        halt,
+        walletActions.getByRole('button', { name: 'Hapus', exact: true }),
+      );
+      await back(page);
       await back(page);
       await quickAdd(page, 'Pengeluaran');
       await haltAtForm(page, 'Tambah pengeluaran', halt);

@@ -60,8 +60,8 @@ describe('the opening', () => {
   it.each([1, 2, 3, 4, 5])('has the full load lists, sums and newest rows (seed %i)', async (seed) => {
     const { opening, full } = await openingAndFullLoad((connection) => fill(connection, seed, 400));
     expect(opening).toBeDefined();
-    const { transactions, budgets, tasks, goals } = full;
-    expect(opening?.lists).toEqual({ budgets, tasks, goals });
+    const { transactions, budgets, tasks, goals, wallets, walletAdjustments } = full;
+    expect(opening?.lists).toEqual({ budgets, tasks, goals, wallets, walletAdjustments });
     expect(opening?.sums).toEqual(moneySums(transactions, bounds));
     expect(opening?.recent).toEqual(transactions.slice(0, recentCount));
     expect(opening?.sums.monthExpense).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
-// What the first screen needs, read ahead of the first full load: every list but the
-// transactions, whose dashboard sums SQLite works out itself, and the newest few of them.
+// What the first screen needs, read ahead of the first full load: the small lists it reads
+// (the wallets and their adjustments among them, for the balance), and of the transactions
+// the dashboard sums SQLite works out itself and the newest few.
 // The sums must be the ones the full load would give, so SQLite adds up only what it can
 // compare as the app does: amounts of the right type, within the safe range, dated in the
 // written form (whose text order is the order of the instants it stands for). The few rows
@@ -37,7 +38,7 @@ export interface OpeningTexts {
 }
 
 /** The lists besides the transactions that the dashboard reads. */
-export type OpeningLists = Pick<RecordLists, 'budgets' | 'tasks' | 'goals'>;
+export type OpeningLists = Pick<RecordLists, 'budgets' | 'tasks' | 'goals' | 'wallets' | 'walletAdjustments'>;
 
 export interface Opening {
   readonly lists: OpeningLists;
@@ -45,7 +46,13 @@ export interface Opening {
   readonly recent: readonly MoneyTransaction[];
 }
 
-const openingLists = ['budgets', 'tasks', 'goals'] as const satisfies readonly (keyof OpeningLists)[];
+const openingLists = [
+  'budgets',
+  'tasks',
+  'goals',
+  'wallets',
+  'walletAdjustments',
+] as const satisfies readonly (keyof OpeningLists)[];
 
 /** How many of the newest transactions the first screen lists. */
 export const recentCount = 5;
@@ -127,11 +134,11 @@ export function readOpening(texts: OpeningTexts, bounds: MoneyDays): Opening | u
     amount: integer(row[1], `transactions.${transaction.amount}`),
     date: dateTime(row[2], `transactions.${transaction.date}`),
   }));
-  const { budgets, tasks, goals } = readListUpdate(texts.update) as RecordLists;
+  const { budgets, tasks, goals, wallets, walletAdjustments } = readListUpdate(texts.update) as RecordLists;
   // Rows in the written form are in the totals already; the others add to the month and days only.
   const otherSums = moneySums(others, bounds);
   return {
-    lists: { budgets, tasks, goals },
+    lists: { budgets, tasks, goals, wallets, walletAdjustments },
     sums: addedSums(written, { ...otherSums, income: 0, expense: 0 }),
     recent: readTransactions(texts.recent),
   };

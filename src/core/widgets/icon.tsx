@@ -1,10 +1,14 @@
 // Material Symbols (outlined, weight 400) as inline SVGs, so icons follow the text colour and
 // need no network or icon font. Add a name here when a view starts using it, and take it out
 // when the last one stops: every icon listed ships in the app. Where the icon set renamed a
-// symbol (auto_awesome is now star_shine, insights query_stats), the key keeps the familiar name.
+// symbol (auto_awesome is now star_shine, insights query_stats, smartphone mobile), the key
+// keeps the familiar name.
+
+import accountBalance from '@material-symbols/svg-400/outlined/account_balance.svg?raw';
 import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import accountBalanceWalletFill from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?raw';
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import archive from '@material-symbols/svg-400/outlined/archive.svg?raw';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
@@ -39,6 +43,7 @@ import homeFill from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import label from '@material-symbols/svg-400/outlined/label.svg?raw';
 import leaderboard from '@material-symbols/svg-400/outlined/leaderboard.svg?raw';
+import smartphone from '@material-symbols/svg-400/outlined/mobile.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import northEast from '@material-symbols/svg-400/outlined/north_east.svg?raw';
@@ -65,13 +70,17 @@ import tableView from '@material-symbols/svg-400/outlined/table_view.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
 import today from '@material-symbols/svg-400/outlined/today.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
+import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
+import unarchive from '@material-symbols/svg-400/outlined/unarchive.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
 import './icon.css';
 
 const icons = {
+  account_balance: accountBalance,
   account_balance_wallet: accountBalanceWallet,
   account_balance_wallet_fill: accountBalanceWalletFill,
   add,
+  archive,
   arrow_back: arrowBack,
   arrow_downward: arrowDownward,
   arrow_drop_down: arrowDropDown,
@@ -118,20 +127,23 @@ const icons = {
   person,
   privacy_tip: privacyTip,
   receipt_long: receiptLong,
-  restart_alt: restartAlt,
   remove,
   repeat,
+  restart_alt: restartAlt,
   savings,
   search,
   settings,
   show_chart: showChart,
   smart_display: smartDisplay,
+  smartphone,
   south_west: southWest,
   swap_horiz: swapHoriz,
   table_view: tableView,
   task_alt: taskAlt,
   today,
   trending_up: trendingUp,
+  tune,
+  unarchive,
   verified,
 } as const;
 

@@ -8,7 +8,8 @@ import type { MoneySums } from '../../core/services/money-sums';
  * The dashboard's part of the first snapshot: its lists and settings, and of the transactions
  * the dashboard's sums and the newest few.
  */
-export interface OpeningSnapshot extends Pick<LumoraState, 'budgets' | 'tasks' | 'goals' | 'settings'> {
+export interface OpeningSnapshot
+  extends Pick<LumoraState, 'budgets' | 'tasks' | 'goals' | 'wallets' | 'walletAdjustments' | 'settings'> {
   readonly sums: MoneySums;
   /** The day the sums are for. */
   readonly day: Date;

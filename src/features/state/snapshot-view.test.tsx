@@ -16,6 +16,8 @@ const early: OpeningSnapshot = {
   budgets: [],
   tasks: [],
   goals: [],
+  wallets: [],
+  walletAdjustments: [],
   settings: { ...settingDefaults, currency: 'EUR' },
   sums: { balance: 0, income: 0, expense: 0, cashflow: [] } as unknown as OpeningSnapshot['sums'],
   day: new Date(2026, 0, 1),

@@ -2,8 +2,8 @@ import { IonButton, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { EmptyState } from '../../../core/widgets/empty-state';
+import { ExtendedFab } from '../../../core/widgets/extended-fab';
 import { FittedText } from '../../../core/widgets/fitted-text';
-import { Icon } from '../../../core/widgets/icon';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useSnapshot } from '../../state/use-snapshot';
 import { goalCardFigures } from './goal-figures';
@@ -70,13 +70,7 @@ function Goals({ close }: { close: () => void }) {
           ))}
         </div>
       )}
-      <div slot="fixed" className="goals__fab-area">
-        <button type="button" className="goals__fab ion-activatable" onClick={newGoal}>
-          <Icon name="add" />
-          <span className="goals__fab-label">Target baru</span>
-          <IonRippleEffect />
-        </button>
-      </div>
+      <ExtendedFab icon="add" label="Target baru" onClick={newGoal} />
     </ScreenScaffold>
   );
 }

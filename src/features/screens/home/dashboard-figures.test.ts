@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { LumoraState, MoneyTransaction } from '../../../core/models/models';
+import {
+  defaultWalletId,
+  type LumoraState,
+  type MoneyTransaction,
+  type Wallet,
+  type WalletAdjustment,
+} from '../../../core/models/models';
+import { balancesOf } from '../../../core/services/wallet-balances';
 import { beforeFirstLoad } from '../../state/use-snapshot';
 import {
   budgetCardFigures,
@@ -114,6 +121,41 @@ describe('dashboardFigures', () => {
       transaction('expense', i + 1, new Date(2026, 11, 18 - i)),
     );
     expect(figuresOf(state({ transactions }), now).recent.map((t) => t.amount)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('the balance, the total of all wallets', () => {
+  const tunai: Wallet = {
+    id: defaultWalletId,
+    name: 'Tunai',
+    kind: 'cash',
+    openingBalance: 0,
+    archived: false,
+  };
+  const bca: Wallet = { id: 2, name: 'BCA', kind: 'bank', openingBalance: 200_000, archived: false };
+  const adjusted = (walletId: number, amount: number): WalletAdjustment => ({
+    id: nextId++,
+    walletId,
+    amount,
+    note: '',
+    date: new Date(2026, 11, 10),
+  });
+  // 100.000 to start, 500.000 in and 57.000 out: the described figure is 543.000.
+  const transactions = [
+    transaction('income', 500_000, new Date(2026, 11, 18)),
+    transaction('expense', 57_000, new Date(2026, 10, 30)),
+  ];
+
+  it.each<[string, Wallet[], WalletAdjustment[], number]>([
+    ['with Tunai alone is the described figure', [tunai], [], 543_000],
+    ['adds a second wallet’s opening balance', [tunai, bca], [], 743_000],
+    ['adds an adjustment below the stored balance', [tunai, bca], [adjusted(2, -30_000)], 713_000],
+    ['adds an adjustment of Tunai', [tunai], [adjusted(defaultWalletId, 12_000)], 555_000],
+    ['still counts an archived wallet', [tunai, { ...bca, archived: true }], [], 743_000],
+  ])('%s', (_, wallets, walletAdjustments, balance) => {
+    const source = state({ transactions, wallets, walletAdjustments });
+    expect(figuresOf(source, now).balance).toBe(balance);
+    expect(balancesOf({ ...source, initialBalance: settings.initialBalance }).total).toBe(balance);
   });
 });
 

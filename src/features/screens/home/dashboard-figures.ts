@@ -1,14 +1,17 @@
 import { recentCount } from '../../../core/database/opening-queries';
-import type {
-  Amount,
-  Budget,
-  LumoraState,
-  LumoraTask,
-  MoneyTransaction,
-  SavingsGoal,
+import {
+  type Amount,
+  type Budget,
+  defaultWalletId,
+  type LumoraState,
+  type LumoraTask,
+  type MoneyTransaction,
+  type SavingsGoal,
+  type Wallet,
+  type WalletAdjustment,
 } from '../../../core/models/models';
 import { roundedPercent, shareExceeds, taskCompletion } from '../../../core/services/calculations';
-import { moneyDays, moneySums } from '../../../core/services/money-sums';
+import { type MoneySums, moneyDays, moneySums } from '../../../core/services/money-sums';
 import { isSameDay, weekdayOf } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
 import type { OpeningSnapshot } from '../../state/controller-state';
@@ -47,26 +50,53 @@ export interface DashboardParts {
   readonly tasks: readonly LumoraTask[];
   readonly budgets: readonly Budget[];
   readonly goals: readonly SavingsGoal[];
+  readonly wallets: readonly Wallet[];
+  readonly walletAdjustments: readonly WalletAdjustment[];
   readonly initialBalance: Amount;
 }
 
 export function dashboardParts(source: DashboardSource): DashboardParts {
-  const { tasks, budgets, goals } = source;
+  const { tasks, budgets, goals, wallets, walletAdjustments } = source;
   const money = 'transactions' in source ? source.transactions : source;
-  return { money, tasks, budgets, goals, initialBalance: source.settings.initialBalance };
+  return {
+    money,
+    tasks,
+    budgets,
+    goals,
+    wallets,
+    walletAdjustments,
+    initialBalance: source.settings.initialBalance,
+  };
+}
+
+/**
+ * The total of all wallets: the initial balance with every income less every expense, the
+ * other wallets' opening balances and the adjustments. Transfers cancel out in it; the default
+ * wallet's opening balance is the initial balance.
+ */
+export function totalBalance(
+  {
+    wallets,
+    walletAdjustments,
+    initialBalance,
+  }: Pick<DashboardParts, 'wallets' | 'walletAdjustments' | 'initialBalance'>,
+  sums: Pick<MoneySums, 'income' | 'expense'>,
+): Amount {
+  let total = initialBalance + sums.income - sums.expense;
+  for (const wallet of wallets) if (wallet.id !== defaultWalletId) total += wallet.openingBalance;
+  for (const adjustment of walletAdjustments) total += adjustment.amount;
+  return total;
 }
 
 /** Everything the dashboard shows, from one source's parts and one reading of the clock. */
-export function dashboardFigures(
-  { money, tasks, budgets, goals, initialBalance }: DashboardParts,
-  now: Date,
-): DashboardFigures {
+export function dashboardFigures(parts: DashboardParts, now: Date): DashboardFigures {
+  const { money, tasks, budgets, goals } = parts;
   const full = isTransactionList(money);
   const days = moneyDays(full ? now : money.day);
   const sums = full ? moneySums(money, days) : money.sums;
   const todaysTasks = tasks.filter((task) => isSameDay(task.dueDate, now));
   return {
-    balance: initialBalance + sums.income - sums.expense,
+    balance: totalBalance(parts, sums),
     monthIncome: sums.monthIncome,
     monthExpense: sums.monthExpense,
     week: days.days.slice(0, 7).map((day, i) => ({

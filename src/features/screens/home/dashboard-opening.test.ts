@@ -12,7 +12,7 @@ import {
 } from '../../state/lumora-controller';
 import { dashboardFigures, dashboardParts } from './dashboard-figures';
 
-it('shows the first load figures ahead of the rest, the same as the full snapshot gives', async () => {
+it('shows the first load figures ahead of the rest, the same as the full snapshot gives, wallets too', async () => {
   const { database, connection } = await filledDatabase();
   const now = new Date();
   for (let back = -1; back < 40; back++) {
@@ -30,6 +30,14 @@ it('shows the first load figures ahead of the rest, the same as the full snapsho
     [now.toISOString(), now.toISOString(), now.toISOString()],
   );
   await database.saveTask({ title: 'Hari ini', notes: '', dueDate: now, priority: 'high' });
+  const bank = await database.addWallet({ name: 'BCA', kind: 'bank', openingBalance: 300_000 });
+  await database.reconcileWallet({
+    walletId: bank,
+    balance: 123_000,
+    initialBalance: 250_000,
+    note: '',
+    date: now,
+  });
   const preferences = await PreferencesStore.load(new MemoryPreferencesBackend());
   await preferences.setInt('initial_balance', 250_000);
   const container = new ProviderContainer([
@@ -52,4 +60,7 @@ it('shows the first load figures ahead of the rest, the same as the full snapsho
   expect(shown.week.some((day) => day.income > 0)).toBe(true);
   expect(shown.recent).toHaveLength(5);
   expect(shown.todaysTasks).toHaveLength(1);
+  // The second wallet stands at the balance it was reconciled to, whatever it held before.
+  const described = dashboardFigures(dashboardParts({ ...full, wallets: [], walletAdjustments: [] }), now);
+  expect(shown.balance).toBe(described.balance + 123_000);
 });

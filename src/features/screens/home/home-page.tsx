@@ -4,10 +4,11 @@ import {
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
+  IonRippleEffect,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useMemo } from 'react';
-import { progress } from '../../../core/models/models';
+import { type Id, progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
 import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -20,6 +21,7 @@ import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useController } from '../../state/use-lumora';
 import { useEarlySnapshot } from '../../state/use-snapshot';
+import { useWalletBalances } from '../../state/use-wallet-balances';
 import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-openers';
 import { CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
@@ -32,6 +34,34 @@ const openBudget = () =>
   import('../finance/budget-form-page').then(({ BudgetFormPage }) => BudgetFormPage.show());
 const openGoals = () => import('../goals/goals-page').then(({ GoalsPage }) => GoalsPage.show());
 const openNewGoal = () => import('../goals/goal-form-page').then(({ GoalFormPage }) => GoalFormPage.show());
+const openWallets = () => import('../finance/wallets-page').then(({ WalletsPage }) => WalletsPage.show());
+const openWallet = (id: Id) => import('../finance/wallet-page').then(({ WalletPage }) => WalletPage.show(id));
+
+/**
+ * Each active wallet's balance, once there are two or more; each opens its wallet. Drawn from
+ * the full snapshot only, so it appears once the whole first load is in.
+ */
+function WalletBalanceRow({ currency }: { currency: string }) {
+  const active = useWalletBalances().wallets.filter((shown) => !shown.wallet.archived);
+  if (active.length < 2) return null;
+  return (
+    <ul className="balance-card__wallet-row" aria-label="Saldo per dompet" data-scrolls-sideways>
+      {active.map(({ wallet, balance }) => (
+        <li key={wallet.id}>
+          <button
+            type="button"
+            className="balance-card__wallet ion-activatable"
+            onClick={() => void openWallet(wallet.id)}
+          >
+            <span className="balance-card__wallet-name">{wallet.name}</span>
+            <span className="balance-card__wallet-balance">{formatMoney(balance, currency)}</span>
+            <IonRippleEffect />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
 
 function _metric(caption: string, value: string, accent: 'income' | 'expense') {
   return (
@@ -82,14 +112,9 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const now = useNow(greetingChangesAt);
   // Drawn again only when a part it reads changes; worked out again only when those parts or
   // the clock's reading change.
-  const { money, tasks, budgets, goals, initialBalance, currency } = useEarlySnapshot((source) => ({
-    ...dashboardParts(source),
-    currency: source.settings.currency,
-  }));
-  const figures = useMemo(
-    () => dashboardFigures({ money, tasks, budgets, goals, initialBalance }, now),
-    [money, tasks, budgets, goals, initialBalance, now],
-  );
+  const parts = useEarlySnapshot(dashboardParts);
+  const currency = useEarlySnapshot((source) => source.settings.currency);
+  const figures = useMemo(() => dashboardFigures(parts, now), [parts, now]);
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();
@@ -114,8 +139,15 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
         </header>
 
         <section className="balance-card" aria-label="Saldo">
-          <span className="balance-card__caption">Saldo saat ini</span>
+          <div className="balance-card__head">
+            <span className="balance-card__caption">Saldo saat ini</span>
+            <IonButton className="balance-card__wallets" onClick={() => void openWallets()}>
+              <Icon slot="start" name="account_balance_wallet" size={18} />
+              Dompet
+            </IonButton>
+          </div>
           <FittedText className="balance-card__balance" text={formatMoney(figures.balance, currency)} />
+          <WalletBalanceRow currency={currency} />
           <div className="balance-card__metrics">
             {_metric('Pemasukan bulan ini', formatMoney(figures.monthIncome, currency), 'income')}
             {_metric('Pengeluaran bulan ini', formatMoney(figures.monthExpense, currency), 'expense')}

@@ -1,4 +1,4 @@
-// The general settings: currency, theme and the daily reminder.
+// The general settings: the wallets, currency, theme and the daily reminder.
 
 import { type Change, useChange } from '../../../core/changes/use-change';
 import { offeredCurrencies } from '../../../core/models/currencies';
@@ -6,10 +6,14 @@ import { type AppThemeMode, appThemeModes, type SettingsChanges } from '../../..
 import { useProvider } from '../../../core/providers/provider-scope';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { IonToggle } from '../../../core/widgets/ionic-controls';
+import { ListRow } from '../../../core/widgets/list-row';
 import { notificationServiceProvider } from '../../state/notification-providers';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
-import { SectionHeader, say, settingRow } from './settings-rows';
+import { leadingIcon, SectionHeader, say, settingRow } from './settings-rows';
+
+// The wallets' page belongs to the finance screens: its code is loaded when first opened.
+const openWallets = () => import('../finance/wallets-page').then(({ WalletsPage }) => WalletsPage.show());
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
   system: 'Sistem',
@@ -53,6 +57,12 @@ export function GeneralSection() {
   return (
     <>
       <SectionHeader title="Umum" />
+      <ListRow
+        leading={leadingIcon('account_balance_wallet')}
+        title="Dompet"
+        supporting="Tunai, rekening bank dan e-wallet"
+        onTap={() => void openWallets()}
+      />
       {settingRow(
         'currency_exchange',
         'Mata uang',
