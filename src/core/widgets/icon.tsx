@@ -65,6 +65,7 @@ import tableView from '@material-symbols/svg-400/outlined/table_view.svg?raw';
 import taskAlt from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
 import today from '@material-symbols/svg-400/outlined/today.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
+import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
 import './icon.css';
 
@@ -132,6 +133,7 @@ const icons = {
   task_alt: taskAlt,
   today,
   trending_up: trendingUp,
+  tune,
   verified,
 } as const;
 
