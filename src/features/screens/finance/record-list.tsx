@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useMemo } from 'react';
+import { useMemo } from 'react';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { useSnapshot } from '../../state/use-snapshot';
 import { openTransferEdit } from '../new-record-openers';
@@ -37,7 +37,7 @@ function useWalletNaming(): WalletNaming {
 }
 
 /**
- * The rows of a money list inside `scroller`, the element that scrolls them. Only the rows on
+ * The rows of a money list inside `scroller`, the element that scrolls them, once it is drawn. Only the rows on
  * screen are in the page, so a list of tens of thousands scrolls as smoothly as a short one,
  * and another period draws only its first screen; the banner is the list's last entry.
  */
@@ -47,7 +47,7 @@ export function RecordListRows({
   withYears,
 }: {
   rows: readonly RecordRow[];
-  scroller: RefObject<HTMLDivElement | null>;
+  scroller: HTMLElement | null;
   /** Rows of other years than `withYears` say their year. */
   withYears: number | undefined;
 }) {
@@ -59,7 +59,7 @@ export function RecordListRows({
   }));
   const virtualRows = useVirtualizer({
     count: rows.length + 1,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (i) => {
       const row = rows[i];

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { TransactionType, Wallet } from '../../../core/models/models';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -74,7 +74,7 @@ function TransactionList({
   /** A sideways swipe over the list steps to the period before (-1) or after (1). */
   onStep: ((step: -1 | 1) => void) | undefined;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const swipe = useSideSwipe(onStep);
 
   if (listed.length === 0) {
@@ -90,7 +90,7 @@ function TransactionList({
     );
   }
   return (
-    <div ref={scroller} className="transactions__scroller" {...swipe}>
+    <div ref={setScroller} className="transactions__scroller" {...swipe}>
       {onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent={false} />}
       <RecordListRows rows={listed} scroller={scroller} withYears={withYears} />
     </div>

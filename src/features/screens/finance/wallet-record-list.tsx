@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import type { Id } from '../../../core/models/models';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { RecordListRows, useRecordSources } from './record-list';
@@ -7,7 +7,7 @@ import './record-list.css';
 
 /** Every transaction, transfer and adjustment of one wallet, newest first, in a list that scrolls. */
 export function WalletRecordList({ walletId }: { walletId: Id }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const sources = useRecordSources();
   const rows = useMemo(() => walletRows(sources, walletId), [sources, walletId]);
   if (rows.length === 0) {
@@ -20,7 +20,7 @@ export function WalletRecordList({ walletId }: { walletId: Id }) {
     );
   }
   return (
-    <div ref={scroller} className="record-list">
+    <div ref={setScroller} className="record-list">
       <RecordListRows rows={rows} scroller={scroller} withYears={new Date().getFullYear()} />
     </div>
   );
