@@ -171,13 +171,15 @@ function TransactionListPane() {
           />
         </div>
         {hasSeveralWallets(wallets) && (
-          <SelectField
-            compact
-            label="Dompet"
-            value={filters.walletId === undefined ? allWallets : String(filters.walletId)}
-            options={walletChoices(wallets)}
-            onChange={(chosen) => change({ walletId: chosen === allWallets ? undefined : Number(chosen) })}
-          />
+          <div className="transactions__wallet-filter">
+            <SelectField
+              compact
+              label="Dompet"
+              value={filters.walletId === undefined ? allWallets : String(filters.walletId)}
+              options={walletChoices(wallets)}
+              onChange={(chosen) => change({ walletId: chosen === allWallets ? undefined : Number(chosen) })}
+            />
+          </div>
         )}
         {allHistory ? (
           <div className="period-row">
