@@ -1,5 +1,6 @@
-// The editors the shell and the dashboard open for new records. Their code, with the form
-// controls it needs, is loaded on first use rather than before the first frame.
+// The editors the shell and the dashboard open for new records, and the transfer's editor the
+// lists open. Their code, with the form controls it needs, is loaded on first use rather than
+// before the first frame.
 import type { Id, TransactionType } from '../../core/models/models';
 
 export const openNewTransaction = (type: TransactionType) =>
@@ -16,3 +17,6 @@ export const openNewDebt = () =>
 
 export const openNewTransfer = (from?: Id) =>
   import('./finance/transfer-form-page').then(({ TransferFormPage }) => TransferFormPage.show(from));
+
+export const openTransferEdit = (id: Id) =>
+  import('./finance/transfer-form-page').then(({ TransferFormPage }) => TransferFormPage.edit(id));

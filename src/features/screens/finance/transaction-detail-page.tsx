@@ -12,6 +12,7 @@ import { Icon, type IconName } from '../../../core/widgets/icon';
 import { RecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
+import { hasSeveralWallets, walletOf } from './record-rows';
 import { TransactionFormPage } from './transaction-form-page';
 import './transaction-detail-page.css';
 
@@ -62,7 +63,13 @@ function TransactionDetail({
   leading: 'back' | 'close';
 }) {
   const controller = useController();
-  const currency = useSnapshot((snapshot) => snapshot.settings.currency);
+  const { currency, wallets } = useSnapshot((snapshot) => ({
+    currency: snapshot.settings.currency,
+    wallets: snapshot.wallets,
+  }));
+  const wallet = hasSeveralWallets(wallets)
+    ? wallets.find((candidate) => candidate.id === walletOf(transaction))
+    : undefined;
   const deleting = useChange(close);
 
   const remove = () =>
@@ -95,6 +102,7 @@ function TransactionDetail({
         typeNames[transaction.type],
       )}
       {detailRow('category', transaction.categoryName)}
+      {wallet && detailRow('account_balance_wallet', wallet.name)}
       {detailRow('notes', transaction.note === '' ? 'Tanpa catatan' : transaction.note)}
       {detailRow('calendar_today', formatDatePattern(transaction.date, 'yMMMMd'))}
     </ScreenScaffold>

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { localDateTime } from '../../../core/utils/date-time';
-import {
-  initialFilters,
-  listChangesAt,
-  listedTransactions,
-  type TransactionFilters,
-} from './transaction-filters';
+import { initialFilters, listChangesAt, listedRows, type TransactionFilters } from './transaction-filters';
 import { windowStart } from './transaction-periods';
 
 const at = (month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0) =>
@@ -22,6 +17,13 @@ function transaction(
   }: { type?: TransactionType; note?: string; categoryName?: string } = {},
 ): MoneyTransaction {
   return { id: nextId++, type, amount: 1000, categoryId: 1, categoryName, note, date };
+}
+
+const onlyTunai = [{ id: 1, name: 'Tunai', kind: 'cash', openingBalance: 0, archived: false }] as const;
+
+function listedTransactions(transactions: MoneyTransaction[], filters: TransactionFilters, now: Date) {
+  const sources = { transactions, transfers: [], walletAdjustments: [], wallets: onlyTunai };
+  return listedRows(sources, filters, now).map((row) => row.record as MoneyTransaction);
 }
 
 function listed(transactions: MoneyTransaction[], filters: Partial<TransactionFilters>, now: Date) {
@@ -130,7 +132,7 @@ describe('listChangesAt', () => {
   ];
 
   it('is the moment the oldest transaction of the week leaves it, and the list holds until then', () => {
-    const change = listChangesAt(transactions, 'week', now);
+    const change = listChangesAt([transactions], 'week', now);
     // 27 November leaves a second after seven days; 26 November has left already.
     expect(change).toEqual(at(12, 4, 0, 0, 1));
     const before = new Date((change?.getTime() ?? 0) - 1);
@@ -139,7 +141,7 @@ describe('listChangesAt', () => {
     );
     expect(listed(transactions, { period: 'week' }, before)).toHaveLength(2);
     expect(listed(transactions, { period: 'week' }, change ?? now)).toHaveLength(1);
-    expect(listChangesAt(transactions, 'week', change ?? now)).toEqual(at(12, 9, 0, 0, 1));
+    expect(listChangesAt([transactions], 'week', change ?? now)).toEqual(at(12, 9, 0, 0, 1));
   });
 
   it.each([
@@ -147,6 +149,6 @@ describe('listChangesAt', () => {
     ['a week with no transaction still to leave it', [transaction(at(11, 1))], 'week'],
     ['no transactions', [], 'week'],
   ] as const)('is nothing for %s', (_, records, period) => {
-    expect(listChangesAt(records, period, now)).toBeUndefined();
+    expect(listChangesAt([records], period, now)).toBeUndefined();
   });
 });

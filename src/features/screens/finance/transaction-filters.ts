@@ -1,5 +1,5 @@
-import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
-import { readAmount } from '../../../core/utils/amount-reading';
+import type { Id, TransactionType } from '../../../core/models/models';
+import { type RecordRow, type RecordSources, recordRows } from './record-rows';
 import { type Period, periodBounds, type ShownPeriod } from './transaction-periods';
 
 export interface TransactionFilters {
@@ -7,6 +7,8 @@ export interface TransactionFilters {
   readonly search: string;
   /** No type lists both kinds. */
   readonly type: TransactionType | undefined;
+  /** No wallet lists every wallet's records. */
+  readonly walletId: Id | undefined;
   readonly period: Period;
   readonly shown: ShownPeriod;
   /** The search looks through every record kept, whatever the period. */
@@ -16,6 +18,7 @@ export interface TransactionFilters {
 export const initialFilters: TransactionFilters = {
   search: '',
   type: undefined,
+  walletId: undefined,
   period: 'month',
   shown: 'current',
   allHistory: false,
@@ -26,70 +29,42 @@ export const searchesAllHistory = (filters: TransactionFilters) =>
   filters.allHistory && filters.search !== '';
 
 /**
- * The search text as an amount, however it is written ("45000", "45.000", "Rp 45.000" as a row
- * shows it, with its sign or not, "45rb"): it finds that whole amount, not every amount that
- * holds its digits. Text that reads as no amount finds none.
+ * The rows the list shows, newest first: of the chosen type and wallet, inside the chosen period
+ * (or anywhere, for a search over all history), with the search text in them.
  */
-function amountMatcher(needle: string): ((amount: number) => boolean) | undefined {
-  const reading = readAmount(needle.replace(/^\s*[-+−]\s*/, ''));
-  if (reading.kind !== 'amount') return undefined;
-  return (amount) => amount === reading.value;
-}
-
-/**
- * The transactions the list shows, newest first as the snapshot holds them: of the chosen
- * type, inside the chosen period (or anywhere, for a search over all history), with the
- * search text in the note, the category name (whatever the case) or the amount. The snapshot
- * is ordered by date, so the walk stops at the period's start: a step to an old month looks
- * at the years after it, not at every one kept.
- */
-export function listedTransactions(
-  transactions: readonly MoneyTransaction[],
-  filters: TransactionFilters,
-  now: Date,
-): MoneyTransaction[] {
+export function listedRows(sources: RecordSources, filters: TransactionFilters, now: Date): RecordRow[] {
   const { after, before } = searchesAllHistory(filters)
     ? { after: Number.NEGATIVE_INFINITY, before: Number.POSITIVE_INFINITY }
     : periodBounds(filters.period, filters.shown, now);
-  const needle = filters.search.toLowerCase();
-  const amountMatches = amountMatcher(needle);
-  const listed: MoneyTransaction[] = [];
-  for (const transaction of transactions) {
-    const time = transaction.date.getTime();
-    if (time <= after) break;
-    if (time >= before) continue;
-    if (filters.type !== undefined && transaction.type !== filters.type) continue;
-    if (
-      needle !== '' &&
-      !transaction.note.toLowerCase().includes(needle) &&
-      !transaction.categoryName.toLowerCase().includes(needle) &&
-      !amountMatches?.(transaction.amount)
-    ) {
-      continue;
-    }
-    listed.push(transaction);
-  }
-  return listed;
+  return recordRows(sources, {
+    after,
+    before,
+    type: filters.type,
+    walletId: filters.walletId,
+    search: filters.search,
+  });
 }
 
 const weekMilliseconds = 604_800_000;
 
 /**
  * When the current period's list next changes of itself, as the clock moves on: the moment the
- * oldest transaction of the week leaves it. A month's window starts at a midnight, when every
- * screen looks at the clock again anyway.
+ * oldest record of the week in `lists` leaves it. A month's window starts at a midnight, when
+ * every screen looks at the clock again anyway.
  */
 export function listChangesAt(
-  transactions: readonly MoneyTransaction[],
+  lists: readonly (readonly { readonly date: Date }[])[],
   period: Period,
   now: Date,
 ): Date | undefined {
   if (period !== 'week') return undefined;
   let first = Number.POSITIVE_INFINITY;
-  for (const transaction of transactions) {
-    // Listed while dated after one second before the window's start.
-    const leaves = transaction.date.getTime() + weekMilliseconds + 1000;
-    if (leaves > now.getTime() && leaves < first) first = leaves;
+  for (const list of lists) {
+    for (const record of list) {
+      // Listed while dated after one second before the window's start.
+      const leaves = record.date.getTime() + weekMilliseconds + 1000;
+      if (leaves > now.getTime() && leaves < first) first = leaves;
+    }
   }
   return Number.isFinite(first) ? new Date(first) : undefined;
 }

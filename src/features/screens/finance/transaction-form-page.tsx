@@ -14,6 +14,8 @@ import { TextField } from '../../../core/widgets/forms/text-field';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
+import { walletOf } from './record-rows';
+import { lastUsedWallet, offeredWallets } from './wallet-choice';
 
 /**
  * Creates an income or expense of `type`, or edits `item`, whose values the fields start from
@@ -30,10 +32,17 @@ export function TransactionFormPage({
 }) {
   const controller = useController();
   const ads = useProvider(adServiceProvider);
-  const { categories, currency } = useSnapshot((snapshot) => ({
+  const { categories, currency, wallets, transactions } = useSnapshot((snapshot) => ({
     categories: snapshot.categories,
     currency: snapshot.settings.currency,
+    wallets: snapshot.wallets,
+    transactions: snapshot.transactions,
   }));
+  const walletChoices = offeredWallets(wallets, item);
+  // Chosen as the form opens: a save elsewhere meanwhile does not move it.
+  const [walletId, setWalletId] = useState(() =>
+    item ? walletOf(item) : lastUsedWallet(transactions, wallets),
+  );
   const [amountText, setAmountText] = useState(item ? String(item.amount) : '');
   const [note, setNote] = useState(item?.note ?? '');
   const [chosenCategory, setChosenCategory] = useState(item?.categoryId);
@@ -51,7 +60,7 @@ export function TransactionFormPage({
       return;
     }
     if (categoryId === undefined) return;
-    const input = { amount, categoryId, date, id: item?.id, note, type };
+    const input = { amount, categoryId, date, id: item?.id, note, type, walletId };
     if (!(await store(() => controller.saveTransaction(input), 'save'))) return;
     ads.meaningfulAction();
     closeScreen();
@@ -79,6 +88,14 @@ export function TransactionFormPage({
         options={offered.map((category) => ({ value: String(category.id), label: category.name }))}
         onChange={(id) => setChosenCategory(Number(id))}
       />
+      {walletChoices.length > 1 && (
+        <SelectField
+          label="Dompet"
+          value={String(walletId)}
+          options={walletChoices.map((wallet) => ({ value: String(wallet.id), label: wallet.name }))}
+          onChange={(id) => setWalletId(Number(id))}
+        />
+      )}
       <TextField label="Catatan (opsional)" value={note} onChange={setNote} />
       <DateField title="Tanggal" date={date} onChange={setDate} />
     </FormDialog>

@@ -1,28 +1,22 @@
 import { IonButton } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import type { MoneyTransaction, TransactionType } from '../../../core/models/models';
+import { useCallback, useMemo, useState } from 'react';
+import type { TransactionType, Wallet } from '../../../core/models/models';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { SearchField } from '../../../core/widgets/forms/search-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { Icon } from '../../../core/widgets/icon';
-import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
-import { TransactionTile } from '../../../core/widgets/transaction-tile';
 import { useNow } from '../../../core/widgets/use-now';
 import { useSideSwipe } from '../../../core/widgets/use-side-swipe';
 import { SnapshotView } from '../../state/snapshot-view';
-import { useSnapshot } from '../../state/use-snapshot';
 import { PeriodRow } from './period-row';
-import {
-  TransactionDetailPage,
-  TransactionDetailSlot,
-  useTransactionBesideList,
-} from './transaction-detail-page';
+import { RecordListRows, useRecordSources } from './record-list';
+import { datedRange, hasSeveralWallets, type RecordRow } from './record-rows';
+import { TransactionDetailSlot } from './transaction-detail-page';
 import {
   initialFilters,
   listChangesAt,
-  listedTransactions,
+  listedRows,
   searchesAllHistory,
   type TransactionFilters,
 } from './transaction-filters';
@@ -38,13 +32,17 @@ const typeChoices: readonly { label: string; type: TransactionType | undefined }
   { label: 'Pengeluaran', type: 'expense' },
 ];
 
+const allWallets = 'all';
+
+const walletChoices = (wallets: readonly Wallet[]) => [
+  { value: allWallets, label: 'Semua dompet' },
+  ...wallets.map((wallet) => ({ value: String(wallet.id), label: wallet.name })),
+];
+
 const periodChoices = [
   { value: 'week', label: 'Minggu' },
   { value: 'month', label: 'Bulan' },
 ] as const satisfies readonly { value: Period; label: string }[];
-
-/** A row's height before it is measured: a tile with one line of supporting text. */
-const estimatedRowHeight = 72;
 
 /** Offers the search through every record kept, where the period on screen holds too little. */
 function SearchAllHistory({ onSearch, prominent }: { onSearch: () => void; prominent: boolean }) {
@@ -62,38 +60,22 @@ function SearchAllHistory({ onSearch, prominent }: { onSearch: () => void; promi
   );
 }
 
-/**
- * Only the rows on screen are in the page, so a list of tens of thousands scrolls as smoothly
- * as a short one, and a step to another month draws only its first screen; the banner is the
- * list's last entry.
- */
+/** The period's rows, or what to do when it has none; a sideways swipe steps the period. */
 function TransactionList({
   listed,
   withYears,
   onSearchAll,
   onStep,
 }: {
-  listed: readonly MoneyTransaction[];
+  listed: readonly RecordRow[];
   /** Rows of other years than `withYears` say their year. */
   withYears: number | undefined;
   onSearchAll: (() => void) | undefined;
   /** A sideways swipe over the list steps to the period before (-1) or after (1). */
   onStep: ((step: -1 | 1) => void) | undefined;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const swipe = useSideSwipe(onStep);
-  const beside = useTransactionBesideList();
-  const { currency, adsEnabled } = useSnapshot((snapshot) => ({
-    currency: snapshot.settings.currency,
-    adsEnabled: snapshot.settings.adsEnabled,
-  }));
-  const rows = useVirtualizer({
-    count: listed.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => listed[i]?.id ?? 'banner',
-    overscan: 6,
-  });
 
   if (listed.length === 0) {
     return (
@@ -108,34 +90,9 @@ function TransactionList({
     );
   }
   return (
-    <div ref={scroller} className="transactions__scroller" {...swipe}>
+    <div ref={setScroller} className="transactions__scroller" {...swipe}>
       {onSearchAll && <SearchAllHistory onSearch={onSearchAll} prominent={false} />}
-      <div className="transactions__rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => {
-          const transaction = listed[row.index];
-          return (
-            <div
-              key={row.key}
-              ref={rows.measureElement}
-              data-index={row.index}
-              className="transactions__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {transaction ? (
-                <TransactionTile
-                  transaction={transaction}
-                  currency={currency}
-                  current={transaction.id === beside}
-                  withYear={withYears !== undefined && transaction.date.getFullYear() !== withYears}
-                  onTap={() => void TransactionDetailPage.show(transaction.id)}
-                />
-              ) : (
-                <LumoraBannerAd adsEnabled={adsEnabled} />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <RecordListRows rows={listed} scroller={scroller} withYears={withYears} />
     </div>
   );
 }
@@ -157,21 +114,24 @@ export function TransactionsPage() {
 
 /** The list with its search and filters, which the tab keeps while another tab is shown. */
 function TransactionListPane() {
-  const transactions = useSnapshot((snapshot) => snapshot.transactions, Object.is);
+  const sources = useRecordSources();
+  const { transactions, transfers, walletAdjustments, wallets } = sources;
   const [filters, setFilters] = useState(initialFilters);
   const change = (changes: Partial<TransactionFilters>) =>
     setFilters((current) => ({ ...current, ...changes }));
   const { period, shown } = filters;
   const nextChange = useCallback(
-    (now: Date) => (shown === 'current' ? listChangesAt(transactions, period, now) : undefined),
-    [transactions, period, shown],
+    (now: Date) =>
+      shown === 'current'
+        ? listChangesAt([transactions, transfers, walletAdjustments], period, now)
+        : undefined,
+    [transactions, transfers, walletAdjustments, period, shown],
   );
   const now = useNow(nextChange);
-  const listed = useMemo(() => listedTransactions(transactions, filters, now), [transactions, filters, now]);
+  const listed = useMemo(() => listedRows(sources, filters, now), [sources, filters, now]);
 
   const allHistory = searchesAllHistory(filters);
-  // Newest first: the first record is the newest, the last the oldest.
-  const records = { newest: transactions[0]?.date, oldest: transactions[transactions.length - 1]?.date };
+  const records = datedRange([transactions, transfers, walletAdjustments]);
   const step = (direction: -1 | 1) => steppedPeriod(period, shown, direction, now, records);
   const stepBy = (direction: -1 | 1) => {
     const to = step(direction);
@@ -210,6 +170,17 @@ function TransactionListPane() {
             onChange={(chosen) => change({ period: chosen, shown: 'current' })}
           />
         </div>
+        {hasSeveralWallets(wallets) && (
+          <div className="transactions__wallet-filter">
+            <SelectField
+              compact
+              label="Dompet"
+              value={filters.walletId === undefined ? allWallets : String(filters.walletId)}
+              options={walletChoices(wallets)}
+              onChange={(chosen) => change({ walletId: chosen === allWallets ? undefined : Number(chosen) })}
+            />
+          </div>
+        )}
         {allHistory ? (
           <div className="period-row">
             <p className="md-title-small period-row__name">Semua riwayat</p>

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import type { ChangeSteps } from '../../../core/changes/use-change';
+import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import { defaultWalletId, type Id, type Transfer } from '../../../core/models/models';
 import { showScreen } from '../../../core/navigation/pushed-screens';
 import { parseAmountText } from '../../../core/utils/formatters';
+import { BusyButton } from '../../../core/widgets/busy-button';
+import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
+import { Icon } from '../../../core/widgets/icon';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
@@ -58,6 +61,13 @@ export function TransferFormPage({
   const feeCategoryId =
     feeCategory ?? expenseCategories.find((category) => category.isSystem && category.name === 'Lainnya')?.id;
 
+  const removing = useChange(close);
+  const _delete = (edited: Transfer) =>
+    removing.run(async ({ ask, store, shown, closeScreen }) => {
+      if (!(await ask(() => confirmDelete('Hapus transfer ini?'))) || !shown()) return;
+      if (await store(() => controller.deleteTransfer(edited.id), 'delete')) closeScreen();
+    });
+
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     if (refusedAmount(amountText, feeText)) return;
     const amount = parseAmountText(amountText);
@@ -84,7 +94,18 @@ export function TransferFormPage({
   };
 
   return (
-    <FormDialog title="Transfer" onClose={close} onSave={_save}>
+    <FormDialog
+      title="Transfer"
+      onClose={close}
+      onSave={_save}
+      endActions={
+        item && (
+          <BusyButton aria-label="Hapus" busy={removing.busy} onClick={() => void _delete(item)}>
+            <Icon slot="icon-only" name="delete" />
+          </BusyButton>
+        )
+      }
+    >
       <SelectField
         label="Dari"
         value={String(fromWalletId)}
