@@ -3,8 +3,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
-import { dashboard, deleteEverything, download, pickToRestore, restoreFrom, saveRow } from './backup-files';
+import { dashboard, deleteEverything, download, restoreFrom, saveRow } from './backup-files';
 import { addExpense, openSettings } from './crafted-backups';
+import { settled } from './settled';
 
 type Rows = Record<string, Record<string, unknown>[]>;
 
@@ -55,14 +56,17 @@ async function twoWallets(page: Page): Promise<void> {
 
 const balanceCard = (page: Page) => dashboard(page).getByRole('region', { name: 'Saldo' });
 
-/** Opens "Dompet" from the settings screen and expects each wallet's balance, then goes back. */
+/** Opens "Dompet" from the settings screen and expects each active wallet's balance, then goes back. */
 async function expectWallets(page: Page, wallets: readonly [string, string][]): Promise<void> {
-  await page.getByRole('button', { name: /^Dompet/ }).click();
-  const list = page.getByRole('list', { name: 'Dompet' });
+  await page.getByRole('button', { name: /^Dompet Tunai, rekening bank/ }).click();
+  const list = page.getByRole('list', { name: 'Dompet aktif' });
   await expect(list.getByRole('listitem')).toHaveCount(wallets.length);
   for (const [name, balance] of wallets)
-    await expect(list.getByRole('button', { name: new RegExp(`^${name}`) })).toContainText(balance);
-  await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(list.getByRole('button', { name: new RegExp(`^${name} `) })).toContainText(balance);
+  // Back, as the phone's back does: the settings page underneath has a "Kembali" of its own.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dompet', exact: true, level: 1 })).toHaveCount(0);
+  await settled(page);
 }
 
 test('a backup file carries every wallet, transfer and reconcile, and brings them back after deleting everything', async ({
@@ -136,7 +140,8 @@ test('a backup file with a transfer from a wallet it lacks is refused, and nothi
   await addExpense(page, '1000', 'Sesudah backup');
 
   await openSettings(page);
-  await pickToRestore(page, crafted);
+  // The rows are checked as they are restored, all or nothing, after the question.
+  await restoreFrom(page, crafted);
   await expect(
     page.getByText('Backup memuat transaksi atau transfer dengan dompet yang tidak ada.'),
   ).toBeVisible();

@@ -32,16 +32,17 @@ export function TransactionFormPage({
 }) {
   const controller = useController();
   const ads = useProvider(adServiceProvider);
-  const { categories, currency, wallets, transactions } = useSnapshot((snapshot) => ({
+  const { categories, currency, wallets, transactions, transfers } = useSnapshot((snapshot) => ({
     categories: snapshot.categories,
     currency: snapshot.settings.currency,
     wallets: snapshot.wallets,
     transactions: snapshot.transactions,
+    transfers: snapshot.transfers,
   }));
   const walletChoices = offeredWallets(wallets, item);
   // Chosen as the form opens: a save elsewhere meanwhile does not move it.
   const [walletId, setWalletId] = useState(() =>
-    item ? walletOf(item) : lastUsedWallet(transactions, wallets),
+    item ? walletOf(item) : lastUsedWallet({ transactions, transfers, wallets }),
   );
   const [amountText, setAmountText] = useState(item ? String(item.amount) : '');
   const [note, setNote] = useState(item?.note ?? '');

@@ -32,8 +32,18 @@ describe('lastUsedWallet', () => {
     ],
     ['Tunai where the last one used is archived', [transaction(3, 3, 1)], 1],
     ['Tunai where the last one used is gone', [transaction(3, 8, 1)], 1],
+    ['of the last one picked, not of a later transfer fee', [transaction(4, 1, 1), transaction(6, 2, 1)], 1],
   ])('is %s', (_, transactions, expected) => {
-    expect(lastUsedWallet(transactions, wallets)).toBe(expected);
+    const fee = {
+      id: 1,
+      fromWalletId: 2,
+      toWalletId: 1,
+      amount: 5,
+      feeTransactionId: 6,
+      note: '',
+      date: new Date(),
+    };
+    expect(lastUsedWallet({ transactions, transfers: [fee], wallets })).toBe(expected);
   });
 });
 

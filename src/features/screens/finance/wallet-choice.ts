@@ -1,15 +1,27 @@
 // Which wallet the transaction form offers and starts from.
-import { defaultWalletId, type Id, type MoneyTransaction, type Wallet } from '../../../core/models/models';
+import {
+  defaultWalletId,
+  type Id,
+  type LumoraState,
+  type MoneyTransaction,
+  type Wallet,
+} from '../../../core/models/models';
 import { walletOf } from './record-rows';
 
 /**
  * The wallet of the transaction added last (the highest id, whatever its date) while it is
- * still active: the one a person is most likely to spend from next. Otherwise Tunai.
+ * still active: the one a person is most likely to spend from next. A transfer's fee is the
+ * transfer's, not a wallet the person picked. Otherwise Tunai.
  */
-export function lastUsedWallet(transactions: readonly MoneyTransaction[], wallets: readonly Wallet[]): Id {
+export function lastUsedWallet({
+  transactions,
+  transfers,
+  wallets,
+}: Pick<LumoraState, 'transactions' | 'transfers' | 'wallets'>): Id {
+  const fees = new Set(transfers.map((transfer) => transfer.feeTransactionId));
   let latest: MoneyTransaction | undefined;
   for (const transaction of transactions) {
-    if (!latest || transaction.id > latest.id) latest = transaction;
+    if ((!latest || transaction.id > latest.id) && !fees.has(transaction.id)) latest = transaction;
   }
   const used = latest ? walletOf(latest) : defaultWalletId;
   return wallets.some((wallet) => wallet.id === used && !wallet.archived) ? used : defaultWalletId;
