@@ -5,20 +5,11 @@ import { finishOnboarding, openFresh, openTab, quickAdd, seedDatabase, tabPanel 
 import { settled } from './settled';
 import { countStorageCalls, storageCallsOf } from './storage-calls';
 import { doubleTap } from './touch';
+import { choose } from './wallet-steps';
 
 const list = (page: Page) => tabPanel(page, 'Transaksi');
 const walletField = (page: Page) => page.getByRole('button', { name: /^Dompet,/ });
 const walletFilter = (page: Page) => list(page).getByRole('button', { name: /^Dompet,/ });
-
-/** Picks `choice` from the open screen's select named `field`, as a finger taps it. */
-async function choose(page: Page, field: RegExp, choice: string) {
-  // The select's own button lies under its text, as on a phone: tap the field itself.
-  await page.getByRole('button', { name: field }).click({ force: true });
-  const option = page.getByRole('radio', { name: choice, exact: true });
-  await settled(page, option);
-  await option.click();
-  await expect(option).toBeHidden();
-}
 
 /** Adds an expense through the form, checking the wallet it starts from and choosing `wallet`. */
 async function addExpense(

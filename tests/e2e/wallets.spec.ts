@@ -2,12 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
 import { openSettings } from './crafted-backups';
 import { settled } from './settled';
-
-const balanceCard = (page: Page) => page.getByRole('region', { name: 'Saldo', exact: true });
-const walletRow = (page: Page) => balanceCard(page).getByRole('list', { name: 'Saldo per dompet' });
-const activeWallets = (page: Page) => page.getByRole('list', { name: 'Dompet aktif' });
-const archivedWallets = (page: Page) => page.getByRole('list', { name: 'Dompet diarsipkan' });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+import {
+  activeWallets,
+  addWallet,
+  archivedWallets,
+  balanceCard,
+  fillNewWallet,
+  heading,
+  openWalletsFromCard,
+  walletRow,
+} from './wallet-steps';
 
 /** Back closes the page on top, as the phone's back does. */
 async function back(page: Page, to: string): Promise<void> {
@@ -21,37 +25,6 @@ async function backToDashboard(page: Page): Promise<void> {
   await expect(heading(page, 'Dompet')).toHaveCount(0);
   await expect(balanceCard(page)).toBeVisible();
   await settled(page);
-}
-
-async function openWalletsFromCard(page: Page): Promise<void> {
-  await balanceCard(page).getByRole('button', { name: 'Dompet', exact: true }).click();
-  await expect(heading(page, 'Dompet')).toBeVisible();
-  await settled(page);
-}
-
-async function fillNewWallet(
-  page: Page,
-  name: string,
-  { kind, opening }: { kind?: string; opening?: string },
-) {
-  await page.getByRole('button', { name: 'Tambah dompet' }).click();
-  await expect(page.getByRole('heading', { name: 'Tambah dompet' })).toBeVisible();
-  await expect(page.getByLabel('Nama dompet')).toBeFocused();
-  await page.keyboard.type(name);
-  if (kind) {
-    // The select's own button lies under its text, as on a phone: tap the field itself.
-    await page.getByRole('button', { name: /^Jenis,/ }).click({ force: true });
-    await page.getByRole('radio', { name: kind }).click();
-    await expect(page.getByRole('button', { name: /^Jenis,/ })).toHaveAccessibleName(`Jenis, ${kind}`);
-  }
-  if (opening !== undefined) await page.getByLabel('Saldo awal (opsional)').fill(opening);
-}
-
-async function addWallet(page: Page, name: string, options: { kind?: string; opening?: string } = {}) {
-  await fillNewWallet(page, name, options);
-  await page.getByRole('button', { name: 'Simpan' }).click();
-  await expect(page.getByRole('heading', { name: 'Tambah dompet' })).toHaveCount(0);
-  await expect(activeWallets(page).getByRole('button', { name: new RegExp(`^${name} `) })).toBeVisible();
 }
 
 async function openWallet(page: Page, name: string): Promise<void> {

@@ -25,14 +25,15 @@ export const useRecordSources = (): RecordSources =>
     wallets: snapshot.wallets,
   }));
 
-function useWalletNaming(): WalletNaming {
+/** `ofOneWallet`: the list holds one wallet's records, whose name its rows need not repeat. */
+function useWalletNaming(ofOneWallet: boolean): WalletNaming {
   const wallets = useSnapshot((snapshot) => snapshot.wallets, Object.is);
   return useMemo(
     () => ({
       names: new Map(wallets.map((wallet) => [wallet.id, wallet.name])),
-      onTransactions: hasSeveralWallets(wallets),
+      onTransactions: !ofOneWallet && hasSeveralWallets(wallets),
     }),
-    [wallets],
+    [wallets, ofOneWallet],
   );
 }
 
@@ -45,14 +46,20 @@ export function RecordListRows({
   rows,
   scroller,
   withYears,
+  scrollMargin = 0,
+  ofOneWallet = false,
 }: {
   rows: readonly RecordRow[];
   scroller: HTMLElement | null;
   /** Rows of other years than `withYears` say their year. */
   withYears: number | undefined;
+  /** How far down the scroller the rows start, below what scrolls above them. */
+  scrollMargin?: number;
+  /** The rows are one wallet's, which the page names already. */
+  ofOneWallet?: boolean;
 }) {
   const beside = useTransactionBesideList();
-  const wallets = useWalletNaming();
+  const wallets = useWalletNaming(ofOneWallet);
   const { currency, adsEnabled } = useSnapshot((snapshot) => ({
     currency: snapshot.settings.currency,
     adsEnabled: snapshot.settings.adsEnabled,
@@ -66,6 +73,7 @@ export function RecordListRows({
       return row ? rowKey(row) : 'banner';
     },
     overscan: 6,
+    scrollMargin,
   });
   return (
     <div className="record-list__rows" style={{ height: virtualRows.getTotalSize() }}>
@@ -77,7 +85,7 @@ export function RecordListRows({
             ref={virtualRows.measureElement}
             data-index={virtualRow.index}
             className="record-list__row"
-            style={{ transform: `translateY(${virtualRow.start}px)` }}
+            style={{ transform: `translateY(${virtualRow.start - scrollMargin}px)` }}
           >
             {row ? (
               <RecordTile

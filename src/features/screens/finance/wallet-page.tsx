@@ -9,6 +9,7 @@ import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
 import { Icon, type IconName } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
+import { SectionTitle } from '../../../core/widgets/section-title';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
@@ -17,6 +18,7 @@ import { openNewTransfer } from '../new-record-openers';
 import { WalletFormPage } from './wallet-form-page';
 import { walletKindLooks } from './wallet-kinds';
 import { WalletBadge, WalletSum } from './wallet-parts';
+import { WalletRecordList } from './wallet-record-list';
 import './wallet-page.css';
 
 interface WalletAction {
@@ -107,33 +109,40 @@ function WalletView({ wallet, close }: { wallet: Wallet; close: () => void }) {
   ];
 
   return (
-    <ScreenScaffold title={wallet.name} leading="back" onLeading={close}>
-      <WalletSum label="Saldo dompet" caption="Saldo" balance={balance} currency={currency}>
-        <span className="wallet-page__kind md-body-medium">
-          <WalletBadge kind={wallet.kind} />
-          {wallet.archived
-            ? `${walletKindLooks[wallet.kind].label} · Diarsipkan`
-            : walletKindLooks[wallet.kind].label}
-        </span>
-      </WalletSum>
-      <ul className="wallet-page__actions" aria-label="Tindakan dompet">
-        {actions.map(
-          (action) =>
-            action && (
-              <li key={action.title}>
-                <ListRow
-                  className={action.danger ? 'wallet-page__danger' : undefined}
-                  leading={<Icon name={action.icon} className="wallet-page__action-icon" />}
-                  title={action.title}
-                  supporting={action.supporting}
-                  disabled={change.busy}
-                  onTap={() => void action.act()}
-                />
-              </li>
-            ),
-        )}
-      </ul>
-      {/* The wallet's own records (its transactions, transfers and adjustments) go here. */}
+    <ScreenScaffold title={wallet.name} leading="back" onLeading={close} fixedContent>
+      <WalletRecordList
+        walletId={wallet.id}
+        header={
+          <>
+            <WalletSum label="Saldo dompet" caption="Saldo" balance={balance} currency={currency}>
+              <span className="wallet-page__kind md-body-medium">
+                <WalletBadge kind={wallet.kind} />
+                {wallet.archived
+                  ? `${walletKindLooks[wallet.kind].label} · Diarsipkan`
+                  : walletKindLooks[wallet.kind].label}
+              </span>
+            </WalletSum>
+            <ul className="wallet-page__actions" aria-label="Tindakan dompet">
+              {actions.map(
+                (action) =>
+                  action && (
+                    <li key={action.title}>
+                      <ListRow
+                        className={action.danger ? 'wallet-page__danger' : undefined}
+                        leading={<Icon name={action.icon} className="wallet-page__action-icon" />}
+                        title={action.title}
+                        supporting={action.supporting}
+                        disabled={change.busy}
+                        onTap={() => void action.act()}
+                      />
+                    </li>
+                  ),
+              )}
+            </ul>
+            <SectionTitle title="Riwayat" />
+          </>
+        }
+      />
     </ScreenScaffold>
   );
 }
