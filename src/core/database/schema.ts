@@ -2,7 +2,7 @@
 // with. Older files reach it through the steps in `migrations`.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
-import { defaultWalletId, type TransactionType } from '../models/models';
+import { defaultWallet, type TransactionType } from '../models/models';
 import { migrations } from './migrations';
 import { budgetsTable } from './tables/budgets';
 import { categoriesTable } from './tables/categories';
@@ -90,7 +90,11 @@ export function insertSystemCategory(
 
 /** "Tunai", as every file starts with it; its opening balance is the `initialBalance` setting. */
 export function insertDefaultWallet(connection: SqliteConnection): void {
-  const { sql, parameters } = insertRow(walletsTable, { id: defaultWalletId, name: 'Tunai', kind: 'cash' });
+  const { sql, parameters } = insertRow(walletsTable, {
+    id: defaultWallet.id,
+    name: defaultWallet.name,
+    kind: defaultWallet.kind,
+  });
   connection.run(sql, parameters);
 }
 

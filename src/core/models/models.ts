@@ -55,6 +55,15 @@ export interface Wallet {
 /** The wallet every install has ("Tunai"), and every transaction without another one belongs to. */
 export const defaultWalletId: Id = 1;
 
+/** The default wallet as a new install stores it. */
+export const defaultWallet: Wallet = {
+  id: defaultWalletId,
+  name: 'Tunai',
+  kind: 'cash',
+  openingBalance: 0,
+  archived: false,
+};
+
 /** Money moved between two wallets: neither income nor expense. */
 export interface Transfer {
   readonly id: Id;

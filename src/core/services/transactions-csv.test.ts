@@ -1,6 +1,6 @@
 import { parse } from 'csv-parse/sync';
 import { describe, expect, it } from 'vitest';
-import { defaultWalletId, type MoneyTransaction, type Wallet } from '../models/models';
+import { defaultWallet, type MoneyTransaction, type Wallet } from '../models/models';
 import { localDateTime } from '../utils/date-time';
 import { transactionsCsv, transactionsCsvName } from './transactions-csv';
 
@@ -19,13 +19,7 @@ function transaction(changes: Partial<MoneyTransaction>): MoneyTransaction {
   };
 }
 
-const tunai: Wallet = {
-  id: defaultWalletId,
-  name: 'Tunai',
-  kind: 'cash',
-  openingBalance: 0,
-  archived: false,
-};
+const tunai = defaultWallet;
 
 /** The records of one wallet: the transactions alone. */
 const alone = (transactions: readonly MoneyTransaction[]) => ({

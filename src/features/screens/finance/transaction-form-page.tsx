@@ -9,6 +9,7 @@ import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
+import { NominalField } from '../../../core/widgets/forms/nominal-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { showRecordScreen } from '../../state/record-screen';
@@ -74,15 +75,7 @@ export function TransactionFormPage({
       onSave={_save}
       saveDisabled={categoryId === undefined}
     >
-      <TextField
-        label="Nominal"
-        value={amountText}
-        onChange={setAmountText}
-        prefix={`${currency} `}
-        amount
-        large
-        focusWhenShown
-      />
+      <NominalField value={amountText} onChange={setAmountText} currency={currency} />
       <SelectField
         label="Kategori"
         value={categoryId === undefined ? undefined : String(categoryId)}

@@ -9,6 +9,7 @@ import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
+import { NominalField } from '../../../core/widgets/forms/nominal-field';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { Icon } from '../../../core/widgets/icon';
@@ -118,15 +119,7 @@ export function TransferFormPage({
         options={walletOptions(offered)}
         onChange={(id) => setTo(Number(id))}
       />
-      <TextField
-        label="Nominal"
-        value={amountText}
-        onChange={setAmountText}
-        prefix={`${currency} `}
-        amount
-        large
-        focusWhenShown
-      />
+      <NominalField value={amountText} onChange={setAmountText} currency={currency} />
       <TextField
         label="Biaya admin (opsional)"
         value={feeText}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  defaultWallet,
   defaultWalletId,
   type LumoraState,
   type MoneyTransaction,
@@ -125,13 +126,7 @@ describe('dashboardFigures', () => {
 });
 
 describe('the balance, the total of all wallets', () => {
-  const tunai: Wallet = {
-    id: defaultWalletId,
-    name: 'Tunai',
-    kind: 'cash',
-    openingBalance: 0,
-    archived: false,
-  };
+  const tunai = defaultWallet;
   const bca: Wallet = { id: 2, name: 'BCA', kind: 'bank', openingBalance: 200_000, archived: false };
   const adjusted = (walletId: number, amount: number): WalletAdjustment => ({
     id: nextId++,
