@@ -118,6 +118,7 @@ for (const width of [412, 320]) {
       await finishOnboarding(page, { balance: '12.500.000' });
       const card = page.getByRole('region', { name: 'Saldo' });
       await expect(card).toContainText('Rp 987.654.321.000');
+      // Each text against what lies under it: the card's gradient, or a control's own surface.
       const texts = await card.evaluate((element) =>
         [...element.querySelectorAll('*')]
           .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE))
@@ -125,7 +126,23 @@ for (const width of [412, 320]) {
             const style = getComputedStyle(node);
             const size = Number.parseFloat(style.fontSize);
             const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-            return { text: node.textContent ?? '', color: style.color, opacity: style.opacity, large };
+            let surface: string | undefined;
+            for (let under: Element | null = node; under && under !== element; under = under.parentElement) {
+              // A toolkit button paints its surface on the native button in its shadow root.
+              const painted = under.shadowRoot?.querySelector('[part="native"]') ?? under;
+              const fill = getComputedStyle(painted).backgroundColor;
+              if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') {
+                surface = fill;
+                break;
+              }
+            }
+            return {
+              text: node.textContent ?? '',
+              color: style.color,
+              opacity: style.opacity,
+              large,
+              surface,
+            };
           }),
       );
       const luminance = (rgb: readonly number[]) =>
@@ -138,13 +155,15 @@ for (const width of [412, 320]) {
         return (light + 0.05) / (dark + 0.05);
       };
       expect(texts.length).toBeGreaterThanOrEqual(5);
-      for (const { text, color, opacity, large } of texts) {
+      const channels = (color: string) => (color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      const gradientEnds = [
+        [0x08, 0x7f, 0x68],
+        [0x07, 0x5c, 0x50],
+      ];
+      for (const { text, color, opacity, large, surface } of texts) {
         expect(opacity, text).toBe('1');
-        const rgb = (color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-        for (const end of [
-          [0x08, 0x7f, 0x68],
-          [0x07, 0x5c, 0x50],
-        ]) {
+        const rgb = channels(color);
+        for (const end of surface ? [channels(surface)] : gradientEnds) {
           expect(ratio(rgb, end), `"${text}" in ${color}`).toBeGreaterThanOrEqual(large ? 3 : 4.5);
         }
       }

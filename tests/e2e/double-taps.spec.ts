@@ -21,7 +21,8 @@ const ways: readonly Way[] = ['touch', 'mouse'];
 /** Taps `control` twice in quick succession, once it stands still, the way `way` does. */
 async function tapTwice(page: Page, control: Locator, way: Way) {
   await expect(control).toBeVisible();
-  await settled(page);
+  // A finger taps what is on screen: a control below the fold is scrolled to first.
+  await settled(page, control);
   if (way === 'mouse') {
     await control.dblclick();
     return;

@@ -9,6 +9,7 @@ import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
+import { ListRow } from '../../../core/widgets/list-row';
 import { RecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
@@ -24,6 +25,9 @@ function detailRow(icon: IconName, text: string) {
     </div>
   );
 }
+
+// The wallet's page is opened now and then: its code is loaded when first opened.
+const openWallet = (id: Id) => import('./wallet-page').then(({ WalletPage }) => WalletPage.show(id));
 
 const typeNames = { income: 'Pemasukan', expense: 'Pengeluaran' } as const;
 
@@ -102,7 +106,15 @@ function TransactionDetail({
         typeNames[transaction.type],
       )}
       {detailRow('category', transaction.categoryName)}
-      {wallet && detailRow('account_balance_wallet', wallet.name)}
+      {wallet && (
+        <ListRow
+          leading={<Icon name="account_balance_wallet" className="transaction-detail__icon" />}
+          title={wallet.name}
+          supporting="Dompet"
+          trailing={<Icon name="chevron_right" className="transaction-detail__icon" />}
+          onTap={() => void openWallet(wallet.id)}
+        />
+      )}
       {detailRow('notes', transaction.note === '' ? 'Tanpa catatan' : transaction.note)}
       {detailRow('calendar_today', formatDatePattern(transaction.date, 'yMMMMd'))}
     </ScreenScaffold>

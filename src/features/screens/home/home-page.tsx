@@ -21,7 +21,7 @@ import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useController } from '../../state/use-lumora';
 import { useEarlySnapshot } from '../../state/use-snapshot';
-import { useWalletBalances } from '../../state/use-wallet-balances';
+import { useActiveWallets, useWalletBalances } from '../../state/use-wallet-balances';
 import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-openers';
 import { CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
@@ -39,11 +39,15 @@ const openWallet = (id: Id) => import('../finance/wallet-page').then(({ WalletPa
 
 /**
  * Each active wallet's balance, once there are two or more; each opens its wallet. Drawn from
- * the full snapshot only, so it appears once the whole first load is in.
+ * the full snapshot only, so it appears once the whole first load is in. With one wallet no
+ * balance is added up: the card's total is that wallet's.
  */
 function WalletBalanceRow({ currency }: { currency: string }) {
+  return useActiveWallets().length < 2 ? null : <WalletBalances currency={currency} />;
+}
+
+function WalletBalances({ currency }: { currency: string }) {
   const active = useWalletBalances().wallets.filter((shown) => !shown.wallet.archived);
-  if (active.length < 2) return null;
   return (
     <ul className="balance-card__wallet-row" aria-label="Saldo per dompet" data-scrolls-sideways>
       {active.map(({ wallet, balance }) => (
