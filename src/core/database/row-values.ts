@@ -3,7 +3,7 @@
 
 import { FormatFailure } from '../models/failures';
 import { enumMember } from '../models/models';
-import { parseDateTime } from '../utils/date-time';
+import { localDateTime, parseDateTime } from '../utils/date-time';
 
 function failure(column: string, expected: string, value: unknown): FormatFailure {
   return new FormatFailure(
@@ -119,6 +119,18 @@ export function dateTime(value: unknown, column: string): Date {
 export function checkDateTime(value: unknown, column: string): void {
   const written = text(value, column);
   if (!readStoredForm(written)) generalDateTime(written, column);
+}
+
+/** A calendar day written "2024-05-01", read as its local midnight; no zone or time can move it. */
+export function calendarDay(value: unknown, column: string): Date {
+  const written = text(value, column);
+  const year = digitsAt(written, 0, 4);
+  const month = digitsAt(written, 5, 2);
+  const day = digitsAt(written, 8, 2);
+  const shaped = written.length === 10 && written[4] === '-' && written[7] === '-';
+  if (!shaped || year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
+    throw failure(column, 'a day written YYYY-MM-DD', value);
+  return localDateTime(year, month - 1, day);
 }
 
 /** An optional sign and at least one decimal digit, nothing else; undefined otherwise. */

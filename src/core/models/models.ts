@@ -20,6 +20,20 @@ export type DebtType = (typeof debtTypes)[number];
 export const walletKinds = ['cash', 'bank', 'e-wallet', 'other'] as const;
 export type WalletKind = (typeof walletKinds)[number];
 
+export const repeatFrequencies = ['daily', 'weekly', 'monthly', 'yearly'] as const;
+export type RepeatFrequency = (typeof repeatFrequencies)[number];
+
+/** 'auto' records each occurrence on its day; 'confirm' lists it as due until it is paid or skipped. */
+export const repeatModes = ['auto', 'confirm'] as const;
+export type RepeatMode = (typeof repeatModes)[number];
+
+/** How many days ahead of an occurrence a reminder comes. */
+export const reminderLeads = [0, 1, 3, 7] as const;
+export type ReminderLead = (typeof reminderLeads)[number];
+
+export const occurrenceStates = ['recorded', 'skipped'] as const;
+export type OccurrenceState = (typeof occurrenceStates)[number];
+
 /** Weekday numbers, Monday = 1 to Sunday = 7. */
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -85,6 +99,51 @@ export interface WalletAdjustment {
   readonly amount: Amount;
   readonly note: string;
   readonly date: Date;
+}
+
+/** Where a repeat stops: never, after a last day (itself included), or after a number of occurrences. */
+export type RepeatEnd =
+  | { readonly kind: 'never' }
+  | { readonly kind: 'until'; readonly date: Date }
+  /** Counted from the first occurrence, whatever `effectiveFrom` says. */
+  | { readonly kind: 'count'; readonly count: number };
+
+/** A transaction that repeats: rent, a bill, an instalment, a subscription, the salary. */
+export interface RecurringRule {
+  readonly id: Id;
+  readonly type: TransactionType;
+  readonly amount: Amount;
+  readonly categoryId: Id;
+  readonly categoryName: string;
+  /** Absent for the default wallet. */
+  readonly walletId?: Id;
+  readonly note: string;
+  /** The first occurrence's day, at local midnight; a monthly or yearly rule keeps its day of the month. */
+  readonly startDate: Date;
+  readonly frequency: RepeatFrequency;
+  /** Every `interval` days, weeks, months or years; at least 1. */
+  readonly interval: number;
+  readonly end: RepeatEnd;
+  readonly mode: RepeatMode;
+  /** Absent: no reminder. */
+  readonly remindDaysBefore?: ReminderLead;
+  readonly paused: boolean;
+  /**
+   * No occurrence before this day is ever created by the rule: its first occurrence when
+   * made, the day of an edit or a resume after, so that past days never fill in.
+   */
+  readonly effectiveFrom: Date;
+}
+
+/** An occurrence of a rule that was acted on; occurrences not acted on have no record. */
+export interface RecurringOccurrence {
+  readonly id: Id;
+  readonly ruleId: Id;
+  /** The occurrence's day, at local midnight. */
+  readonly date: Date;
+  readonly state: OccurrenceState;
+  /** The recorded transaction; absent when skipped, or once the transaction was deleted. */
+  readonly transactionId?: Id;
 }
 
 export interface Category {
@@ -161,6 +220,8 @@ export interface LumoraState {
   readonly wallets: readonly Wallet[];
   readonly transfers: readonly Transfer[];
   readonly walletAdjustments: readonly WalletAdjustment[];
+  readonly recurringRules: readonly RecurringRule[];
+  readonly recurringOccurrences: readonly RecurringOccurrence[];
   readonly settings: LumoraSettings;
 }
 

@@ -2,9 +2,9 @@
 // it out. Kinds are data, read through one switch: every read then calls the one checked
 // reader of its kind, a call the engine can inline, as a hand-written reader's would be.
 
-import { checkDateTime, dateTime, flag, integer, member, text, weekdays } from '../row-values';
+import { calendarDay, checkDateTime, dateTime, flag, integer, member, text, weekdays } from '../row-values';
 
-type PlainForm = 'integer' | 'flag' | 'text' | 'date-time' | 'weekdays';
+type PlainForm = 'integer' | 'flag' | 'text' | 'date-time' | 'day' | 'weekdays';
 
 // Every kind has the same members, `members` too, so that the reads on the hot path see one shape.
 type StoredForm =
@@ -28,6 +28,8 @@ export const integerValue = kind<number>('integer');
 export const flagValue = kind<boolean>('flag');
 export const textValue = kind<string>('text');
 export const dateTimeValue = kind<Date>('date-time');
+/** A calendar day without a time ("2024-05-01"), read as its local midnight. */
+export const dayValue = kind<Date>('day');
 /** Weekday numbers joined by ",". */
 export const weekdaysValue = kind<Set<number>>('weekdays');
 
@@ -51,6 +53,8 @@ export function readValue(kind: ValueKind<unknown>, value: unknown, column: stri
       return text(value, column);
     case 'date-time':
       return dateTime(value, column);
+    case 'day':
+      return calendarDay(value, column);
     case 'weekdays':
       return weekdays(value, column);
     case 'member':
