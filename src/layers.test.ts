@@ -11,6 +11,8 @@ import {
 } from '../tests/support/syntax-findings';
 import { budgetJoins } from './core/database/tables/budgets';
 import { dataTables } from './core/database/tables/data-tables';
+import { recurringRuleJoins } from './core/database/tables/recurring-rules';
+import { recurringTables } from './core/database/tables/recurring-tables';
 import { settingsTable } from './core/database/tables/settings';
 import { idColumn, type SelectedColumn } from './core/database/tables/table-declaration';
 import { transactionJoins } from './core/database/tables/transactions';
@@ -188,12 +190,13 @@ const history = 'src/core/database/migrations.ts';
 const joinsOf: Readonly<Record<string, Readonly<Record<string, SelectedColumn>>>> = {
   transactions: transactionJoins,
   budgets: budgetJoins,
+  recurring_rules: recurringRuleJoins,
 };
 
 /** Each table's declaration module, with the columns (and joined ones) it declares. */
 const declaredIn = new Map<string, ReadonlySet<string>>([
   [`${declarations}/table-declaration.ts`, new Set([idColumn.name])],
-  ...[...dataTables, ...walletTables, settingsTable].map(
+  ...[...dataTables, ...walletTables, ...recurringTables, settingsTable].map(
     (table) =>
       [
         `${declarations}/${table.name.replaceAll('_', '-')}.ts`,

@@ -13,6 +13,21 @@ async function filledSnapshot(withWallets = false) {
     const fee = { amount: 1 };
     await database.saveTransfer({ fromWalletId: bank, toWalletId: 1, amount: 5, fee, note: '', date: day });
     await database.reconcileWallet({ walletId: bank, balance: 0, initialBalance: 0, note: '', date: day });
+    const rent = await database.saveRecurringRule({
+      type: 'expense',
+      amount: 7,
+      categoryId: 4,
+      walletId: bank,
+      note: 'kos',
+      startDate: new Date(2024, 0, 31),
+      frequency: 'monthly',
+      interval: 1,
+      end: { kind: 'until', date: new Date(2024, 11, 31) },
+      mode: 'confirm',
+      remindDaysBefore: 3,
+      today: day,
+    });
+    await database.skipOccurrence(rent, new Date(2024, 1, 29));
   }
   const state: LumoraState = {
     categories: await database.categories(),
@@ -25,6 +40,8 @@ async function filledSnapshot(withWallets = false) {
     wallets: await database.wallets(),
     transfers: await database.transfers(),
     walletAdjustments: await database.walletAdjustments(),
+    recurringRules: await database.recurringRules(),
+    recurringOccurrences: await database.recurringOccurrences(),
     settings: settingDefaults,
   };
   return { state, connection };
@@ -35,6 +52,7 @@ describe('differencesFromStorage', () => {
     const { state, connection } = await filledSnapshot(true);
     expect(state.habits.length * state.goals.length * state.debts.length).toBeGreaterThan(0);
     expect(state.transfers.length * state.walletAdjustments.length).toBeGreaterThan(0);
+    expect(state.recurringRules.length * state.recurringOccurrences.length).toBeGreaterThan(0);
     expect(differencesFromStorage(state, connection)).toEqual([]);
   });
 
@@ -50,6 +68,14 @@ describe('differencesFromStorage', () => {
     ['transfers', 'UPDATE transfers SET amount = amount + 1', []],
     ['walletAdjustments', 'UPDATE wallet_adjustments SET amount = amount + 1', []],
     ['transactions', 'DELETE FROM transaction_wallets', []],
+    ['recurringRules', 'UPDATE recurring_rules SET end_date = ?', ['2025-01-01']],
+    ['recurringRules', 'UPDATE recurring_rules SET effective_from = ?', ['2024-02-01']],
+    ['recurringOccurrences', "UPDATE recurring_occurrences SET state = 'recorded'", []],
+    [
+      'recurringOccurrences',
+      'UPDATE recurring_occurrences SET date = ? WHERE state = ?',
+      ['2024-03-01', 'skipped'],
+    ],
     [
       'settings',
       "INSERT INTO settings(key, value) VALUES ('currency', ?)",

@@ -55,12 +55,36 @@ const layouts: { readonly [list in ListName]: ListLayout } = {
   wallets: { table: 'wallets', order: ['id'], unshown: [] },
   transfers: { table: 'transfers', order: ['date DESC', 'id DESC'], unshown: [] },
   walletAdjustments: { table: 'wallet_adjustments', order: ['date DESC', 'id DESC'], unshown: [] },
+  recurringRules: {
+    table: 'recurring_rules',
+    order: ['id'],
+    unshown: ['end_kind', 'end_date', 'end_count'],
+    joined: (row, { categoryNames }) => ({
+      categoryName: categoryNames.get(row.category_id),
+      end: endOf(row),
+    }),
+    shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
+  },
+  recurringOccurrences: { table: 'recurring_occurrences', order: ['date DESC', 'id DESC'], unshown: [] },
 };
+
+/** A rule's end as its record holds it, in the plain form. */
+function endOf(row: SqlRow): Readonly<Record<string, unknown>> {
+  if (row.end_kind === 'until') return { kind: 'until', date: storedPlain('end_date', row.end_date) };
+  if (row.end_kind === 'count') return { kind: 'count', count: row.end_count };
+  return { kind: row.end_kind };
+}
 
 const fieldOf = (column: string) => column.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
-/** A stored value in the plain form both sides share; a set of weekdays as its sorted numbers. */
+const dayText = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A stored value in the plain form both sides share: a set of weekdays as its sorted numbers,
+ * a day as its local midnight.
+ */
 function storedPlain(column: string, value: unknown): unknown {
+  if (typeof value === 'string' && dayText.test(value)) return `${value}T00:00:00.000`;
   if (column !== 'selected_days') return value;
   const days = String(value)
     .split(',')
@@ -76,6 +100,8 @@ function shownPlain(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Set) return [...value].sort((a, b) => a - b);
   if (Array.isArray(value)) return value.map(shownPlain).sort();
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, shownPlain(inner)]));
   return value;
 }
 

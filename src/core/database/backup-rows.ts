@@ -6,12 +6,17 @@
 import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import { tableNames } from './tables/data-tables';
+import { recurringTableNames } from './tables/recurring-tables';
 import { type StoredTableName, storedTableColumns } from './tables/stored-tables';
 import { walletTableNames } from './tables/wallet-tables';
 
 /** What a restore refuses a backup's rows for. */
 type BackupRefusal =
-  'backup-incomplete' | 'backup-row-invalid' | 'backup-ids-too-large' | 'backup-wallet-missing';
+  | 'backup-incomplete'
+  | 'backup-row-invalid'
+  | 'backup-ids-too-large'
+  | 'backup-wallet-missing'
+  | 'backup-rule-missing';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
@@ -101,19 +106,31 @@ function stageMember(
   }
 }
 
+/** An added member's tables; absent, in a backup of a version before them, they have no rows. */
+function stageAddedMember(
+  staged: Partial<Record<StoredTableName, StagedTable>>,
+  names: readonly StoredTableName[],
+  member: unknown,
+): void {
+  if (member !== undefined) stageMember(staged, names, member);
+  else for (const table of names) staged[table] = { rowCount: 0, chunks: [] };
+}
+
 /**
- * Every table of the decoded `tables` and `walletTables` members, checked row by row; refuses
- * the first fault. A backup without `walletTables`, of a version before wallets, has no rows of
- * them: its records are the default wallet's.
+ * Every table of the decoded `tables`, `walletTables` and `recurringTables` members, checked
+ * row by row; refuses the first fault. A backup without `walletTables`, of a version before
+ * wallets, has no rows of them: its records are the default wallet's; one without
+ * `recurringTables` has no repeating transaction.
  */
-export function stageTables(tables: unknown, walletTables?: unknown): StagedTables {
+export function stageTables(
+  tables: unknown,
+  walletTables?: unknown,
+  recurringTables?: unknown,
+): StagedTables {
   const staged: Partial<Record<StoredTableName, StagedTable>> = {};
   stageMember(staged, tableNames, tables);
-  if (walletTables === undefined) {
-    for (const table of walletTableNames) staged[table] = { rowCount: 0, chunks: [] };
-  } else {
-    stageMember(staged, walletTableNames, walletTables);
-  }
+  stageAddedMember(staged, walletTableNames, walletTables);
+  stageAddedMember(staged, recurringTableNames, recurringTables);
   return staged as StagedTables;
 }
 

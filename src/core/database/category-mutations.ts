@@ -10,6 +10,7 @@ import { comparableName } from './comparable-name';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
 import { categoriesTable } from './tables/categories';
+import { recurringRulesTable } from './tables/recurring-rules';
 import { insertRow } from './tables/row-statements';
 import { transactionsTable } from './tables/transactions';
 
@@ -54,13 +55,15 @@ export function renameCategory(connection: SqliteConnection, id: Id, name: strin
   connection.run(`UPDATE categories SET ${category.name} = ? WHERE ${userCategory}`, [name.trim(), id]);
 }
 
+/** Statements that count a category's references: its transactions and repeating rules. */
+const references = [
+  `SELECT COUNT(*) FROM transactions WHERE ${transactionsTable.names.categoryId} = ?`,
+  `SELECT COUNT(*) FROM recurring_rules WHERE ${recurringRulesTable.names.categoryId} = ?`,
+];
+
 export function deleteCategory(connection: SqliteConnection, id: Id): void {
   requireSafeInteger('id', id);
-  const count = connection.firstValue(
-    `SELECT COUNT(*) FROM transactions WHERE ${transactionsTable.names.categoryId} = ?`,
-    [id],
-  );
-  if ((count === undefined ? 0 : integer(count, 'transactions.count')) > 0) {
+  if (references.some((sql) => integer(connection.firstValue(sql, [id]), 'count') > 0)) {
     throw refusal('state', 'category-in-use');
   }
   connection.run(`DELETE FROM categories WHERE ${userCategory}`, [id]);

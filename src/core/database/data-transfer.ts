@@ -8,10 +8,12 @@ import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
+import { checkRecurringRows } from './restored-recurring';
 import { checkWalletsOfRecords } from './restored-wallets';
 import { insertDefaultWallet, openingIndexes } from './schema';
 import { categoriesTable } from './tables/categories';
 import { type TableName, tableNames } from './tables/data-tables';
+import { type RecurringTableName, recurringTableNames } from './tables/recurring-tables';
 import {
   type StoredTableName,
   storedTableColumns,
@@ -33,6 +35,16 @@ export type BackupTables = { readonly [table in TableName]: BackupRow[] };
 
 /** Every wallet table's rows, under its name, in `walletTableNames` order. */
 export type WalletBackupTables = { readonly [table in WalletTableName]: BackupRow[] };
+
+/** Every repeating transaction table's rows, under its name, in `recurringTableNames` order. */
+export type RecurringBackupTables = { readonly [table in RecurringTableName]: BackupRow[] };
+
+/** The backup's members that hold stored rows, each read from its own tables. */
+export interface BackupMembers {
+  readonly tables: BackupTables;
+  readonly walletTables: WalletBackupTables;
+  readonly recurringTables: RecurringBackupTables;
+}
 
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
 function isBackupValue(value: unknown): value is BackupValue {
@@ -66,8 +78,13 @@ export function exportData(connection: SqliteConnection): BackupTables {
   return exportTables(connection, tableNames);
 }
 
-export function exportWalletTables(connection: SqliteConnection): WalletBackupTables {
-  return exportTables(connection, walletTableNames);
+/** Every member's rows; call inside a transaction, so that no change falls between them. */
+export function exportMembers(connection: SqliteConnection): BackupMembers {
+  return {
+    tables: exportData(connection),
+    walletTables: exportTables(connection, walletTableNames),
+    recurringTables: exportTables(connection, recurringTableNames),
+  };
 }
 
 export { largestRestoredId } from './id-bound';
@@ -165,19 +182,21 @@ export function importStaged(
     checkRestoredIds(connection);
     checkCategoriesOfTransactions(connection);
     checkWalletsOfRecords(connection);
+    checkRecurringRows(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;
   });
 }
 
-/** Replaces every table with the decoded `tables` and `walletTables` members of a backup file. */
+/** Replaces every table with the decoded members of a backup file that hold rows. */
 export function importData(
   connection: SqliteConnection,
   tables: Record<string, unknown>,
   walletTables?: Record<string, unknown>,
+  recurringTables?: Record<string, unknown>,
 ): RestoreRepairs {
-  return importStaged(connection, stageTables(tables, walletTables));
+  return importStaged(connection, stageTables(tables, walletTables, recurringTables));
 }
 
 /**

@@ -16,27 +16,31 @@ import type {
   Id,
   LumoraTask,
   MoneyTransaction,
+  RecurringOccurrence,
+  RecurringRule,
   SavingsGoal,
   TransactionType,
   Transfer,
   Wallet,
   WalletAdjustment,
 } from '../models/models';
+import { type DueOccurrence, dueOccurrences } from '../services/due-occurrences';
 import type { MoneyDays } from '../services/money-sums';
 import type { CsvRecords } from '../services/transactions-csv';
 import type { WalletMovements } from '../services/wallet-balances';
+import { localDayText } from '../utils/date-time';
 import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
 import {
+  type BackupMembers,
   type BackupTables,
   exportData,
-  exportWalletTables,
+  exportMembers,
   type ImportProgress,
   importData,
   importStaged,
   resetAll,
-  type WalletBackupTables,
 } from './data-transfer';
 import { deleteById } from './delete-by-id';
 import {
@@ -54,6 +58,14 @@ import {
   updateDebtPayment,
 } from './finance-mutations';
 import { upgradeFrom } from './migrations';
+import {
+  forgetRecordedTransaction,
+  type OccurrencePayment,
+  payOccurrence,
+  type RecordedOccurrence,
+  recordDueOccurrences,
+  skipOccurrence,
+} from './occurrence-mutations';
 import { type OpeningTexts, writeOpening } from './opening-queries';
 import {
   carryOverPreferenceRows,
@@ -71,6 +83,14 @@ import {
   toggleTask,
 } from './productivity-mutations';
 import { type ListUpdate, mostTouchedRows, readRecordList, writeListUpdate } from './queries';
+import {
+  addRecurringRule,
+  deleteRecurringRule,
+  endRecurringRule,
+  type RecurringRuleInput,
+  setRecurringRulePaused,
+  updateRecurringRule,
+} from './recurring-rule-mutations';
 import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
 import { createFile, openingIndexes, schemaVersion } from './schema';
@@ -98,10 +118,12 @@ import {
 export type { StagedTables } from './backup-rows';
 export { stageTables } from './backup-rows';
 export type {
+  BackupMembers,
   BackupRow,
   BackupTables,
   BackupValue,
   ImportProgress,
+  RecurringBackupTables,
   WalletBackupTables,
 } from './data-transfer';
 export type {
@@ -112,6 +134,7 @@ export type {
   GoalInput,
   TransactionInput,
 } from './finance-mutations';
+export type { OccurrencePayment, RecordedOccurrence } from './occurrence-mutations';
 export type { HabitInput, TaskInput } from './productivity-mutations';
 export {
   type ListUpdate,
@@ -120,6 +143,7 @@ export {
   readListUpdate,
   recordLists,
 } from './queries';
+export type { RecurringRuleInput } from './recurring-rule-mutations';
 export { type TableName, tableNames } from './tables/data-tables';
 export type { ReconcileInput, TransferFee, TransferInput } from './transfer-mutations';
 export type { WalletInput } from './wallet-mutations';
@@ -139,6 +163,10 @@ export interface LumoraDatabaseApi {
   wallets(): Promise<Wallet[]>;
   transfers(): Promise<Transfer[]>;
   walletAdjustments(): Promise<WalletAdjustment[]>;
+  recurringRules(): Promise<RecurringRule[]>;
+  recurringOccurrences(): Promise<RecurringOccurrence[]>;
+  /** The 'confirm' rules' occurrences neither paid nor skipped, up to `horizonDays` after `today`. */
+  dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]>;
   /** The lists a CSV export writes, read in one call so that no change falls between them. */
   csvRecords(): Promise<CsvRecords>;
   /** What moved through each wallet, for `walletBalances`; a wallet through which nothing moved is absent. */
@@ -188,17 +216,39 @@ export interface LumoraDatabaseApi {
   deleteTransfer(id: Id): Promise<void>;
   /** Records the difference to the balance read as an adjustment; none when they are equal. */
   reconcileWallet(input: ReconcileInput): Promise<Id | undefined>;
+  /**
+   * A new rule, with its first transaction when its first occurrence is `today` or earlier;
+   * an edit, from `today` on. Returns the rule's id.
+   */
+  saveRecurringRule(input: RecurringRuleInput): Promise<Id>;
+  /** A resumed rule takes effect from `today`: the paused days are never filled in. */
+  pauseRecurringRule(id: Id, paused: boolean, today: Date): Promise<void>;
+  /** The rule's last occurrence is the one before `day`. */
+  endRecurringRule(id: Id, day: Date): Promise<void>;
+  /** The transactions it recorded stay. */
+  deleteRecurringRule(id: Id): Promise<void>;
+  /**
+   * Records each due occurrence of the 'auto' rules up to `today` not yet acted on, all in one
+   * SQL transaction; a second run, an overlapping one or one with an earlier day records none twice.
+   */
+  recordDueOccurrences(today: Date): Promise<RecordedOccurrence[]>;
+  /** Refused for an occurrence paid or skipped already. */
+  payOccurrence(payment: OccurrencePayment): Promise<RecordedOccurrence>;
+  /** Refused for an occurrence paid or skipped already. */
+  skipOccurrence(ruleId: Id, date: Date): Promise<void>;
 
   exportData(): Promise<BackupTables>;
-  /** A backup's two members, read in one call, so that no change falls between them. */
-  exportBackup(): Promise<{ readonly tables: BackupTables; readonly walletTables: WalletBackupTables }>;
+  /** A backup's members, read in one call, so that no change falls between them. */
+  exportBackup(): Promise<BackupMembers>;
   /**
-   * Takes the decoded `tables` and `walletTables` members of a backup file; without the
-   * latter, every record is the default wallet's.
+   * Takes the decoded `tables`, `walletTables` and `recurringTables` members of a backup file;
+   * without the second, every record is the default wallet's; without the third, there is no
+   * repeating transaction.
    */
   importData(
     tables: Record<string, unknown>,
     walletTables?: Record<string, unknown>,
+    recurringTables?: Record<string, unknown>,
   ): Promise<RestoreRepairs>;
   /**
    * Replaces every table with rows `stageTables` has checked and writes the preference
@@ -299,6 +349,24 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return readRecordList(this._open(), 'walletAdjustments');
   }
 
+  async recurringRules(): Promise<RecurringRule[]> {
+    return readRecordList(this._open(), 'recurringRules');
+  }
+
+  async recurringOccurrences(): Promise<RecurringOccurrence[]> {
+    return readRecordList(this._open(), 'recurringOccurrences');
+  }
+
+  async dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]> {
+    const connection = this._open();
+    return dueOccurrences(
+      readRecordList(connection, 'recurringRules'),
+      readRecordList(connection, 'recurringOccurrences'),
+      today,
+      horizonDays,
+    );
+  }
+
   async csvRecords(): Promise<CsvRecords> {
     const connection = this._open();
     return {
@@ -337,12 +405,16 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async deleteTransaction(id: Id): Promise<void> {
     const connection = this._open();
-    const transfers = connection.transaction(() => {
+    const { transfers, occurrences } = connection.transaction(() => {
       deleteById(connection, 'transactions', id);
-      return forgetTransaction(connection, id);
+      return {
+        transfers: forgetTransaction(connection, id),
+        occurrences: forgetRecordedTransaction(connection, id),
+      };
     });
     this._journal.touch('transactions', [id]);
     if (transfers.length > 0) this._journal.touch('transfers', transfers);
+    if (occurrences.length > 0) this._journal.touch('recurringOccurrences', occurrences);
   }
 
   async saveBudget(input: BudgetInput): Promise<void> {
@@ -492,23 +564,86 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return id;
   }
 
+  async saveRecurringRule(input: RecurringRuleInput): Promise<Id> {
+    const connection = this._open();
+    const { id, first } = connection.transaction(() => {
+      if (input.id !== undefined) {
+        updateRecurringRule(connection, input.id, input);
+        return { id: input.id, first: undefined };
+      }
+      const added = addRecurringRule(connection, input);
+      // The transaction the person was entering is the rule's first occurrence.
+      const starts = localDayText(input.startDate) <= localDayText(input.today);
+      const paid = { ruleId: added, date: input.startDate, amount: input.amount, payDay: input.startDate };
+      return { id: added, first: starts ? payOccurrence(connection, paid) : undefined };
+    });
+    this._journal.touch('recurringRules', [id]);
+    if (first) this._touchRecorded([first]);
+    return id;
+  }
+
+  async pauseRecurringRule(id: Id, paused: boolean, today: Date): Promise<void> {
+    setRecurringRulePaused(this._open(), id, paused, today);
+    this._journal.touch('recurringRules', [id]);
+  }
+
+  async endRecurringRule(id: Id, day: Date): Promise<void> {
+    endRecurringRule(this._open(), id, day);
+    this._journal.touch('recurringRules', [id]);
+  }
+
+  async deleteRecurringRule(id: Id): Promise<void> {
+    const connection = this._open();
+    const occurrences = connection.transaction(() => deleteRecurringRule(connection, id));
+    this._journal.touch('recurringRules', [id]);
+    if (occurrences.length > 0) this._journal.touch('recurringOccurrences', occurrences);
+  }
+
+  async recordDueOccurrences(today: Date): Promise<RecordedOccurrence[]> {
+    const connection = this._open();
+    const recorded = connection.transaction(() => recordDueOccurrences(connection, today));
+    if (recorded.length > 0) this._touchRecorded(recorded);
+    return recorded;
+  }
+
+  async payOccurrence(payment: OccurrencePayment): Promise<RecordedOccurrence> {
+    const connection = this._open();
+    const recorded = connection.transaction(() => payOccurrence(connection, payment));
+    this._touchRecorded([recorded]);
+    return recorded;
+  }
+
+  async skipOccurrence(ruleId: Id, date: Date): Promise<void> {
+    const connection = this._open();
+    const id = connection.transaction(() => skipOccurrence(connection, ruleId, date));
+    this._journal.touch('recurringOccurrences', [id]);
+  }
+
+  private _touchRecorded(recorded: readonly RecordedOccurrence[]): void {
+    this._journal.touch(
+      'transactions',
+      recorded.map(({ transactionId }) => transactionId),
+    );
+    this._journal.touch(
+      'recurringOccurrences',
+      recorded.map(({ occurrenceId }) => occurrenceId),
+    );
+  }
+
   async exportData(): Promise<BackupTables> {
     return exportData(this._open());
   }
 
-  async exportBackup(): Promise<{
-    readonly tables: BackupTables;
-    readonly walletTables: WalletBackupTables;
-  }> {
-    const connection = this._open();
-    return { tables: exportData(connection), walletTables: exportWalletTables(connection) };
+  async exportBackup(): Promise<BackupMembers> {
+    return exportMembers(this._open());
   }
 
   async importData(
     tables: Record<string, unknown>,
     walletTables?: Record<string, unknown>,
+    recurringTables?: Record<string, unknown>,
   ): Promise<RestoreRepairs> {
-    const repairs = importData(this._open(), tables, walletTables);
+    const repairs = importData(this._open(), tables, walletTables, recurringTables);
     this._journal.touchEveryList();
     return repairs;
   }

@@ -81,7 +81,7 @@ describe('the steps from version 1', () => {
     expect(layoutAndRows(await replayed(migrations))).toEqual(layoutAndRows(await created()));
   });
 
-  it.each([1, 2, 3])('stop at version %i without the layout of today', async (version) => {
+  it.each([1, 2, 3, 4])('stop at version %i without the layout of today', async (version) => {
     const old = layoutAndRows(await replayed(migrations.slice(0, version)));
     expect(old).not.toEqual(layoutAndRows(await created()));
   });

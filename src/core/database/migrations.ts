@@ -66,6 +66,12 @@ const walletStatements = [
   "CREATE TABLE wallet_adjustments(id INTEGER PRIMARY KEY AUTOINCREMENT, wallet_id INTEGER NOT NULL, amount INTEGER NOT NULL CHECK(amount <> 0), note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, FOREIGN KEY(wallet_id) REFERENCES wallets(id))",
 ];
 
+const recurringStatements = [
+  "CREATE TABLE recurring_rules(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, amount INTEGER NOT NULL CHECK(amount > 0), category_id INTEGER NOT NULL, wallet_id INTEGER, note TEXT NOT NULL DEFAULT '', start_date TEXT NOT NULL, frequency TEXT NOT NULL, interval INTEGER NOT NULL DEFAULT 1 CHECK(interval >= 1), end_kind TEXT NOT NULL DEFAULT 'never', end_date TEXT, end_count INTEGER CHECK(end_count >= 1), mode TEXT NOT NULL DEFAULT 'confirm', remind_days_before INTEGER CHECK(remind_days_before IN (0, 1, 3, 7)), paused INTEGER NOT NULL DEFAULT 0, effective_from TEXT NOT NULL, CHECK((end_kind = 'never' AND end_date IS NULL AND end_count IS NULL) OR (end_kind = 'until' AND end_date IS NOT NULL AND end_count IS NULL) OR (end_kind = 'count' AND end_count IS NOT NULL AND end_date IS NULL)), FOREIGN KEY(category_id) REFERENCES categories(id), FOREIGN KEY(wallet_id) REFERENCES wallets(id))",
+  "CREATE TABLE recurring_occurrences(id INTEGER PRIMARY KEY AUTOINCREMENT, rule_id INTEGER NOT NULL, date TEXT NOT NULL, state TEXT NOT NULL, transaction_id INTEGER, UNIQUE(rule_id, date), CHECK(state = 'recorded' OR transaction_id IS NULL), FOREIGN KEY(rule_id) REFERENCES recurring_rules(id) ON DELETE CASCADE, FOREIGN KEY(transaction_id) REFERENCES transactions(id) ON DELETE SET NULL)",
+  'CREATE INDEX idx_recurring_occurrences_transaction ON recurring_occurrences(transaction_id)',
+];
+
 /** In version order: a file's version is the number of steps it has taken. */
 export const migrations: readonly Migration[] = [
   // 1: the first tables, and the system categories named in English.
@@ -94,6 +100,10 @@ export const migrations: readonly Migration[] = [
   (connection) => {
     for (const statement of walletStatements) connection.run(statement);
     connection.run("INSERT INTO wallets(id, name, kind) VALUES (1, 'Tunai', 'cash')");
+  },
+  // 5: repeating transactions and the occurrences acted on.
+  (connection) => {
+    for (const statement of recurringStatements) connection.run(statement);
   },
 ];
 

@@ -16,6 +16,8 @@ import type {
   Id,
   LumoraTask,
   MoneyTransaction,
+  RecurringOccurrence,
+  RecurringRule,
   SavingsGoal,
   Transfer,
   Wallet,
@@ -29,6 +31,8 @@ import { debtRow, debtsTable } from './tables/debts';
 import { goalRow, goalsTable } from './tables/goals';
 import { type HabitLog, habitLogRow, habitLogsTable } from './tables/habit-logs';
 import { type HabitWithoutLogs, habitRow, habitsTable } from './tables/habits';
+import { recurringOccurrenceRow, recurringOccurrencesTable } from './tables/recurring-occurrences';
+import { recurringRuleJoins, recurringRuleRow, recurringRulesTable } from './tables/recurring-rules';
 import type { JsonRow, RowReader } from './tables/row-reader';
 import { taskRow, tasksTable } from './tables/tasks';
 import { transactionWalletsTable } from './tables/transaction-wallets';
@@ -54,6 +58,8 @@ export interface RecordLists {
   readonly wallets: Wallet[];
   readonly transfers: Transfer[];
   readonly walletAdjustments: WalletAdjustment[];
+  readonly recurringRules: RecurringRule[];
+  readonly recurringOccurrences: RecurringOccurrence[];
 }
 
 export type RecordList = keyof RecordLists;
@@ -70,6 +76,8 @@ export const recordLists: readonly RecordList[] = [
   'wallets',
   'transfers',
   'walletAdjustments',
+  'recurringRules',
+  'recurringOccurrences',
 ];
 
 /** How one list of a snapshot changed: read again whole, or only the rows a change touched. */
@@ -271,6 +279,16 @@ const walletsQuery: ListQuery<Wallet> = {
   order: [{ column: wallet.id }],
   reader: walletRow,
 };
+const rule = recurringRulesTable.names;
+// Like a transaction, a rule shows with its category, which a category in use is never deleted from.
+const recurringRulesQuery: ListQuery<RecurringRule> = {
+  select: `r.*, c.${category.name} ${recurringRuleJoins.categoryName.name}`,
+  from: `recurring_rules r JOIN categories c ON c.${category.id}=r.${rule.categoryId}`,
+  id: `r.${rule.id}`,
+  order: [{ column: `r.${rule.id}` }],
+  reader: recurringRuleRow,
+};
+
 /** A list of dated records, newest first; of one day, the last added first. */
 function newestFirst<T>(
   table: { readonly name: string; readonly names: { readonly id: string; readonly date: string } },
@@ -366,6 +384,8 @@ const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K][number]
   wallets: singleQuery(walletsQuery),
   transfers: singleQuery(newestFirst(transfersTable, transferRow)),
   walletAdjustments: singleQuery(newestFirst(walletAdjustmentsTable, walletAdjustmentRow)),
+  recurringRules: singleQuery(recurringRulesQuery),
+  recurringOccurrences: singleQuery(newestFirst(recurringOccurrencesTable, recurringOccurrenceRow)),
 };
 
 /** Beyond this many touched rows, a list is read whole: placing each row costs a few counts. */

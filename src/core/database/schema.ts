@@ -10,6 +10,8 @@ import { debtsTable } from './tables/debts';
 import { goalsTable } from './tables/goals';
 import { habitLogsTable } from './tables/habit-logs';
 import { habitsTable } from './tables/habits';
+import { occurrencesTransactionIndex, recurringOccurrencesTable } from './tables/recurring-occurrences';
+import { recurringRulesTable } from './tables/recurring-rules';
 import { insertRow } from './tables/row-statements';
 import { settingsTable } from './tables/settings';
 import { tasksTable } from './tables/tasks';
@@ -33,6 +35,9 @@ export const createStatements: readonly string[] = [
   settingsTable.create,
   debtsTable.create,
   ...walletTables.map((table) => table.create),
+  recurringRulesTable.create,
+  recurringOccurrencesTable.create,
+  occurrencesTransactionIndex.create,
 ];
 
 const transaction = transactionsTable.names;

@@ -8,6 +8,7 @@ import { requireMember, requireSafeInteger } from './argument-checks';
 import { comparableName } from './comparable-name';
 import { insertedId } from './inserted-id';
 import { integer } from './row-values';
+import { recurringRulesTable } from './tables/recurring-rules';
 import { insertRow, runStatement, updateRow } from './tables/row-statements';
 import { transactionWalletsTable } from './tables/transaction-wallets';
 import { transfersTable } from './tables/transfers';
@@ -82,11 +83,12 @@ export function setWalletArchived(connection: SqliteConnection, id: Id, archived
   runStatement(connection, updateRow(walletsTable, id, { archived: archived ? 1 : 0 }));
 }
 
-/** Statements that count a wallet's references: its transactions, transfers and adjustments. */
+/** Statements that count a wallet's references: its transactions, transfers, adjustments and repeating rules. */
 const references = [
   `SELECT count(*) FROM transaction_wallets WHERE ${placed.walletId} = ?1`,
   `SELECT count(*) FROM transfers WHERE ${transfer.fromWalletId} = ?1 OR ${transfer.toWalletId} = ?1`,
   `SELECT count(*) FROM wallet_adjustments WHERE ${adjustment.walletId} = ?1`,
+  `SELECT count(*) FROM recurring_rules WHERE ${recurringRulesTable.names.walletId} = ?1`,
 ];
 
 /** Refused while anything refers to the wallet; a missing id deletes nothing. */

@@ -1,6 +1,6 @@
 // The backup file, whichever way it travels: its JSON text, the bound on its size, and the
 // checks that a downloaded or picked file passes before anything local changes.
-import type { BackupTables, WalletBackupTables } from '../database/lumora-database';
+import type { BackupMembers } from '../database/lumora-database';
 import { refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import type { BackupDestination } from './backup-destination';
@@ -68,17 +68,17 @@ export function utcMomentText(moment: EpochMicros): string {
 
 /**
  * A file saved while nobody is signed in names no user: null under "userId". The wallets'
- * tables come in a member of their own after `tables`, which a reader from before wallets
- * passes over, as it does any member it does not know: `tables` alone then restores as it
- * always did.
+ * tables come in a member of their own after `tables`, and the repeating transactions' tables
+ * in one after that; a reader from before them passes over them, as it does any member it does
+ * not know: `tables` alone then restores as it always did.
  */
-export function encodeBackup(backup: {
-  readonly moment: EpochMicros;
-  readonly userId: string | null;
-  readonly preferences: BackedUpPreferences;
-  readonly tables: BackupTables;
-  readonly walletTables: WalletBackupTables;
-}): string {
+export function encodeBackup(
+  backup: BackupMembers & {
+    readonly moment: EpochMicros;
+    readonly userId: string | null;
+    readonly preferences: BackedUpPreferences;
+  },
+): string {
   return JSON.stringify({
     schemaVersion: backupSchemaVersion,
     createdAt: utcMomentText(backup.moment),
@@ -86,6 +86,7 @@ export function encodeBackup(backup: {
     preferences: backup.preferences,
     tables: backup.tables,
     walletTables: backup.walletTables,
+    recurringTables: backup.recurringTables,
   });
 }
 
@@ -94,6 +95,8 @@ export interface CheckedBackup {
   readonly preferences: Record<string, unknown>;
   /** Absent in a backup from before wallets. */
   readonly walletTables?: Record<string, unknown>;
+  /** Absent in a backup from before repeating transactions. */
+  readonly recurringTables?: Record<string, unknown>;
 }
 
 /** How a destination's files are read: whose backups it takes, and whether it holds any file. */
@@ -137,11 +140,24 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
   if (!owner.accepts(file.userId)) {
     throw refusal('state', 'backup-of-another-account');
   }
-  const { tables, preferences, walletTables } = file;
+  const { tables, preferences, walletTables, recurringTables } = file;
   if (!isPlainObject(tables) || !isPlainObject(preferences)) {
     throw refusal('format', 'backup-structure-invalid');
   }
-  if (walletTables === undefined) return { tables, preferences };
-  if (!isPlainObject(walletTables)) throw refusal('format', 'backup-structure-invalid');
-  return { tables, preferences, walletTables };
+  return {
+    tables,
+    preferences,
+    ...addedMember('walletTables', walletTables),
+    ...addedMember('recurringTables', recurringTables),
+  };
+}
+
+/** A member added after `tables`: left out where the file has none, refused when it is no object. */
+function addedMember<Name extends string>(
+  name: Name,
+  member: unknown,
+): { readonly [member in Name]?: Record<string, unknown> } {
+  if (member === undefined) return {};
+  if (!isPlainObject(member)) throw refusal('format', 'backup-structure-invalid');
+  return { [name]: member } as { readonly [member in Name]?: Record<string, unknown> };
 }

@@ -69,11 +69,11 @@ async function backupDocument(
   userId: string | null,
 ): Promise<BackupDocument> {
   const preferences = storedPreferences(storage.prefs);
-  const { tables, walletTables } = await storage.db.exportBackup();
+  const members = await storage.db.exportBackup();
   return {
     moment,
-    text: encodeBackup({ moment, userId, preferences, tables, walletTables }),
-    transactions: tables.transactions?.length ?? 0,
+    text: encodeBackup({ moment, userId, preferences, ...members }),
+    transactions: members.tables.transactions?.length ?? 0,
   };
 }
 
@@ -138,7 +138,7 @@ export class BackupRuns {
    */
   restore(backup: CheckedBackup, progress: RestoreProgressListener = noProgress): Promise<RestoreRepairs> {
     return restoreInAppWords(() => {
-      const tables = stageTables(backup.tables, backup.walletTables);
+      const tables = stageTables(backup.tables, backup.walletTables, backup.recurringTables);
       return this.storage.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
         this.storage.db.importStaged(tables, preferences, (stored, total) =>
           progress({ step: 'store', stored, total }),

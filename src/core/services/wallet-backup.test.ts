@@ -49,8 +49,7 @@ async function backupOf(database: LumoraDatabaseApi): Promise<Record<string, unk
     moment: 0,
     userId: null,
     preferences: {},
-    tables: await database.exportData(),
-    walletTables: (await database.exportBackup()).walletTables,
+    ...(await database.exportBackup()),
   });
   return JSON.parse(text) as Record<string, unknown>;
 }
@@ -60,8 +59,8 @@ const checked = (file: Record<string, unknown>): CheckedBackup =>
 
 async function restored(file: Record<string, unknown>, into?: LumoraDatabaseApi) {
   const database = into ?? (await openTestDatabase()).database;
-  const { tables, walletTables } = checked(file);
-  await database.importData(tables, walletTables);
+  const { tables, walletTables, recurringTables } = checked(file);
+  await database.importData(tables, walletTables, recurringTables);
   return database;
 }
 
@@ -85,6 +84,7 @@ describe('a backup with wallets', () => {
       'preferences',
       'tables',
       'walletTables',
+      'recurringTables',
     ]);
   });
 
@@ -196,7 +196,12 @@ describe('a restore refuses, changing nothing', () => {
       }
     })();
     expect(refusedFor(refused, 'backup-structure-invalid')).toBe(true);
-    expect(Object.keys(checked(await backupOf(database)))).toEqual(['tables', 'preferences', 'walletTables']);
+    expect(Object.keys(checked(await backupOf(database)))).toEqual([
+      'tables',
+      'preferences',
+      'walletTables',
+      'recurringTables',
+    ]);
   });
 });
 

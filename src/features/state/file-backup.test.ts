@@ -120,6 +120,7 @@ describe('saving the backup to a file', () => {
       'preferences',
       'tables',
       'walletTables',
+      'recurringTables',
     ]);
     expect(unnamed).toEqual({ ...named, userId: null });
   });

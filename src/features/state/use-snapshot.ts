@@ -26,6 +26,8 @@ export const beforeFirstLoad: LumoraState = {
   wallets: [],
   transfers: [],
   walletAdjustments: [],
+  recurringRules: [],
+  recurringOccurrences: [],
   settings: settingDefaults,
 };
 

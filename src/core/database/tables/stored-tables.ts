@@ -1,10 +1,12 @@
-// Every table a restore replaces: the eight data tables and the wallets' tables after them.
+// Every table a restore replaces: the eight data tables, the wallets' tables and the
+// repeating transactions' tables after them.
 
 import { dataTables } from './data-tables';
+import { recurringTables } from './recurring-tables';
 import { columnsByTable } from './table-declaration';
 import { walletTables } from './wallet-tables';
 
-export const storedTables = [...dataTables, ...walletTables] as const;
+export const storedTables = [...dataTables, ...walletTables, ...recurringTables] as const;
 
 export type StoredTableName = (typeof storedTables)[number]['name'];
 

@@ -5,13 +5,18 @@ import { type RowReader, rowReader } from './row-reader';
 import { column, declareTable, foreignKey, idColumn } from './table-declaration';
 import { dateTimeValue, integerValue, memberValue, nullable, textValue } from './value-kinds';
 
+/** What a transaction books, and a repeating rule books each time alike. */
+export const bookingColumns = {
+  type: column('type', 'TEXT NOT NULL', memberValue(transactionTypes)),
+  amount: column('amount', 'INTEGER NOT NULL', integerValue, '> 0'),
+  categoryId: column('category_id', 'INTEGER NOT NULL', integerValue),
+};
+
 export const transactionsTable = declareTable(
   'transactions',
   {
     id: idColumn,
-    type: column('type', 'TEXT NOT NULL', memberValue(transactionTypes)),
-    amount: column('amount', 'INTEGER NOT NULL', integerValue, '> 0'),
-    categoryId: column('category_id', 'INTEGER NOT NULL', integerValue),
+    ...bookingColumns,
     note: column('note', "TEXT NOT NULL DEFAULT ''", textValue),
     date: column('date', 'TEXT NOT NULL', dateTimeValue),
     createdAt: column('created_at', 'TEXT NOT NULL', dateTimeValue),
