@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { storageDump } from '../../../tests/support/stored-state';
+import {
+  backupOf,
+  checked,
+  expectRefusedRestore,
+  type MemberRows,
+  restored,
+} from '../../../tests/support/backup-files';
 import { filledDatabase, openTestDatabase } from '../../../tests/support/test-database';
 import type { LumoraDatabaseApi } from '../database/lumora-database';
 import type { RefusalReason } from '../models/failure-words';
 import { refusedFor } from '../models/failures';
 import { defaultWalletId } from '../models/models';
 import { localDateTime } from '../utils/date-time';
-import { type CheckedBackup, decodeBackup, encodeBackup } from './backup-format';
 
 const day = localDateTime(2024, 4, 6);
-const anyOwner = { holds: 'backups', owner: { accepts: () => true } } as const;
 
 /** The filled database with a bank and an archived e-wallet, each kind of wallet record among them. */
 async function withWallets() {
@@ -42,26 +46,6 @@ async function withWallets() {
     date: day,
   });
   return opened;
-}
-
-async function backupOf(database: LumoraDatabaseApi): Promise<Record<string, unknown>> {
-  const text = encodeBackup({
-    moment: 0,
-    userId: null,
-    preferences: {},
-    ...(await database.exportBackup()),
-  });
-  return JSON.parse(text) as Record<string, unknown>;
-}
-
-const checked = (file: Record<string, unknown>): CheckedBackup =>
-  decodeBackup(new TextEncoder().encode(JSON.stringify(file)).buffer, anyOwner);
-
-async function restored(file: Record<string, unknown>, into?: LumoraDatabaseApi) {
-  const database = into ?? (await openTestDatabase()).database;
-  const { tables, walletTables, recurringTables } = checked(file);
-  await database.importData(tables, walletTables, recurringTables);
-  return database;
 }
 
 async function walletRecords(database: LumoraDatabaseApi) {
@@ -132,8 +116,7 @@ describe('a backup with wallets', () => {
 });
 
 describe('a restore refuses, changing nothing', () => {
-  type Rows = Record<string, Record<string, unknown>[]>;
-  it.each<[string, (rows: Rows) => Rows, RefusalReason]>([
+  it.each<[string, (rows: MemberRows) => MemberRows, RefusalReason]>([
     [
       'a transfer naming a missing wallet',
       (rows) => ({ ...rows, transfers: rows.transfers?.map((row) => ({ ...row, to_wallet_id: 9 })) ?? [] }),
@@ -171,19 +154,8 @@ describe('a restore refuses, changing nothing', () => {
       'backup-incomplete',
     ],
   ])('%s', async (_, change, reason) => {
-    const { database } = await withWallets();
-    const file = await backupOf(database);
-    const target = await withWallets();
-    const before = storageDump(target.connection);
-    const refused = await restored(
-      { ...file, walletTables: change(file.walletTables as Rows) },
-      target.database,
-    ).then(
-      () => undefined,
-      (caught: unknown) => caught,
-    );
-    expect(refusedFor(refused, reason)).toBe(true);
-    expect(storageDump(target.connection)).toBe(before);
+    const file = await backupOf((await withWallets()).database);
+    await expectRefusedRestore(file, 'walletTables', change, await withWallets(), reason);
   });
 
   it('a wallets member that is no object, before anything is read', async () => {
