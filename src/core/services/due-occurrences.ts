@@ -1,10 +1,16 @@
-// The occurrences a person is asked to act on: those of the 'confirm' rules not yet paid or
-// skipped, overdue or coming within a horizon. Worked out from the rules, as an occurrence's row
-// exists only once it was acted on.
+// The occurrences not yet acted on: of the 'confirm' rules, those a person is asked to pay or
+// skip, overdue or coming within a horizon; of the 'auto' rules, those the next run records.
+// Worked out from the rules, as an occurrence's row exists only once it was acted on.
 
-import type { Id, RecurringOccurrence, RecurringRule } from '../models/models';
+import type { Id, RecurringOccurrence, RecurringRule, RepeatMode } from '../models/models';
 import { addDays, dateOnly, localDayText } from '../utils/date-time';
 import { occurrencesBetween } from './recurrence';
+
+export interface PendingOccurrence {
+  readonly rule: RecurringRule;
+  /** The occurrence's day. */
+  readonly date: Date;
+}
 
 export interface DueOccurrence {
   readonly ruleId: Id;
@@ -14,22 +20,33 @@ export interface DueOccurrence {
   readonly overdue: boolean;
 }
 
-/** Earliest first; of one day, in the rules' order. */
+/** The occurrences of the rules of `mode` up to `lastDay` that have no row; earliest first, of one day in the rules' order. */
+export function pendingOccurrences(
+  rules: readonly RecurringRule[],
+  occurrences: readonly RecurringOccurrence[],
+  mode: RepeatMode,
+  lastDay: Date,
+): PendingOccurrence[] {
+  const actedOn = new Set(occurrences.map(({ ruleId, date }) => `${ruleId} ${localDayText(date)}`));
+  const pending = rules
+    .filter((rule) => rule.mode === mode)
+    .flatMap((rule) =>
+      occurrencesBetween(rule, rule.effectiveFrom, lastDay)
+        .filter((date) => !actedOn.has(`${rule.id} ${localDayText(date)}`))
+        .map((date) => ({ rule, date })),
+    );
+  return pending.sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+/** The 'confirm' rules' occurrences neither paid nor skipped, up to `horizonDays` after `today`. */
 export function dueOccurrences(
   rules: readonly RecurringRule[],
   occurrences: readonly RecurringOccurrence[],
   today: Date,
   horizonDays: number,
 ): DueOccurrence[] {
-  const actedOn = new Set(occurrences.map(({ ruleId, date }) => `${ruleId} ${localDayText(date)}`));
   const day = localDayText(today);
-  const last = addDays(dateOnly(today), horizonDays);
-  const due = rules
-    .filter((rule) => rule.mode === 'confirm')
-    .flatMap((rule) =>
-      occurrencesBetween(rule, rule.effectiveFrom, last)
-        .filter((date) => !actedOn.has(`${rule.id} ${localDayText(date)}`))
-        .map((date) => ({ ruleId: rule.id, date, overdue: localDayText(date) < day })),
-    );
-  return due.sort((a, b) => a.date.getTime() - b.date.getTime());
+  return pendingOccurrences(rules, occurrences, 'confirm', addDays(dateOnly(today), horizonDays)).map(
+    ({ rule, date }) => ({ ruleId: rule.id, date, overdue: localDayText(date) < day }),
+  );
 }

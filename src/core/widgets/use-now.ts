@@ -2,15 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { useProvider } from '../providers/provider-scope';
 import { appResumeProvider } from '../services/app-resume';
 import { addDays, dateOnly } from '../utils/date-time';
+import { waitUntil } from '../utils/wait-until';
 
 /**
  * The first moment after `now` at which a screen's figures change of themselves, as the clock
  * moves on (a record leaving a period, a debt falling due); undefined when none does.
  */
 export type NextChange = (now: Date) => Date | undefined;
-
-/** The longest wait a browser timer takes; a longer one fires at once. */
-const longestTimer = 2_147_483_647;
 
 /**
  * When a screen must read the clock again after `now`: at the next local midnight, when the
@@ -32,16 +30,7 @@ export function useNow(nextChange?: NextChange): Date {
   const [now, setNow] = useState(() => new Date());
   const due = useMemo(() => nextReading(now, nextChange), [now, nextChange]);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = () => {
-      const left = due.getTime() - Date.now();
-      if (left <= 0) setNow(new Date());
-      else timer = setTimeout(wait, Math.min(left, longestTimer));
-    };
-    wait();
-    return () => clearTimeout(timer);
-  }, [due]);
+  useEffect(() => waitUntil(due, () => setNow(new Date())), [due]);
 
   const onResume = useProvider(appResumeProvider);
   useEffect(() => onResume(() => setNow(new Date())), [onResume]);

@@ -2,8 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   type DebtInput,
   type LumoraDatabaseApi,
+  type OccurrencePayment,
   type ReconcileInput,
+  type RecordedOccurrence,
   type RecordLists,
+  type RecurringRuleInput,
   readListUpdate,
   recordLists,
   type TransactionInput,
@@ -25,6 +28,7 @@ import {
   type SettingsChanges,
 } from '../../core/models/models';
 import { type ProviderContainer, provider } from '../../core/providers/provider-container';
+import { appResumeProvider } from '../../core/services/app-resume';
 import { publishFailure, publishLoading, snapshotOf } from '../../core/services/async-state';
 import type {
   BackupDestination,
@@ -35,6 +39,7 @@ import type {
 } from '../../core/services/backup-destination';
 import type { CheckedBackup } from '../../core/services/backup-format';
 import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/services/backup-runs';
+import { pendingOccurrences } from '../../core/services/due-occurrences';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
 import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
@@ -46,6 +51,8 @@ import {
 } from '../../core/services/sum-bounds';
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
 import { balancesOf } from '../../core/services/wallet-balances';
+import { addDays, dateOnly } from '../../core/utils/date-time';
+import { waitUntil } from '../../core/utils/wait-until';
 import type { SaveOutcome } from '../../platform/files/files-facility';
 import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
 import type { ControllerState } from './controller-state';
@@ -145,6 +152,26 @@ export class LumoraController {
     const bounds = moneyDays(day);
     const opening = this._db.opening(bounds);
     await Promise.all([this._publishOpening(opening, bounds, day), this._reload(true)]);
+    // The automatic rules record what fell due while the app was closed, asleep, or open over midnight.
+    this.container.read(appResumeProvider)(() => void this._recordDueInTurn());
+    this._recordAtMidnights();
+    await this._recordDueInTurn();
+  }
+
+  /** A run no one waits for: what fails is recorded by the next one, so it only goes to the console. */
+  private async _recordDueInTurn(): Promise<void> {
+    try {
+      await this.recordDueOccurrences();
+    } catch (caught) {
+      console.warn('Recording the due repeating transactions failed', caught);
+    }
+  }
+
+  private _recordAtMidnights(): void {
+    waitUntil(addDays(dateOnly(new Date()), 1), () => {
+      void this._recordDueInTurn();
+      this._recordAtMidnights();
+    });
   }
 
   private async _publishOpening(texts: Promise<OpeningTexts>, bounds: MoneyDays, day: Date): Promise<void> {
@@ -318,6 +345,68 @@ export class LumoraController {
       });
       await this._db.reconcileWallet({ ...input, initialBalance: this._settings().initialBalance });
     });
+  }
+
+  /**
+   * Saves the rule (a new one with its first transaction when that is due), then records what
+   * the automatic rules have due today: a rule that started in the past catches up at once.
+   */
+  saveRecurringRule(input: Omit<RecurringRuleInput, 'today'>): Promise<void> {
+    return this._mutate(async () => {
+      if (input.id === undefined) this._requireExactMoney({ list: 'transactions', amount: input.amount });
+      const today = new Date();
+      await this._db.saveRecurringRule({ ...input, today });
+      await this._db.recordDueOccurrences(today);
+    });
+  }
+
+  /** A resumed rule takes up from today, recording today's occurrence if it falls today. */
+  pauseRecurringRule(id: Id, paused: boolean): Promise<void> {
+    return this._mutate(async () => {
+      const today = new Date();
+      await this._db.pauseRecurringRule(id, paused, today);
+      if (!paused) await this._db.recordDueOccurrences(today);
+    });
+  }
+
+  /** The rule's last occurrence is the one before today. */
+  endRecurringRule(id: Id): Promise<void> {
+    return this._mutate(() => this._db.endRecurringRule(id, new Date()));
+  }
+
+  deleteRecurringRule(id: Id): Promise<void> {
+    return this._mutate(() => this._db.deleteRecurringRule(id));
+  }
+
+  /** Pays an occurrence of a rule that asks first, dated today: the day the money moves. */
+  payOccurrence(payment: Omit<OccurrencePayment, 'payDay'>): Promise<void> {
+    return this._mutate(async () => {
+      this._requireExactMoney({ list: 'transactions', amount: payment.amount });
+      await this._db.payOccurrence({ ...payment, payDay: new Date() });
+    });
+  }
+
+  skipOccurrence(ruleId: Id, date: Date): Promise<void> {
+    return this._mutate(() => this._db.skipOccurrence(ruleId, date));
+  }
+
+  /**
+   * Records every occurrence of the automatic rules due up to now that is not recorded yet;
+   * the app runs it after the first load, at each local midnight and on each return to the
+   * foreground, and running it more often records nothing twice. Reloads when it recorded any.
+   */
+  async recordDueOccurrences(): Promise<readonly RecordedOccurrence[]> {
+    const today = new Date();
+    const snapshot = snapshotOf(this.state);
+    if (snapshot) {
+      const due = pendingOccurrences(snapshot.recurringRules, snapshot.recurringOccurrences, 'auto', today);
+      const amount = due.reduce((sum, { rule }) => sum + rule.amount, 0);
+      if (!Number.isSafeInteger(amount)) throw sumTooLarge(snapshot.settings.currency);
+      this._requireExactMoney({ list: 'transactions', amount });
+    }
+    const recorded = await this._db.recordDueOccurrences(today);
+    if (recorded.length > 0) await this._reload();
+    return recorded;
   }
 
   updateSettings(settings: LumoraSettings): Promise<void> {
