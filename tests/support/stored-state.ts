@@ -5,7 +5,7 @@
 import { type StoredTableName, storedTableColumns } from '../../src/core/database/tables/stored-tables';
 import type { LumoraState } from '../../src/core/models/models';
 import { settingDefaults, settingKeys } from '../../src/core/services/settings';
-import { formatDateTime } from '../../src/core/utils/date-time';
+import { formatDateTime, parseDateTime } from '../../src/core/utils/date-time';
 import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-connection';
 
 type ListName = Exclude<keyof LumoraState, 'settings'>;
@@ -81,10 +81,11 @@ const dayText = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * A stored value in the plain form both sides share: a set of weekdays as its sorted numbers,
- * a day as its local midnight.
+ * a day as its first moment.
  */
 function storedPlain(column: string, value: unknown): unknown {
-  if (typeof value === 'string' && dayText.test(value)) return `${value}T00:00:00.000`;
+  // The day's first moment, which is past midnight where a zone skipped that midnight.
+  if (typeof value === 'string' && dayText.test(value)) return formatDateTime(parseDateTime(value));
   if (column !== 'selected_days') return value;
   const days = String(value)
     .split(',')

@@ -78,7 +78,7 @@ export function exportData(connection: SqliteConnection): BackupTables {
   return exportTables(connection, tableNames);
 }
 
-/** Every member's rows; call inside a transaction, so that no change falls between them. */
+/** Every member's rows, read in one call, so that no change falls between them. */
 export function exportMembers(connection: SqliteConnection): BackupMembers {
   return {
     tables: exportData(connection),

@@ -28,7 +28,6 @@ import { type DueOccurrence, dueOccurrences } from '../services/due-occurrences'
 import type { MoneyDays } from '../services/money-sums';
 import type { CsvRecords } from '../services/transactions-csv';
 import type { WalletMovements } from '../services/wallet-balances';
-import { localDayText } from '../utils/date-time';
 import type { StagedTables } from './backup-rows';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
@@ -64,6 +63,7 @@ import {
   payOccurrence,
   type RecordedOccurrence,
   recordDueOccurrences,
+  saveRecurringRule,
   skipOccurrence,
 } from './occurrence-mutations';
 import { type OpeningTexts, writeOpening } from './opening-queries';
@@ -84,12 +84,10 @@ import {
 } from './productivity-mutations';
 import { type ListUpdate, mostTouchedRows, readRecordList, writeListUpdate } from './queries';
 import {
-  addRecurringRule,
   deleteRecurringRule,
   endRecurringRule,
   type RecurringRuleInput,
   setRecurringRulePaused,
-  updateRecurringRule,
 } from './recurring-rule-mutations';
 import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
@@ -495,12 +493,13 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   }
 
   /**
-   * A category's name reaches its budgets and transactions through their joins, and a new
-   * category brings back the transactions that named its id before it existed.
+   * A category's name reaches its budgets, transactions and repeating rules through their
+   * joins, and a new category brings back the records that named its id before it existed.
    */
   private _touchCategory(id: Id): void {
     this._journal.touch('categories', 'all');
     this._journal.touch('budgets', 'all');
+    this._journal.touch('recurringRules', 'all');
     this._journal.touch('transactions', this._transactionsOf(id));
   }
 
@@ -566,17 +565,7 @@ export class LumoraDatabase implements LumoraDatabaseApi {
 
   async saveRecurringRule(input: RecurringRuleInput): Promise<Id> {
     const connection = this._open();
-    const { id, first } = connection.transaction(() => {
-      if (input.id !== undefined) {
-        updateRecurringRule(connection, input.id, input);
-        return { id: input.id, first: undefined };
-      }
-      const added = addRecurringRule(connection, input);
-      // The transaction the person was entering is the rule's first occurrence.
-      const starts = localDayText(input.startDate) <= localDayText(input.today);
-      const paid = { ruleId: added, date: input.startDate, amount: input.amount, payDay: input.startDate };
-      return { id: added, first: starts ? payOccurrence(connection, paid) : undefined };
-    });
+    const { id, first } = connection.transaction(() => saveRecurringRule(connection, input));
     this._journal.touch('recurringRules', [id]);
     if (first) this._touchRecorded([first]);
     return id;

@@ -1,5 +1,5 @@
 // Acting on a rule's occurrences: recording the due ones of the 'auto' rules, paying or skipping
-// one. An occurrence is claimed by inserting its row, whose key of rule and day lets one row in
+// one, and a new rule's first. An occurrence is claimed by inserting its row, whose key of rule and day lets one row in
 // ever; its transaction is written in the same SQL transaction, so a run cut short leaves
 // neither, and overlapping runs or a clock set back record nothing twice.
 
@@ -12,7 +12,12 @@ import { requireValidDate } from './argument-checks';
 import { saveTransaction } from './finance-mutations';
 import { requireIdLeft } from './inserted-id';
 import { readRecordList } from './queries';
-import { requireRule } from './recurring-rule-mutations';
+import {
+  addRecurringRule,
+  type RecurringRuleInput,
+  requireRule,
+  updateRecurringRule,
+} from './recurring-rule-mutations';
 import { integer, text } from './row-values';
 import { recurringOccurrencesTable } from './tables/recurring-occurrences';
 import { insertRow, runStatement, updateRow } from './tables/row-statements';
@@ -143,6 +148,24 @@ export function skipOccurrence(connection: SqliteConnection, ruleId: Id, day: Da
   const id = claimed(connection, ruleId, day, 'skipped');
   if (id === undefined) throw refusal('state', 'occurrence-already-done');
   return id;
+}
+
+/**
+ * Call inside a transaction. A new rule is stored with the transaction the person entered as
+ * its first occurrence, where that day is today or earlier; an edit changes the rule alone.
+ */
+export function saveRecurringRule(
+  connection: SqliteConnection,
+  input: RecurringRuleInput,
+): { readonly id: Id; readonly first?: RecordedOccurrence } {
+  if (input.id !== undefined) {
+    updateRecurringRule(connection, input.id, input);
+    return { id: input.id };
+  }
+  const id = addRecurringRule(connection, input);
+  if (localDayText(input.startDate) > localDayText(input.today)) return { id };
+  const first = { ruleId: id, date: input.startDate, amount: input.amount, payDay: input.startDate };
+  return { id, first: payOccurrence(connection, first) };
 }
 
 /** A deleted transaction's occurrence keeps its row, so that it is never recorded again. Returns the occurrences changed. */

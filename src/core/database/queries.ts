@@ -281,11 +281,12 @@ const walletsQuery: ListQuery<Wallet> = {
 };
 const rule = recurringRulesTable.names;
 // Like a transaction, a rule shows with its category, which a category in use is never deleted from.
+// Not aliased "r", which names the placed row in `placeOf`.
 const recurringRulesQuery: ListQuery<RecurringRule> = {
-  select: `r.*, c.${category.name} ${recurringRuleJoins.categoryName.name}`,
-  from: `recurring_rules r JOIN categories c ON c.${category.id}=r.${rule.categoryId}`,
-  id: `r.${rule.id}`,
-  order: [{ column: `r.${rule.id}` }],
+  select: `rr.*, c.${category.name} ${recurringRuleJoins.categoryName.name}`,
+  from: `recurring_rules rr JOIN categories c ON c.${category.id}=rr.${rule.categoryId}`,
+  id: `rr.${rule.id}`,
+  order: [{ column: `rr.${rule.id}` }],
   reader: recurringRuleRow,
 };
 

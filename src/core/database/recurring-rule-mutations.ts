@@ -18,6 +18,7 @@ import { requireMember, requireSafeInteger, requireValidDate } from './argument-
 import { insertedId } from './inserted-id';
 import { readRecordList } from './queries';
 import { integer } from './row-values';
+import { categoriesTable } from './tables/categories';
 import { recurringOccurrencesTable } from './tables/recurring-occurrences';
 import { recurringRulesTable } from './tables/recurring-rules';
 import { insertRow, runStatement, updateRow } from './tables/row-statements';
@@ -66,6 +67,13 @@ function ruleColumns(connection: SqliteConnection, input: RecurringRuleInput) {
     throw refusal('invalid-argument', 'rule-incomplete');
   requireSafeInteger('amount', input.amount);
   requireSafeInteger('categoryId', input.categoryId);
+  // A transaction of a missing category is restored under "Lainnya"; a rule needs its own.
+  if (
+    connection.firstValue(`SELECT 1 FROM categories WHERE ${categoriesTable.names.id} = ?`, [
+      input.categoryId,
+    ]) === undefined
+  )
+    throw refusal('invalid-argument', 'rule-incomplete');
   requireMember('type', transactionTypes, input.type);
   requireMember('frequency', repeatFrequencies, input.frequency);
   requireMember('mode', repeatModes, input.mode);
@@ -99,11 +107,14 @@ export function addRecurringRule(connection: SqliteConnection, input: RecurringR
   );
 }
 
-/** Changes a stored rule from today on; what it recorded before stays as it was. */
+/**
+ * Changes a stored rule from today on, or from its new first day where that comes later; what
+ * it recorded before stays as it was.
+ */
 export function updateRecurringRule(connection: SqliteConnection, id: Id, input: RecurringRuleInput): void {
-  const stored = requireRule(connection, id);
+  requireRule(connection, id);
   const values = ruleColumns(connection, input);
-  const effectiveFrom = localDayText(laterDay(stored.effectiveFrom, input.today));
+  const effectiveFrom = localDayText(laterDay(input.startDate, input.today));
   runStatement(connection, updateRow(recurringRulesTable, id, { ...values, effectiveFrom }));
 }
 

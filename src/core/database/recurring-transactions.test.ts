@@ -112,6 +112,7 @@ describe('a new repeating rule', () => {
     ['an end after no occurrence', { end: { kind: 'count', count: 0 } }, 'rule-incomplete'],
     ['an end before its start', { end: { kind: 'until', date: day(2025, 1, 30) } }, 'rule-incomplete'],
     ['a missing wallet', { walletId: 99 }, 'wallet-missing'],
+    ['a missing category', { categoryId: 99 }, 'rule-incomplete'],
   ] as const)('is refused with %s, storing nothing', async (_, parts, reason) => {
     const { database, connection } = await openTestDatabase();
     const before = storageDump(connection);
@@ -241,6 +242,16 @@ describe('changing a rule', () => {
       ['2025-02-01', 1_750_000, undefined],
     ]);
     expect((await database.recurringRules())[0]?.effectiveFrom).toEqual(day(2025, 1, 15));
+  });
+
+  it('not started yet, moved to an earlier first day, falls on it', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.saveRecurringRule(
+      rule({ startDate: day(2025, 3, 10), today: day(2025, 3, 1) }),
+    );
+    await database.saveRecurringRule(rule({ id, startDate: day(2025, 3, 5), today: day(2025, 3, 2) }));
+    await database.recordDueOccurrences(day(2025, 3, 5));
+    expect(await booked(database)).toEqual([['2025-03-05', 1_500_000, undefined]]);
   });
 
   it('paused, records nothing; resumed, takes up from the day of the resume', async () => {
@@ -401,20 +412,31 @@ describe('the journal of repeating transactions', () => {
   it('brings a published snapshot to what a whole read gives, row by row', async () => {
     const { database } = await openTestDatabase();
     const read = async () => readListUpdate(await database.listUpdate()) as RecordLists;
-    const published = await read();
-    const since = (await database.listUpdate()).version;
+    /** The lists published at `since` brought up to date by the changes after it. */
+    const broughtUp = async (published: RecordLists, since: number) => {
+      const update = await database.listUpdate(since);
+      return { lists: { ...published, ...readListUpdate(update, published) }, update };
+    };
+    const kos = await database.addCategory('Kos', 'expense');
+    await database.saveRecurringRule(rule({ categoryId: kos, startDate: day(2025, 3, 1) }));
+    const first = { lists: await read(), version: (await database.listUpdate()).version };
+    // The second rule is placed after the first, row by row.
     const id = await database.saveRecurringRule(rule({ mode: 'confirm' }));
+    await database.saveRecurringRule(rule({ id, amount: 5, mode: 'confirm', today: day(2025, 2, 1) }));
     await database.recordDueOccurrences(day(2025, 4, 1));
     await database.skipOccurrence(id, day(2025, 2, 28));
-    const [first] = await database.transactions();
-    await database.deleteTransaction(first?.id as number);
-    const update = await database.listUpdate(since);
-    expect(Object.keys(update.lists).sort()).toEqual([
+    const [recorded] = await database.transactions();
+    await database.deleteTransaction(recorded?.id as number);
+    const second = await broughtUp(first.lists, first.version);
+    expect(Object.keys(second.update.lists).sort()).toEqual([
       'recurringOccurrences',
       'recurringRules',
       'transactions',
     ]);
-    expect({ ...published, ...readListUpdate(update, published) }).toEqual(await read());
+    expect(second.lists).toEqual(await read());
+    // A category's new name reaches the rules of it.
+    await database.renameCategory(kos, 'Kos-kosan');
+    expect((await broughtUp(second.lists, second.update.version)).lists).toEqual(await read());
   });
 });
 

@@ -18,12 +18,18 @@ import {
   type HabitFrequency,
   habitFrequencies,
   type LumoraState,
+  type RepeatEnd,
+  type RepeatFrequency,
+  type RepeatMode,
+  repeatFrequencies,
+  repeatModes,
   type TaskPriority,
   type TransactionType,
   taskPriorities,
   transactionTypes,
 } from '../../core/models/models';
 import { databasePreferencesBackend } from '../../core/services/database-preferences-backend';
+import { dueOccurrences } from '../../core/services/due-occurrences';
 import { addDays, localDateTime } from '../../core/utils/date-time';
 import type { LumoraController } from './lumora-controller';
 
@@ -95,6 +101,42 @@ function someWeekdays(random: SeededRandom): Set<number> {
     () => new Set([2.5]),
     () => new Set([Number.NaN]),
   ])();
+}
+
+const intervals = [1, 1, 2, 3, 12, 0, -1, 1.5, Number.NaN];
+
+function someEnd(random: SeededRandom): RepeatEnd {
+  return random.pick<() => RepeatEnd>([
+    () => ({ kind: 'never' }),
+    () => ({ kind: 'until', date: someDate(random) }),
+    () => ({ kind: 'count', count: random.pick([1, 3, 12, 0, -2, 2.5]) }),
+  ])();
+}
+
+/**
+ * A first day near today, as a person enters one, or one that is no date to store; a daily
+ * rule from centuries ago would record a transaction for every day since.
+ */
+function someStartDate(random: SeededRandom): Date {
+  if (random.below(4) > 0) return addDays(new Date(), random.below(800) - 400);
+  return random.pick([
+    localDateTime(2020, 0, 1),
+    localDateTime(10_000, 0, 1),
+    localDateTime(-1, 0, 1),
+    new Date(Number.NaN),
+  ]);
+}
+
+/** Mostly an occurrence due in the snapshot, otherwise a rule's first day, any day, or a missing rule. */
+function someOccurrence(
+  random: SeededRandom,
+  state: LumoraState,
+): { readonly ruleId: number; readonly date: Date } {
+  const due = dueOccurrences(state.recurringRules, state.recurringOccurrences, new Date(), 31);
+  if (due.length > 0 && random.below(3) > 0) return random.pick(due);
+  const ruleId = someId(random, state.recurringRules);
+  const rule = state.recurringRules.find(({ id }) => id === ruleId);
+  return { ruleId, date: rule && random.below(2) === 0 ? rule.startDate : someDate(random) };
 }
 
 interface Step {
@@ -283,6 +325,61 @@ function stepsFor(random: SeededRandom, state: LumoraState): readonly (readonly 
           c.completeOnboarding(random.pick(currencies), random.pick([someAmount(random), -2_500_000])),
         ),
     ],
+    [
+      4,
+      () =>
+        step('saveRecurringRule', (c) =>
+          c.saveRecurringRule({
+            id: random.below(3) === 0 ? someId(random, state.recurringRules) : undefined,
+            type: someMember<TransactionType>(random, transactionTypes),
+            amount: amount(),
+            categoryId: someId(random, state.categories),
+            walletId: random.below(2) === 0 ? undefined : someId(random, state.wallets),
+            note: text(),
+            startDate: someStartDate(random),
+            // Mostly monthly, so that a rule started long ago adds a few records, not hundreds.
+            frequency:
+              random.below(4) > 0 ? 'monthly' : someMember<RepeatFrequency>(random, repeatFrequencies),
+            interval: random.pick(intervals),
+            end: someEnd(random),
+            mode: someMember<RepeatMode>(random, repeatModes),
+            remindDaysBefore: random.pick([undefined, 0, 1, 3, 7, 2 as 1]),
+          }),
+        ),
+    ],
+    [
+      1,
+      () =>
+        step('pauseRecurringRule', (c) =>
+          c.pauseRecurringRule(someId(random, state.recurringRules), random.below(2) === 0),
+        ),
+    ],
+    [1, () => step('endRecurringRule', (c) => c.endRecurringRule(someId(random, state.recurringRules)))],
+    [
+      1,
+      () => step('deleteRecurringRule', (c) => c.deleteRecurringRule(someId(random, state.recurringRules))),
+    ],
+    [
+      3,
+      () =>
+        step('payOccurrence', (c) =>
+          c.payOccurrence({
+            ...someOccurrence(random, state),
+            amount: amount(),
+            walletId: random.below(2) === 0 ? undefined : someId(random, state.wallets),
+            note: random.below(2) === 0 ? undefined : text(),
+          }),
+        ),
+    ],
+    [
+      1,
+      () =>
+        step('skipOccurrence', (c) => {
+          const { ruleId, date } = someOccurrence(random, state);
+          return c.skipOccurrence(ruleId, date);
+        }),
+    ],
+    [1, () => step('recordDueOccurrences', (c) => c.recordDueOccurrences())],
     [1, () => step('refresh', (c) => c.refresh())],
     [1, () => step('saveBackup', (c) => c.saveBackup('drive'))],
     [1, () => step('restoreLatestBackup', (c) => c.restoreLatestBackup('drive'))],
@@ -310,6 +407,10 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
       'category-in-use',
       'category-name-taken',
       'google-sign-in-first',
+      'wallet-missing',
+      'rule-missing',
+      'occurrence-not-scheduled',
+      'occurrence-already-done',
     ] as const;
     return refusals.some((reason) => caught.reason === reason);
   }

@@ -105,6 +105,19 @@ function middle<T>(list: readonly T[]): T {
   return first(list.slice(Math.floor(list.length / 2)));
 }
 
+/** A monthly expense from before the filled records, on the last day of each month. */
+const rent = {
+  type: 'expense',
+  amount: 1_000,
+  categoryId: 4,
+  note: 'kos',
+  startDate: localDateTime(2024, 0, 31),
+  frequency: 'monthly',
+  interval: 1,
+  end: { kind: 'until', date: localDateTime(2024, 11, 31) },
+  mode: 'auto',
+} as const;
+
 const changes: [string, Change][] = [
   [
     'saveTransaction',
@@ -189,6 +202,24 @@ const changes: [string, Change][] = [
   ['updateDebtPayment among ties', (c, s) => c.updateDebtPayment(middle(s.debts), 3)],
   ['toggleHabit among ties', (c, s) => c.toggleHabit(middle(s.habits))],
   ['addCategory that brings back transactions', (c) => c.addCategory('Kembali', 'expense')],
+  ['saveRecurringRule that records its days since among ties', (c) => c.saveRecurringRule(rent)],
+  [
+    'payOccurrence and skipOccurrence of a second rule',
+    async (c) => {
+      await c.saveRecurringRule({ ...rent, mode: 'confirm' });
+      await c.saveRecurringRule({ ...rent, mode: 'confirm', type: 'income', categoryId: 11 });
+      const salary = published(c).recurringRules[1]?.id ?? -1;
+      await c.payOccurrence({ ruleId: salary, date: localDateTime(2024, 2, 31), amount: 9 });
+      await c.skipOccurrence(salary, localDateTime(2024, 1, 29));
+    },
+  ],
+  [
+    'deleteRecurringRule',
+    async (c) => {
+      await c.saveRecurringRule(rent);
+      await c.deleteRecurringRule(published(c).recurringRules[0]?.id ?? -1);
+    },
+  ],
 ];
 
 describe('the snapshot published after a change', () => {
@@ -326,7 +357,7 @@ describe('the snapshot published after a change', () => {
     [
       'renameCategory',
       (c, s) => c.renameCategory(first(s.categories.filter((k) => !k.isSystem)).id, 'Kafe'),
-      { categories: 'whole', transactions: 'touched', budgets: 'whole' },
+      { categories: 'whole', transactions: 'touched', budgets: 'whole', recurringRules: 'whole' },
     ],
     ['updateSettings', (c, s) => c.updateSettings({ ...s.settings, currency: 'USD' }), {}],
   ])('after %s, reads again only the rows it touched', async (_, change, expected) => {
