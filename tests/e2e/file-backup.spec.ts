@@ -42,6 +42,7 @@ test('a backup saved to a file comes back whole after deleting everything, signe
     'preferences',
     'tables',
     'walletTables',
+    'recurringTables',
   ]);
   expect(backup).toMatchObject({ schemaVersion: 1, userId: null, preferences: { currency: 'EUR' } });
   expect(backup.walletTables.wallets).toEqual([
