@@ -109,6 +109,20 @@ describe('the days of a rule', () => {
       days: [],
     },
     {
+      name: 'an interval past the last storable day ends after the first',
+      rule: schedule({ startDate: day(2025, 1, 5), frequency: 'daily', interval: Number.MAX_SAFE_INTEGER }),
+      from: day(2025, 1, 1),
+      to: day(9999, 12, 31),
+      days: ['2025-01-05'],
+    },
+    {
+      name: 'a rule without end stops at the last storable year',
+      rule: schedule({ startDate: day(9998, 6, 30), frequency: 'yearly' }),
+      from: day(9998, 1, 1),
+      to: localDateTime(10_010, 0, 1),
+      days: ['9998-06-30', '9999-06-30'],
+    },
+    {
       name: 'nothing while paused',
       rule: schedule({ startDate: day(2025, 1, 1), frequency: 'daily', paused: true }),
       from: day(2025, 1, 1),

@@ -87,7 +87,8 @@ function firstIndexFrom(schedule: RepeatSchedule, day: CalendarDay): number {
 }
 
 function withinEnd({ end }: RepeatSchedule, index: number, day: CalendarDay): boolean {
-  if (day.year > lastYear) return false;
+  // A step past any date a Date can hold gives no year at all.
+  if (!(day.year <= lastYear)) return false;
   switch (end.kind) {
     case 'never':
       return true;
