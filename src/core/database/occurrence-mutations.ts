@@ -1,7 +1,7 @@
 // Acting on a rule's occurrences: recording the due ones of the 'auto' rules, paying or skipping
-// one, and a new rule's first. An occurrence is claimed by inserting its row, whose key of rule and day lets one row in
-// ever; its transaction is written in the same SQL transaction, so a run cut short leaves
-// neither, and overlapping runs or a clock set back record nothing twice.
+// one, and a new rule's first. An occurrence is claimed by inserting its row, whose key of rule
+// and day lets one row in ever; its transaction is written in the same SQL transaction, so a
+// run cut short leaves neither, and overlapping runs or a clock set back record nothing twice.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { refusal } from '../models/failures';

@@ -130,7 +130,8 @@ export interface RecurringRule {
   readonly paused: boolean;
   /**
    * No occurrence before this day is ever created by the rule: its first occurrence when
-   * made, the day of an edit or a resume after, so that past days never fill in.
+   * made; the day of an edit (its new first occurrence, where that is later) or of a resume
+   * after a pause, so that past days never fill in.
    */
   readonly effectiveFrom: Date;
 }
