@@ -47,7 +47,7 @@ export interface ChangeScreen {
 /**
  * The refusals of a change that the person can act on, said in their own words wherever they
  * arise: no more ids, sums past the safe range, a category or wallet name taken or missing, a
- * category or wallet in use, a transfer without two wallets or an amount.
+ * category or wallet in use, a transfer without two wallets or an amount, a bill already paid or skipped.
  */
 const spokenRefusal = (failure: unknown): failure is Error =>
   refusedFor(
@@ -60,6 +60,7 @@ const spokenRefusal = (failure: unknown): failure is Error =>
     'wallet-name-taken',
     'wallet-in-use',
     'transfer-incomplete',
+    'occurrence-already-done',
   );
 
 function tell(failure: unknown, words: FailureWords): void {

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from './date-time';
 import type { DatePattern } from './formatters';
-import { formatDatePattern, formatMoney, greeting, greetingChangesAt, parseAmountText } from './formatters';
+import {
+  dayFromToday,
+  formatDatePattern,
+  formatMoney,
+  greeting,
+  greetingChangesAt,
+  parseAmountText,
+} from './formatters';
 
 describe('formatMoney', () => {
   it.each([
@@ -90,6 +97,7 @@ describe('formatDatePattern', () => {
     { pattern: 'MMMd', january: 'Jan 5', may: 'May 5', august: 'Aug 17' },
     { pattern: 'yMMMd', january: 'Jan 5, 2025', may: 'May 5, 2025', august: 'Aug 17, 2025' },
     { pattern: 'yMMMMd', january: 'January 5, 2025', may: 'May 5, 2025', august: 'August 17, 2025' },
+    { pattern: 'd MMM', january: '5 Jan', may: '5 Mei', august: '17 Agu' },
     { pattern: 'd MMM y', january: '5 Jan 2025', may: '5 Mei 2025', august: '17 Agu 2025' },
     { pattern: 'd MMMM y', january: '5 Januari 2025', may: '5 Mei 2025', august: '17 Agustus 2025' },
   ])('writes "$pattern" as "$january", "$may" and "$august"', ({ pattern, january, may, august }) => {
@@ -114,5 +122,18 @@ describe('formatDatePattern', () => {
     } finally {
       process.env.TZ = originalZone;
     }
+  });
+});
+
+describe('dayFromToday', () => {
+  // Wednesday 31 December 2025, in the evening.
+  const today = localDateTime(2025, 11, 31, 21, 30);
+  it.each([
+    { day: localDateTime(2025, 11, 31), text: 'Hari ini' },
+    { day: localDateTime(2026, 0, 1), text: 'Besok' },
+    { day: localDateTime(2026, 0, 2), text: '2 Jan' },
+    { day: localDateTime(2025, 11, 30), text: '30 Des' },
+  ])('names $day.toDateString() "$text"', ({ day, text }) => {
+    expect(dayFromToday(day, today)).toBe(text);
   });
 });

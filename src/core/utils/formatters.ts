@@ -2,7 +2,7 @@
 
 import type { Amount } from '../models/models';
 import { readAmount } from './amount-reading';
-import { localDateTime } from './date-time';
+import { addDays, isSameDay, localDateTime } from './date-time';
 
 // Looked up by exact code; a Map so that a code such as "toString" finds nothing.
 const currencySymbols: ReadonlyMap<string, string> = new Map([
@@ -56,16 +56,17 @@ export function parseAmountText(text: string): Amount {
   return reading.kind === 'amount' ? reading.value : 0;
 }
 
-export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM y' | 'd MMMM y';
+export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM' | 'd MMM y' | 'd MMMM y';
 
 // The formats work in UTC on the local calendar date (see formatDatePattern), so they never
 // depend on the zone the device had when they were made. The English ones stand for "no
-// locale"; only the two day-first patterns are Indonesian.
+// locale"; only the day-first patterns are Indonesian.
 const utc = { timeZone: 'UTC' } as const;
 const dateFormats: Readonly<Record<DatePattern, Intl.DateTimeFormat>> = {
   MMMd: new Intl.DateTimeFormat('en-US', { ...utc, month: 'short', day: 'numeric' }),
   yMMMd: new Intl.DateTimeFormat('en-US', { ...utc, year: 'numeric', month: 'short', day: 'numeric' }),
   yMMMMd: new Intl.DateTimeFormat('en-US', { ...utc, year: 'numeric', month: 'long', day: 'numeric' }),
+  'd MMM': new Intl.DateTimeFormat('id-ID', { ...utc, month: 'short', day: 'numeric' }),
   'd MMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'short', day: 'numeric' }),
   'd MMMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'long', day: 'numeric' }),
 };
@@ -75,4 +76,10 @@ export function formatDatePattern(date: Date, pattern: DatePattern): string {
   const calendarDate = new Date(0);
   calendarDate.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   return dateFormats[pattern].format(calendarDate);
+}
+
+/** "Hari ini", "Besok", or the short date ("25 Mar") of any other day. */
+export function dayFromToday(day: Date, today: Date): string {
+  if (isSameDay(day, today)) return 'Hari ini';
+  return isSameDay(day, addDays(today, 1)) ? 'Besok' : formatDatePattern(day, 'd MMM');
 }

@@ -26,6 +26,7 @@ import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-ope
 import { CashflowChart } from './cashflow-chart';
 import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
 import './home-page.css';
+import { UpcomingBillsCard } from './upcoming-bills-card';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
 const openSettings = () =>
@@ -157,6 +158,8 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
             {_metric('Pengeluaran bulan ini', formatMoney(figures.monthExpense, currency), 'expense')}
           </div>
         </section>
+
+        <UpcomingBillsCard currency={currency} />
 
         <SectionTitle title="Tren arus kas 7 hari" />
         <CashflowChart days={figures.week} currency={currency} />
