@@ -10,6 +10,7 @@ import { useThemeMode } from '../core/theme/use-theme-mode';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
 import type { ControllerState } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
+import { useBillReminders } from '../features/state/use-bill-reminders';
 import { useController } from '../features/state/use-lumora';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import { StartupScreen } from './startup-screen';
@@ -55,6 +56,7 @@ function rootViewOf(state: ControllerState) {
 export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
+  useBillReminders();
   const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
   useThemeMode(themeMode);

@@ -16,6 +16,7 @@ import { AdService, adServiceProvider } from '../core/services/ad-service';
 import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
+import { BillReminders } from '../core/services/bill-reminders';
 import {
   databasePreferencesBackend,
   type PreferenceRows,
@@ -26,7 +27,7 @@ import { PreferencesStore } from '../core/services/preferences-store';
 import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { authServiceProvider } from '../features/state/cloud-providers';
 import { filesProvider } from '../features/state/files-provider';
-import { notificationServiceProvider } from '../features/state/notification-providers';
+import { billRemindersProvider, notificationServiceProvider } from '../features/state/notification-providers';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
 import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
@@ -41,16 +42,18 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 }
 
 /**
- * The services of one run over the platform's facilities: its reminder and its advertising.
- * Start-up starts both in the background once the first screen is up.
+ * The services of one run over the platform's facilities: its reminders and its advertising.
+ * Start-up starts the daily reminder and the ads in the background once the first screen is up.
  */
 export interface RunServices {
   readonly notifications: NotificationService;
+  readonly billReminders: BillReminders;
   readonly ads: AdService;
 }
 
 export const runServicesOn = (target: PlatformTarget): RunServices => ({
   notifications: new NotificationService(target.notifications),
+  billReminders: new BillReminders(target.notifications),
   ads: new AdService(target.ads),
 });
 
@@ -63,7 +66,7 @@ export function platformStartupSteps(
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
-  { notifications, ads }: RunServices = runServicesOn(target),
+  { notifications, billReminders, ads }: RunServices = runServicesOn(target),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -103,6 +106,7 @@ export function platformStartupSteps(
     platformOverrides: [
       overrideWithValue(authServiceProvider, auth),
       overrideWithValue(notificationServiceProvider, notifications),
+      overrideWithValue(billRemindersProvider, billReminders),
       overrideWithValue(adServiceProvider, ads),
       overrideWithValue(appResumeProvider, target.onResume),
       overrideWithValue(filesProvider, target.files),

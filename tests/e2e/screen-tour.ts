@@ -122,6 +122,20 @@ export async function seedEveryRecord(page: Page): Promise<void> {
     const archived = await database.addWallet({ name: 'Dompet lama', kind: 'cash', openingBalance: 0 });
     await database.archiveWallet(archived);
     await database.saveHabit({ title: 'Minum air', icon: '💧', frequency: 'daily', selectedDays: new Set() });
+    // A bill due tomorrow, so that the dashboard shows its card.
+    await database.saveRecurringRule({
+      type: 'expense',
+      amount: 1_250_000,
+      categoryId: 4,
+      note: 'Listrik PLN pascabayar rumah orang tua',
+      startDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1),
+      frequency: 'monthly',
+      interval: 1,
+      end: { kind: 'never' },
+      mode: 'confirm',
+      remindDaysBefore: 1,
+      today: today(0),
+    });
     for (const [type, person, amount, paidAmount] of [
       ['receivable', 'Bambang Sutrisno', 1_500_000, 500_000],
       ['payable', 'Koperasi Sejahtera', 12_000_000, 0],

@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { snapshotOf } from '../../core/services/async-state';
 import { CodeView, ViewCode } from '../../core/widgets/view-code';
 import { useWindowSizeClass } from '../../core/widgets/window-size-class';
@@ -11,6 +11,7 @@ import {
   openNewTransaction,
   openNewTransfer,
 } from '../screens/new-record-openers';
+import { useBillReminderTaps } from '../state/use-bill-reminders';
 import { useController } from '../state/use-lumora';
 import { type NavigationDestination, panelId, tabId } from './destination-tabs';
 import { NavigationBar } from './navigation-bar';
@@ -82,6 +83,8 @@ export function MainShell() {
     setSelected(index);
     setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
   };
+  // A bill's reminder opens the dashboard, whose card shows the bill.
+  useBillReminderTaps(useCallback(() => setSelected(0), []));
   const panels = useRef<(HTMLDivElement | null)[]>([]);
   const navigation = useWindowSizeClass() === 'compact' ? 'bar' : 'rail';
   const controller = useController();

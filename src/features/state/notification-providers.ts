@@ -1,6 +1,7 @@
-// The daily reminder's service, made by start-up over the platform's notifications.
+// The reminders' services, made by start-up over the platform's notifications.
 import { NotImplementedFailure } from '../../core/models/failures';
 import { provider } from '../../core/providers/provider-container';
+import type { BillReminders } from '../../core/services/bill-reminders';
 import type { NotificationService } from '../../core/services/notification-service';
 
 export const notificationServiceProvider = provider<NotificationService>(
@@ -9,3 +10,7 @@ export const notificationServiceProvider = provider<NotificationService>(
     throw new NotImplementedFailure('notificationServiceProvider must be overridden with the run’s service.');
   },
 );
+
+export const billRemindersProvider = provider<BillReminders>('billRemindersProvider', () => {
+  throw new NotImplementedFailure('billRemindersProvider must be overridden with the run’s service.');
+});

@@ -1,10 +1,19 @@
-// A notifications facility for tests: it records what is scheduled and answers the permission
-// request as it is told.
-import type { DailyNotification, NotificationsFacility, PermissionAnswer } from './notifications-facility';
+// A notifications facility for tests: it records what is scheduled, answers the permission
+// request as it is told, and taps a one-time notification when told to.
+import type {
+  DailyNotification,
+  NotificationsFacility,
+  NotificationTarget,
+  OneTimeNotification,
+  PermissionAnswer,
+} from './notifications-facility';
 
 export interface FakeNotifications extends NotificationsFacility {
   permissionAnswer: PermissionAnswer;
   readonly scheduled: Map<number, DailyNotification>;
+  readonly scheduledOnce: Map<number, OneTimeNotification>;
+  /** Taps the one-time notification `id`. */
+  tap(id: number): void;
   readonly permissionRequests: number;
   readonly smallIcon: string | undefined;
 }
@@ -12,9 +21,17 @@ export interface FakeNotifications extends NotificationsFacility {
 export function fakeNotificationsFacility(): FakeNotifications {
   let requests = 0;
   let icon: string | undefined;
+  const listeners = new Set<(target: NotificationTarget) => void>();
   return {
     permissionAnswer: 'granted',
     scheduled: new Map(),
+    scheduledOnce: new Map(),
+    tap(id) {
+      const notification = this.scheduledOnce.get(id);
+      if (!notification) return;
+      this.scheduledOnce.delete(id);
+      for (const listener of listeners) listener(notification.target);
+    },
     get permissionRequests() {
       return requests;
     },
@@ -31,8 +48,19 @@ export function fakeNotificationsFacility(): FakeNotifications {
     async scheduleDaily(notification) {
       this.scheduled.set(notification.id, notification);
     },
+    async scheduleAt(notification) {
+      this.scheduledOnce.set(notification.id, notification);
+    },
+    async pendingIds() {
+      return [...this.scheduled.keys(), ...this.scheduledOnce.keys()];
+    },
     async cancel(id) {
       this.scheduled.delete(id);
+      this.scheduledOnce.delete(id);
+    },
+    onTapped(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -1,5 +1,6 @@
-// What the app needs from the platform's local notifications: a permission, one daily
-// notification kept by the platform (also while the app is closed, where it can), and cancelling.
+// What the app needs from the platform's local notifications: a permission, a daily
+// notification and one-time ones kept by the platform (also while the app is closed, where it
+// can), the one-time ones still to come, cancelling, and being told of a tap on one.
 
 export interface NotificationChannel {
   readonly id: string;
@@ -16,6 +17,23 @@ export interface DailyNotification {
   readonly firstAt: Date;
 }
 
+/** What a one-time notification carries back to the app when it is tapped: the bill it is about. */
+export interface NotificationTarget {
+  readonly ruleId: number;
+  /** The bill's day, as `localDayText` writes it. */
+  readonly day: string;
+}
+
+/** A notification shown once, at `at`. */
+export interface OneTimeNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: NotificationChannel;
+  readonly at: Date;
+  readonly target: NotificationTarget;
+}
+
 /** `unanswered` is a platform that gives no answer; the app counts it as granted. */
 export type PermissionAnswer = 'granted' | 'refused' | 'unanswered';
 
@@ -24,5 +42,11 @@ export interface NotificationsFacility {
   requestPermission(): Promise<PermissionAnswer>;
   /** Replaces a notification with the same id, so there is never more than one. */
   scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Replaces a notification with the same id. */
+  scheduleAt(notification: OneTimeNotification): Promise<void>;
+  /** The ids of the notifications scheduled and still to be shown, the daily one among them. */
+  pendingIds(): Promise<readonly number[]>;
   cancel(id: number): Promise<void>;
+  /** Tells `listener` of each tap on a one-time notification, with what it carries, until the answer is called. */
+  onTapped(listener: (target: NotificationTarget) => void): () => void;
 }

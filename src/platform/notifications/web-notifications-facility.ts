@@ -1,7 +1,13 @@
 // A browser can show a notification only while the app's page is open: it has no way to fire
 // one when the app is closed, as a phone does. So the daily reminder is kept here with a timer
 // while the page lives, and its schedule is remembered so that opening the app again re-arms it.
-import type { DailyNotification, NotificationsFacility } from './notifications-facility';
+// One-time notifications live with the page only: the app schedules them again when it opens.
+import type {
+  DailyNotification,
+  NotificationsFacility,
+  NotificationTarget,
+  OneTimeNotification,
+} from './notifications-facility';
 
 // Apart from the preferences' prefix ("lumora:"): deleting all data clears the preferences, and
 // the schedule outlives that, as a phone's own schedule does.
@@ -9,6 +15,37 @@ const storageKey = 'lumora-reminder:daily';
 /** Where the schedule was kept before; a reset of the preferences erased it from there. */
 const formerStorageKey = 'lumora:web-reminder';
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const onceTimers = new Map<number, ReturnType<typeof setTimeout>>();
+const tapListeners = new Set<(target: NotificationTarget) => void>();
+
+/** A notification now, when the person allowed them; undefined otherwise. */
+function show(title: string, options: NotificationOptions): Notification | undefined {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+  return new Notification(title, options);
+}
+
+// A timer's delay is held in 32 bits: a later moment is waited for in steps.
+const longestDelay = 2 ** 31 - 1;
+
+function armOnce(notification: OneTimeNotification): void {
+  const wait = notification.at.getTime() - Date.now();
+  onceTimers.set(
+    notification.id,
+    setTimeout(
+      () => {
+        if (wait > longestDelay) return armOnce(notification);
+        onceTimers.delete(notification.id);
+        const shown = show(notification.title, { body: notification.body, tag: String(notification.id) });
+        if (shown)
+          shown.onclick = () => {
+            window.focus();
+            for (const listener of tapListeners) listener(notification.target);
+          };
+      },
+      Math.min(Math.max(wait, 0), longestDelay),
+    ),
+  );
+}
 
 interface StoredReminder {
   readonly notification: Omit<DailyNotification, 'firstAt'>;
@@ -34,9 +71,7 @@ function arm(notification: DailyNotification): void {
   timers.set(
     notification.id,
     setTimeout(() => {
-      if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-        new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
-      }
+      show(notification.title, { body: notification.body, tag: String(notification.id) });
       arm({ ...notification, firstAt: nextDay(at) });
     }, at.getTime() - Date.now()),
   );
@@ -80,9 +115,25 @@ export const webNotificationsFacility = {
     arm(notification);
   },
 
+  async scheduleAt(notification) {
+    clearTimeout(onceTimers.get(notification.id));
+    armOnce(notification);
+  },
+
+  async pendingIds() {
+    return [...timers.keys(), ...onceTimers.keys()];
+  },
+
   async cancel(id) {
     clearTimeout(timers.get(id));
     timers.delete(id);
+    clearTimeout(onceTimers.get(id));
+    onceTimers.delete(id);
     if (remembered()?.id === id) localStorage.removeItem(storageKey);
+  },
+
+  onTapped(listener) {
+    tapListeners.add(listener);
+    return () => tapListeners.delete(listener);
   },
 } satisfies NotificationsFacility;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { monthlyBill } from '../../../../tests/support/test-bill-rule';
 import {
   defaultWallet,
   type RecurringOccurrence,
@@ -14,24 +15,7 @@ const day = (date: number, month = 2) => localDateTime(2026, month, date);
 
 const bank: Wallet = { ...defaultWallet, id: 2, name: 'BCA', kind: 'bank' };
 
-function monthly(id: number, startDate: Date, parts: Partial<RecurringRule> = {}): RecurringRule {
-  return {
-    id,
-    type: 'expense',
-    amount: 100_000 * id,
-    categoryId: 3,
-    categoryName: 'Tagihan',
-    note: `Tagihan ${id}`,
-    startDate,
-    frequency: 'monthly',
-    interval: 1,
-    end: { kind: 'never' },
-    mode: 'confirm',
-    paused: false,
-    effectiveFrom: startDate,
-    ...parts,
-  };
-}
+const monthly = monthlyBill;
 
 const source = (
   recurringRules: RecurringRule[],
