@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, quickAdd, seedDatabase } from './app';
 import { settled } from './settled';
+import { choose } from './wallet-steps';
 
 /** Called at each halt with the name of what is on show. */
 export type Halt = (where: string) => Promise<void>;
@@ -121,6 +122,19 @@ export async function seedEveryRecord(page: Page): Promise<void> {
     await database.addWallet({ name: 'Rekening gaji BCA', kind: 'bank', openingBalance: 4_750_000 });
     const archived = await database.addWallet({ name: 'Dompet lama', kind: 'cash', openingBalance: 0 });
     await database.archiveWallet(archived);
+    await database.saveRecurringRule({
+      type: 'expense',
+      amount: 1_500_000,
+      categoryId: 1,
+      note: 'Kos bulanan dekat kampus',
+      startDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5),
+      frequency: 'monthly',
+      interval: 1,
+      end: { kind: 'never' },
+      mode: 'confirm',
+      remindDaysBefore: 1,
+      today: now,
+    });
     await database.saveHabit({ title: 'Minum air', icon: '💧', frequency: 'daily', selectedDays: new Set() });
     // A bill due tomorrow, so that the dashboard shows its card.
     await database.saveRecurringRule({
@@ -296,7 +310,33 @@ export const tours: readonly Tour[] = [
       await back(page);
       await back(page);
       await quickAdd(page, 'Pengeluaran');
-      await haltAtForm(page, 'Tambah pengeluaran', halt);
+      await haltAtForm(page, 'Tambah pengeluaran', halt, async () => {
+        await haltAtSelect(page, 'Ulangi', halt);
+        await choose(page, /^Ulangi,/, 'Lainnya…');
+        await choose(page, /^Berakhir,/, 'Setelah … kali');
+        await settled(page);
+        await halt('the expense form repeating');
+      });
+      await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+      await page.getByRole('button', { name: /^Tagihan & berulang/ }).click();
+      await expect(page.getByRole('heading', { name: 'Tagihan & berulang', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the repeating transactions');
+      const rule = page
+        .getByRole('list', { name: 'Transaksi berulang' })
+        .getByRole('button', { name: /^Kos bulanan dekat kampus / });
+      await haltAtMenu(rule, "a repeating transaction's menu", halt);
+      await page.getByRole('menuitem', { name: 'Ubah', exact: true }).click();
+      await haltAtForm(page, 'Ubah transaksi berulang', halt);
+      await rule.click();
+      await haltAtDeleteQuestion(
+        page,
+        'the repeating transaction delete question',
+        halt,
+        page.getByRole('menuitem', { name: 'Hapus', exact: true }),
+      );
+      await back(page);
+      await back(page);
       await quickAdd(page, 'Hutang/Piutang');
       await haltAtForm(page, 'Tambah hutang/piutang', halt, () =>
         haltAtDatePicker(page, /Tanggal jatuh tempo/, halt),

@@ -32,6 +32,8 @@ import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg
 import description from '@material-symbols/svg-400/outlined/description.svg?raw';
 import download from '@material-symbols/svg-400/outlined/download.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?raw';
+import eventRepeat from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
 import fileOpen from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import fileSave from '@material-symbols/svg-400/outlined/file_save.svg?raw';
 import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
@@ -50,8 +52,10 @@ import northEast from '@material-symbols/svg-400/outlined/north_east.svg?raw';
 import notes from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import palette from '@material-symbols/svg-400/outlined/palette.svg?raw';
+import pause from '@material-symbols/svg-400/outlined/pause.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
 import privacyTip from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
 import insights from '@material-symbols/svg-400/outlined/query_stats.svg?raw';
 import receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
@@ -105,6 +109,8 @@ const icons = {
   description,
   download,
   edit,
+  event_busy: eventBusy,
+  event_repeat: eventRepeat,
   file_open: fileOpen,
   file_save: fileSave,
   flag,
@@ -123,8 +129,10 @@ const icons = {
   notes,
   notifications,
   palette,
+  pause,
   payments,
   person,
+  play_arrow: playArrow,
   privacy_tip: privacyTip,
   receipt_long: receiptLong,
   remove,

@@ -33,7 +33,8 @@ export interface RowFilter {
 }
 
 /** The wallet a transaction belongs to. */
-export const walletOf = (transaction: MoneyTransaction): Id => transaction.walletId ?? defaultWalletId;
+export const walletOf = (transaction: Pick<MoneyTransaction, 'walletId'>): Id =>
+  transaction.walletId ?? defaultWalletId;
 
 /** Wallets are named on rows and searched by name only where there is more than one. */
 export const hasSeveralWallets = (wallets: readonly Wallet[]) => wallets.length > 1;

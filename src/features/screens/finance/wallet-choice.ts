@@ -27,6 +27,8 @@ export function lastUsedWallet({
   return wallets.some((wallet) => wallet.id === used && !wallet.archived) ? used : defaultWalletId;
 }
 
-/** The active wallets, and the edited transaction's own one where it is archived. */
-export const offeredWallets = (wallets: readonly Wallet[], edited: MoneyTransaction | undefined) =>
-  wallets.filter((wallet) => !wallet.archived || (edited !== undefined && wallet.id === walletOf(edited)));
+/** The active wallets, and the edited transaction's (or rule's) own one where it is archived. */
+export const offeredWallets = (
+  wallets: readonly Wallet[],
+  edited: Pick<MoneyTransaction, 'walletId'> | undefined,
+) => wallets.filter((wallet) => !wallet.archived || (edited !== undefined && wallet.id === walletOf(edited)));

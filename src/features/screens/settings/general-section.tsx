@@ -1,4 +1,4 @@
-// The general settings: the wallets, currency, theme and the daily reminder.
+// The general settings: the wallets, the repeating transactions, currency, theme and the daily reminder.
 
 import { type Change, useChange } from '../../../core/changes/use-change';
 import { offeredCurrencies } from '../../../core/models/currencies';
@@ -12,8 +12,11 @@ import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import { leadingIcon, SectionHeader, say, settingRow } from './settings-rows';
 
-// The wallets' page belongs to the finance screens: its code is loaded when first opened.
+// The wallets' and the repeating transactions' pages belong to the finance screens: their code
+// is loaded when first opened.
 const openWallets = () => import('../finance/wallets-page').then(({ WalletsPage }) => WalletsPage.show());
+const openRecurring = () =>
+  import('../finance/recurring-page').then(({ RecurringPage }) => RecurringPage.show());
 
 const themeNames: Readonly<Record<AppThemeMode, string>> = {
   system: 'Sistem',
@@ -62,6 +65,12 @@ export function GeneralSection() {
         title="Dompet"
         supporting="Tunai, rekening bank dan e-wallet"
         onTap={() => void openWallets()}
+      />
+      <ListRow
+        leading={leadingIcon('event_repeat')}
+        title="Tagihan & berulang"
+        supporting="Tagihan, langganan dan gaji yang tercatat rutin"
+        onTap={() => void openRecurring()}
       />
       {settingRow(
         'currency_exchange',
