@@ -85,6 +85,14 @@ test('a skipped bill leaves the card after the question and records nothing', as
   ).toBeVisible();
 });
 
+test('"Semua tagihan" opens every repeating transaction, the bills among them', async ({ page }) => {
+  await openWithBills(page);
+  await page.getByRole('button', { name: 'Semua tagihan' }).click();
+  await expect(page.getByRole('heading', { name: 'Tagihan & berulang', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Listrik PLN/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Internet/ })).toBeVisible();
+});
+
 test('a double tap on the payment’s save records it once', async ({ page }) => {
   await openWithBills(page);
   await openPayment(page, 'Listrik PLN');

@@ -144,7 +144,19 @@ async function expectDashboardColumns(page: Page, window: WindowCase) {
   const quick = await box(home.getByRole('heading', { name: 'Aksi cepat' }));
   if (window.dashboardColumns === 2) {
     expect(quick.x, 'the second column beside the first').toBeGreaterThan(balance.x + balance.width);
-    expect(Math.abs(quick.y - balance.y)).toBeLessThan(48);
+    // The columns are balanced, so what tops the second one depends on the records: it starts
+    // level with the balance card whatever it is.
+    const secondColumnTop = await home.locator('.home > *').evaluateAll(
+      (cards, right) =>
+        Math.min(
+          ...cards
+            .map((card) => card.getBoundingClientRect())
+            .filter((shown) => shown.height > 0 && shown.x > right)
+            .map((shown) => shown.y),
+        ),
+      balance.x + balance.width,
+    );
+    expect(Math.abs(secondColumnTop - balance.y)).toBeLessThan(48);
   } else {
     expect(quick.y).toBeGreaterThan(balance.y + balance.height);
     expect(Math.abs(quick.x - balance.x)).toBeLessThan(1);

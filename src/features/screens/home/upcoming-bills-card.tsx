@@ -19,6 +19,10 @@ import './upcoming-bills-card.css';
  * The bills to pay or skip, overdue or due within a week. Drawn from the full snapshot only,
  * so it appears once the whole first load is in; without a bill rule nothing is worked out.
  */
+// The page of every repeating transaction is opened now and then: its code is loaded when first opened.
+const openRecurring = () =>
+  import('../finance/recurring-page').then(({ RecurringPage }) => RecurringPage.show());
+
 export function UpcomingBillsCard({ currency }: { currency: string }) {
   const hasRules = useSnapshot((snapshot) => hasBillRules(snapshot.recurringRules), Object.is);
   return hasRules ? <UpcomingBillList currency={currency} /> : null;
@@ -36,7 +40,11 @@ function UpcomingBillList({ currency }: { currency: string }) {
   if (bills.length === 0) return null;
   return (
     <>
-      <SectionTitle title="Tagihan mendatang" />
+      <SectionTitle
+        title="Tagihan mendatang"
+        actionLabel="Semua tagihan"
+        onAction={() => void openRecurring()}
+      />
       <ul className="lumora-card upcoming-bills" aria-label="Tagihan mendatang">
         {bills.map((bill) => (
           <BillRow
