@@ -12,7 +12,7 @@ import {
   repeatModes,
   transactionTypes,
 } from '../models/models';
-import { laterDay, nextOccurrence } from '../services/recurrence';
+import { laterDay, nextOccurrence, occurrencesBetween } from '../services/recurrence';
 import { addDays, dateOnly, localDayText } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate } from './argument-checks';
 import { insertedId } from './inserted-id';
@@ -108,13 +108,36 @@ export function addRecurringRule(connection: SqliteConnection, input: RecurringR
 }
 
 /**
- * Changes a stored rule from today on, or from its new first day where that comes later; what
- * it recorded before stays as it was.
+ * The stored rule's first day before `today` that is neither recorded, paid nor skipped: a bill
+ * still waiting to be paid. `today` when none waits.
+ */
+function firstWaitingDay(connection: SqliteConnection, stored: RecurringRule, today: Date): Date {
+  const acted = new Set(
+    connection
+      .rows(`SELECT ${occurrence.date} FROM recurring_occurrences WHERE ${occurrence.ruleId} = ?`, [
+        stored.id,
+      ])
+      .map((row) => String(row[occurrence.date])),
+  );
+  const eve = addDays(dateOnly(today), -1);
+  const waiting = occurrencesBetween(stored, stored.effectiveFrom, eve).find(
+    (day) => !acted.has(localDayText(day)),
+  );
+  return waiting ?? today;
+}
+
+/**
+ * Changes a stored rule from its next occurrence on: the first one still waiting (an overdue
+ * bill, which the edit then applies to), or today's, or its new first day where that comes
+ * later. What it recorded before stays as it was.
  */
 export function updateRecurringRule(connection: SqliteConnection, id: Id, input: RecurringRuleInput): void {
-  requireRule(connection, id);
+  const stored = requireRule(connection, id);
   const values = ruleColumns(connection, input);
-  const effectiveFrom = localDayText(laterDay(input.startDate, input.today));
+  requireValidDate('today', input.today);
+  const effectiveFrom = localDayText(
+    laterDay(input.startDate, firstWaitingDay(connection, stored, input.today)),
+  );
   runStatement(connection, updateRow(recurringRulesTable, id, { ...values, effectiveFrom }));
 }
 

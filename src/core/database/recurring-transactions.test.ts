@@ -244,6 +244,30 @@ describe('changing a rule', () => {
     expect((await database.recurringRules())[0]?.effectiveFrom).toEqual(day(2025, 1, 15));
   });
 
+  it('applies an edit to a bill still waiting to be paid, which stays due', async () => {
+    const { database } = await openTestDatabase();
+    const id = await database.saveRecurringRule(
+      rule({ mode: 'confirm', startDate: day(2025, 1, 20), today: day(2025, 1, 20) }),
+    );
+    // February's bill is overdue on 1 March when the amount is changed.
+    await database.saveRecurringRule(
+      rule({ id, mode: 'confirm', amount: 400_000, startDate: day(2025, 1, 20), today: day(2025, 3, 1) }),
+    );
+    expect(
+      (await database.dueOccurrences(day(2025, 3, 1), 25)).map(({ date, overdue }) => [
+        localDayText(date),
+        overdue,
+      ]),
+    ).toEqual([
+      ['2025-02-20', true],
+      ['2025-03-20', false],
+    ]);
+    expect((await database.recurringRules())[0]).toMatchObject({
+      amount: 400_000,
+      effectiveFrom: day(2025, 2, 20),
+    });
+  });
+
   it('not started yet, moved to an earlier first day, falls on it', async () => {
     const { database } = await openTestDatabase();
     const id = await database.saveRecurringRule(
