@@ -1,5 +1,6 @@
-// Writes of repeating rules. A change never reaches back: an edit or a resume takes effect from
-// its day on (`effectiveFrom`), so days already past are never filled in by it.
+// Writes of repeating rules. A change never reaches back: an edit takes effect from the rule's
+// next occurrence (a bill still waiting to be paid, or today's) and a resume from its day on
+// (`effectiveFrom`), so days already past are never filled in by it.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { refusal } from '../models/failures';
