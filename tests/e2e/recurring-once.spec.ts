@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, seedDatabase, tabPanel } from './app';
 import { download, restoreFrom, saveRow } from './backup-files';
 import { openSettings } from './crafted-backups';
+import { watchNotifications } from './shown-notifications';
 
 /** "Kos", 1.500.000 on every 1st, recorded by itself since January: 1 January to 1 March. */
 async function openWithRent(page: Page) {
@@ -81,20 +82,7 @@ test("a bill's reminder comes at 09:00 of the day before, in Indonesian, naming 
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const Shown = window.Notification;
-    const seen: string[] = [];
-    (window as unknown as { shownNotifications: string[] }).shownNotifications = seen;
-    window.Notification = class extends Shown {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        seen.push(`${title} | ${options?.body ?? ''}`);
-      }
-    } as typeof Notification;
-  });
-  const shown = () =>
-    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  const shown = await watchNotifications(page, context);
   await seedDatabase(page, async (database) => {
     await database.saveRecurringRule({
       type: 'expense',
@@ -117,5 +105,7 @@ test("a bill's reminder comes at 09:00 of the day before, in Indonesian, naming 
   await expect(page.getByRole('list', { name: 'Tagihan mendatang' })).toContainText('Listrik PLN');
   expect(await shown()).toEqual([]);
   await page.clock.runFor('15:00');
-  await expect.poll(shown).toEqual(['Tagihan: Listrik PLN | Rp 350.000 jatuh tempo besok.']);
+  await expect
+    .poll(async () => (await shown()).map(({ title, body }) => `${title} | ${body}`))
+    .toEqual(['Tagihan: Listrik PLN | Rp 350.000 jatuh tempo besok.']);
 });

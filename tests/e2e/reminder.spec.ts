@@ -1,25 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { finishOnboarding, openFresh } from './app';
+import { watchNotifications } from './shown-notifications';
 
 test('the daily reminder still comes after all data are deleted and the app is opened again', async ({
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  // What the browser is asked to show, counted as a person would see the notifications come.
-  await page.addInitScript(() => {
-    const Shown = window.Notification;
-    const seen: string[] = [];
-    (window as unknown as { shownNotifications: string[] }).shownNotifications = seen;
-    window.Notification = class extends Shown {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        seen.push(title);
-      }
-    } as typeof Notification;
-  });
-  const shown = () =>
-    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  const notifications = await watchNotifications(page, context);
+  const shown = async () => (await notifications()).map(({ title }) => title);
   await page.clock.install({ time: new Date('2026-03-15T18:50:00+07:00') });
   await openFresh(page);
   await finishOnboarding(page);
