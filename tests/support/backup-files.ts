@@ -2,7 +2,7 @@
 // JSON to be changed, then checked and restored as a restore from any destination is.
 
 import { expect } from 'vitest';
-import type { LumoraDatabaseApi } from '../../src/core/database/lumora-database';
+import type { AddedMemberName, LumoraDatabaseApi } from '../../src/core/database/lumora-database';
 import type { RefusalReason } from '../../src/core/models/failure-words';
 import { refusedFor } from '../../src/core/models/failures';
 import { type CheckedBackup, decodeBackup, encodeBackup } from '../../src/core/services/backup-format';
@@ -26,8 +26,8 @@ export async function restored(
   into?: LumoraDatabaseApi,
 ): Promise<LumoraDatabaseApi> {
   const database = into ?? (await openTestDatabase()).database;
-  const { tables, walletTables, recurringTables } = checked(file);
-  await database.importData(tables, walletTables, recurringTables);
+  const { tables, ...added } = checked(file);
+  await database.importData(tables, added);
   return database;
 }
 
@@ -40,7 +40,7 @@ export type MemberRows = Record<string, Record<string, unknown>[]>;
  */
 export async function expectRefusedRestore(
   file: Record<string, unknown>,
-  member: 'walletTables' | 'recurringTables',
+  member: AddedMemberName,
   change: (rows: MemberRows) => MemberRows,
   into: TestDatabase,
   reason: RefusalReason,

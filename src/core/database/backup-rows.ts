@@ -5,6 +5,7 @@
 
 import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
+import { budgetTableNames } from './tables/budget-tables';
 import { tableNames } from './tables/data-tables';
 import { recurringTableNames } from './tables/recurring-tables';
 import { type StoredTableName, storedTableColumns } from './tables/stored-tables';
@@ -16,7 +17,8 @@ type BackupRefusal =
   | 'backup-row-invalid'
   | 'backup-ids-too-large'
   | 'backup-wallet-missing'
-  | 'backup-rule-missing';
+  | 'backup-rule-missing'
+  | 'backup-budget-missing';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
@@ -117,20 +119,29 @@ function stageAddedMember(
 }
 
 /**
- * Every table of the decoded `tables`, `walletTables` and `recurringTables` members, checked
- * row by row; refuses the first fault. A backup without `walletTables`, of a version before
- * wallets, has no rows of them: its records are the default wallet's; one without
- * `recurringTables` has no repeating transaction.
+ * The members added after `tables`, in file order, each with the tables it holds. A backup
+ * from before one has no rows of its tables: without `walletTables` every record is the
+ * default wallet's, without `recurringTables` nothing repeats, without `budgetTables` every
+ * budget stays in its month.
  */
-export function stageTables(
-  tables: unknown,
-  walletTables?: unknown,
-  recurringTables?: unknown,
-): StagedTables {
+export const addedMembers = {
+  walletTables: walletTableNames,
+  recurringTables: recurringTableNames,
+  budgetTables: budgetTableNames,
+} as const satisfies Record<string, readonly StoredTableName[]>;
+
+export type AddedMemberName = keyof typeof addedMembers;
+
+export const addedMemberNames = Object.keys(addedMembers) as AddedMemberName[];
+
+/** The added members a file holds, as decoded; a member it lacks is absent. */
+export type AddedMembers = { readonly [member in AddedMemberName]?: unknown };
+
+/** Every table of the decoded `tables` and added members, checked row by row; refuses the first fault. */
+export function stageTables(tables: unknown, added: AddedMembers = {}): StagedTables {
   const staged: Partial<Record<StoredTableName, StagedTable>> = {};
   stageMember(staged, tableNames, tables);
-  stageAddedMember(staged, walletTableNames, walletTables);
-  stageAddedMember(staged, recurringTableNames, recurringTables);
+  for (const member of addedMemberNames) stageAddedMember(staged, addedMembers[member], added[member]);
   return staged as StagedTables;
 }
 

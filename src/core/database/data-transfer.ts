@@ -3,17 +3,26 @@
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { FormatFailure, LumoraFailure } from '../models/failures';
-import { refusedBackup, type StagedTables, stagedRowCount, stageTables } from './backup-rows';
+import {
+  type AddedMembers,
+  addedMembers,
+  refusedBackup,
+  type StagedTables,
+  stagedRowCount,
+  stageTables,
+} from './backup-rows';
 import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
+import { checkBudgetRows } from './restored-budgets';
 import { checkRecurringRows } from './restored-recurring';
 import { checkWalletsOfRecords } from './restored-wallets';
 import { insertDefaultWallet, openingIndexes } from './schema';
+import type { BudgetTableName } from './tables/budget-tables';
 import { categoriesTable } from './tables/categories';
 import { type TableName, tableNames } from './tables/data-tables';
-import { type RecurringTableName, recurringTableNames } from './tables/recurring-tables';
+import type { RecurringTableName } from './tables/recurring-tables';
 import {
   type StoredTableName,
   storedTableColumns,
@@ -22,7 +31,7 @@ import {
 } from './tables/stored-tables';
 import { idColumn } from './tables/table-declaration';
 import { transactionsDateIndex, transactionsTable } from './tables/transactions';
-import { type WalletTableName, walletTableNames } from './tables/wallet-tables';
+import type { WalletTableName } from './tables/wallet-tables';
 
 /** One stored value as the backup holds it. */
 export type BackupValue = string | number | null;
@@ -39,11 +48,15 @@ export type WalletBackupTables = { readonly [table in WalletTableName]: BackupRo
 /** Every repeating transaction table's rows, under its name, in `recurringTableNames` order. */
 export type RecurringBackupTables = { readonly [table in RecurringTableName]: BackupRow[] };
 
+/** The budgets' added tables' rows, under each table's name, in `budgetTableNames` order. */
+export type BudgetBackupTables = { readonly [table in BudgetTableName]: BackupRow[] };
+
 /** The backup's members that hold stored rows, each read from its own tables. */
 export interface BackupMembers {
   readonly tables: BackupTables;
   readonly walletTables: WalletBackupTables;
   readonly recurringTables: RecurringBackupTables;
+  readonly budgetTables: BudgetBackupTables;
 }
 
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
@@ -82,8 +95,9 @@ export function exportData(connection: SqliteConnection): BackupTables {
 export function exportMembers(connection: SqliteConnection): BackupMembers {
   return {
     tables: exportData(connection),
-    walletTables: exportTables(connection, walletTableNames),
-    recurringTables: exportTables(connection, recurringTableNames),
+    walletTables: exportTables(connection, addedMembers.walletTables),
+    recurringTables: exportTables(connection, addedMembers.recurringTables),
+    budgetTables: exportTables(connection, addedMembers.budgetTables),
   };
 }
 
@@ -183,6 +197,7 @@ export function importStaged(
     checkCategoriesOfTransactions(connection);
     checkWalletsOfRecords(connection);
     checkRecurringRows(connection);
+    checkBudgetRows(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;
@@ -193,10 +208,9 @@ export function importStaged(
 export function importData(
   connection: SqliteConnection,
   tables: Record<string, unknown>,
-  walletTables?: Record<string, unknown>,
-  recurringTables?: Record<string, unknown>,
+  added?: AddedMembers,
 ): RestoreRepairs {
-  return importStaged(connection, stageTables(tables, walletTables, recurringTables));
+  return importStaged(connection, stageTables(tables, added));
 }
 
 /**

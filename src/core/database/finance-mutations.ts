@@ -1,4 +1,4 @@
-// Writes of transactions, budgets, savings goals and debts.
+// Writes of transactions, savings goals and debts.
 
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { InvalidArgumentFailure, refusal } from '../models/failures';
@@ -6,10 +6,8 @@ import type { Amount, DebtType, Id, TransactionType } from '../models/models';
 import { debtTypes, transactionTypes } from '../models/models';
 import { formatDateTime } from '../utils/date-time';
 import { requireMember, requireSafeInteger, requireValidDate } from './argument-checks';
-import { insertedId, requireIdLeft } from './inserted-id';
-import { integer } from './row-values';
-import { calendarDateText, monthText, nowText } from './stored-forms';
-import { budgetsTable } from './tables/budgets';
+import { insertedId } from './inserted-id';
+import { calendarDateText, nowText } from './stored-forms';
 import { debtsTable } from './tables/debts';
 import { goalsTable } from './tables/goals';
 import { insertRow, runStatement, updateRow } from './tables/row-statements';
@@ -25,14 +23,6 @@ export interface TransactionInput {
   readonly date: Date;
   /** Absent: a new transaction is the default wallet's, a stored one keeps its wallet. */
   readonly walletId?: Id;
-}
-
-export interface BudgetInput {
-  readonly amount: Amount;
-  /** Absent for the overall budget of the month. */
-  readonly categoryId?: Id;
-  /** Any day of the month. */
-  readonly month: Date;
 }
 
 export interface GoalInput {
@@ -92,53 +82,6 @@ export function saveTransaction(connection: SqliteConnection, input: Transaction
   }
   runStatement(connection, updateRow(transactionsTable, input.id, { ...values, updatedAt: now }));
   return input.id;
-}
-
-/** Which budget: the month it belongs to, and its category (none for the overall one). */
-export type BudgetScope = Pick<BudgetInput, 'month' | 'categoryId'>;
-
-const budget = budgetsTable.names;
-/** The conditions on a budget's scope: of the month alone, or of the month and a category. */
-const overall = `${budget.month} = ? AND ${budget.categoryId} IS NULL`;
-const ofCategory = `${budget.month} = ? AND ${budget.categoryId} = ?`;
-
-/** Removes the month's budget of the scope; nothing when it has none. */
-export function deleteBudget(connection: SqliteConnection, scope: BudgetScope): void {
-  if (scope.categoryId !== undefined) requireSafeInteger('categoryId', scope.categoryId);
-  requireValidDate('month', scope.month);
-  const month = monthText(scope.month);
-  if (scope.categoryId === undefined) {
-    connection.run(`DELETE FROM budgets WHERE ${overall}`, [month]);
-  } else {
-    connection.run(`DELETE FROM budgets WHERE ${ofCategory}`, [month, scope.categoryId]);
-  }
-}
-
-/** One budget per month and category: created, or its amount overwritten. The schema refuses amounts below 1. */
-export function saveBudget(connection: SqliteConnection, input: BudgetInput): void {
-  requireSafeInteger('amount', input.amount);
-  if (input.categoryId !== undefined) requireSafeInteger('categoryId', input.categoryId);
-  requireValidDate('month', input.month);
-  const month = monthText(input.month);
-  const existing =
-    input.categoryId === undefined
-      ? connection.firstValue(`SELECT ${budget.id} FROM budgets WHERE ${overall}`, [month])
-      : connection.firstValue(`SELECT ${budget.id} FROM budgets WHERE ${ofCategory}`, [
-          month,
-          input.categoryId,
-        ]);
-  if (existing === undefined) {
-    requireIdLeft(connection, 'budgets');
-    runStatement(
-      connection,
-      insertRow(budgetsTable, { amount: input.amount, month, categoryId: input.categoryId ?? null }),
-    );
-  } else {
-    runStatement(
-      connection,
-      updateRow(budgetsTable, integer(existing, `budgets.${budget.id}`), { amount: input.amount }),
-    );
-  }
 }
 
 /** Returns the goal's id. */

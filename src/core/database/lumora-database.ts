@@ -28,7 +28,15 @@ import { type DueOccurrence, dueOccurrences } from '../services/due-occurrences'
 import type { MoneyDays } from '../services/money-sums';
 import type { CsvRecords } from '../services/transactions-csv';
 import type { WalletMovements } from '../services/wallet-balances';
-import type { StagedTables } from './backup-rows';
+import type { AddedMembers, StagedTables } from './backup-rows';
+import {
+  type BudgetAlert,
+  type BudgetInput,
+  type BudgetScope,
+  claimBudgetAlerts,
+  deleteBudget,
+  saveBudget,
+} from './budget-mutations';
 import { addCategory, deleteCategory, renameCategory } from './category-mutations';
 import { ChangeJournal, type TouchedRows } from './change-journal';
 import {
@@ -43,13 +51,9 @@ import {
 } from './data-transfer';
 import { deleteById } from './delete-by-id';
 import {
-  type BudgetInput,
-  type BudgetScope,
   type DebtInput,
   type DebtPaymentInput,
-  deleteBudget,
   type GoalInput,
-  saveBudget,
   saveDebt,
   saveGoal,
   saveTransaction,
@@ -113,8 +117,9 @@ import {
   type WalletInput,
 } from './wallet-mutations';
 
-export type { StagedTables } from './backup-rows';
-export { stageTables } from './backup-rows';
+export type { AddedMemberName, AddedMembers, StagedTables } from './backup-rows';
+export { addedMemberNames, stageTables } from './backup-rows';
+export type { BudgetAlert, BudgetInput, BudgetMark, BudgetScope } from './budget-mutations';
 export type {
   BackupMembers,
   BackupRow,
@@ -125,8 +130,6 @@ export type {
   WalletBackupTables,
 } from './data-transfer';
 export type {
-  BudgetInput,
-  BudgetScope,
   DebtInput,
   DebtPaymentInput,
   GoalInput,
@@ -186,6 +189,8 @@ export interface LumoraDatabaseApi {
   deleteTransaction(id: Id): Promise<void>;
   saveBudget(input: BudgetInput): Promise<void>;
   deleteBudget(scope: BudgetScope): Promise<void>;
+  /** Answers the alerts not told before, claimed now; changes no record list. */
+  claimBudgetAlerts(alerts: readonly BudgetAlert[]): Promise<BudgetAlert[]>;
   saveGoal(input: GoalInput): Promise<void>;
   deleteGoal(id: Id): Promise<void>;
   saveDebt(input: DebtInput): Promise<void>;
@@ -238,16 +243,8 @@ export interface LumoraDatabaseApi {
   exportData(): Promise<BackupTables>;
   /** A backup's members, read in one call, so that no change falls between them. */
   exportBackup(): Promise<BackupMembers>;
-  /**
-   * Takes the decoded `tables`, `walletTables` and `recurringTables` members of a backup file;
-   * without the second, every record is the default wallet's; without the third, there is no
-   * repeating transaction.
-   */
-  importData(
-    tables: Record<string, unknown>,
-    walletTables?: Record<string, unknown>,
-    recurringTables?: Record<string, unknown>,
-  ): Promise<RestoreRepairs>;
+  /** Takes the decoded `tables` and added members of a backup file (see `addedMembers`). */
+  importData(tables: Record<string, unknown>, added?: AddedMembers): Promise<RestoreRepairs>;
   /**
    * Replaces every table with rows `stageTables` has checked and writes the preference
    * entries with them, all or nothing; `progress` hears of the rows stored as it goes.
@@ -423,6 +420,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   async deleteBudget(scope: BudgetScope): Promise<void> {
     deleteBudget(this._open(), scope);
     this._journal.touch('budgets', 'all');
+  }
+
+  async claimBudgetAlerts(alerts: readonly BudgetAlert[]): Promise<BudgetAlert[]> {
+    return claimBudgetAlerts(this._open(), alerts);
   }
 
   async saveGoal(input: GoalInput): Promise<void> {
@@ -627,12 +628,8 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return exportMembers(this._open());
   }
 
-  async importData(
-    tables: Record<string, unknown>,
-    walletTables?: Record<string, unknown>,
-    recurringTables?: Record<string, unknown>,
-  ): Promise<RestoreRepairs> {
-    const repairs = importData(this._open(), tables, walletTables, recurringTables);
+  async importData(tables: Record<string, unknown>, added?: AddedMembers): Promise<RestoreRepairs> {
+    const repairs = importData(this._open(), tables, added);
     this._journal.touchEveryList();
     return repairs;
   }

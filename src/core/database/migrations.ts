@@ -72,6 +72,12 @@ const recurringStatements = [
   'CREATE INDEX idx_recurring_occurrences_transaction ON recurring_occurrences(transaction_id)',
 ];
 
+const budgetStatements = [
+  'CREATE TABLE budget_repeats(budget_id INTEGER PRIMARY KEY, until_month TEXT, FOREIGN KEY(budget_id) REFERENCES budgets(id) ON DELETE CASCADE)',
+  'CREATE TABLE budget_alerts(id INTEGER PRIMARY KEY AUTOINCREMENT, month TEXT NOT NULL, category_id INTEGER, mark INTEGER NOT NULL CHECK(mark IN (80, 100)))',
+  'CREATE UNIQUE INDEX idx_budget_alerts_once ON budget_alerts(month, ifnull(category_id, 0), mark)',
+];
+
 /** In version order: a file's version is the number of steps it has taken. */
 export const migrations: readonly Migration[] = [
   // 1: the first tables, and the system categories named in English.
@@ -104,6 +110,10 @@ export const migrations: readonly Migration[] = [
   // 5: repeating transactions and the occurrences acted on.
   (connection) => {
     for (const statement of recurringStatements) connection.run(statement);
+  },
+  // 6: budgets that carry into later months, and the marks of spending already told.
+  (connection) => {
+    for (const statement of budgetStatements) connection.run(statement);
   },
 ];
 

@@ -25,6 +25,7 @@ import type {
 } from '../models/models';
 import type { TouchedLists } from './change-journal';
 import { integer, text } from './row-values';
+import { budgetRepeatsTable } from './tables/budget-repeats';
 import { budgetJoins, budgetRow, budgetsTable } from './tables/budgets';
 import { categoriesTable, categoryRow } from './tables/categories';
 import { debtRow, debtsTable } from './tables/debts';
@@ -222,9 +223,10 @@ const transactionsQuery: ListQuery<MoneyTransaction> = {
   reader: transactionRow,
 };
 const budget = budgetsTable.names;
+const repeat = budgetRepeatsTable.names;
 const budgetsQuery: ListQuery<Budget> = {
-  select: `b.*, c.${category.name} ${budgetJoins.categoryName.name}`,
-  from: `budgets b LEFT JOIN categories c ON c.${category.id}=b.${budget.categoryId}`,
+  select: `b.*, c.${category.name} ${budgetJoins.categoryName.name}, r.${repeat.budgetId} ${budgetJoins.repeatingId.name}, r.${repeat.untilMonth} ${budgetJoins.repeatUntil.name}`,
+  from: `budgets b LEFT JOIN categories c ON c.${category.id}=b.${budget.categoryId} LEFT JOIN budget_repeats r ON r.${repeat.budgetId}=b.${budget.id}`,
   id: `b.${budget.id}`,
   order: [{ column: `b.${budget.categoryId}`, nullable: true }, { column: `b.${budget.id}` }],
   reader: budgetRow,

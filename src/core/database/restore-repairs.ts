@@ -8,7 +8,6 @@ import { formatDateTime, parseDateTime } from '../utils/date-time';
 import { insertSystemCategory, systemCategories } from './schema';
 import { categoriesTable } from './tables/categories';
 import { storedTables } from './tables/stored-tables';
-import { idColumn } from './tables/table-declaration';
 import { transactionsTable } from './tables/transactions';
 import { writtenDate } from './written-date';
 
@@ -25,7 +24,8 @@ const dateColumns = storedTables.flatMap((table) =>
     .map((column) => [table.name, column.name] as const),
 );
 
-const id = idColumn.name;
+// Every table's own key, whatever its key column is called.
+const rowKey = 'rowid';
 
 /**
  * Rewrites each date that reads but is not in the written form (a zone designator, a date
@@ -35,10 +35,10 @@ const id = idColumn.name;
 function writeDatesInLocalForm(connection: SqliteConnection): void {
   for (const [table, column] of dateColumns) {
     const others = connection.rows(
-      `SELECT ${id}, ${column} AS written FROM ${table} WHERE typeof(${column}) = 'text' AND NOT (${writtenDate(column)})`,
+      `SELECT ${rowKey} AS row_key, ${column} AS written FROM ${table} WHERE typeof(${column}) = 'text' AND NOT (${writtenDate(column)})`,
     );
     for (const row of others) {
-      const key = row[id];
+      const key = row.row_key;
       // An id beyond the safe range is refused by the restore's check anyway.
       if (typeof key !== 'number') continue;
       let date: Date;
@@ -48,7 +48,7 @@ function writeDatesInLocalForm(connection: SqliteConnection): void {
         continue;
       }
       // Two rows that now name the same day under a unique key are one record.
-      connection.run(`UPDATE OR REPLACE ${table} SET ${column} = ? WHERE ${id} = ?`, [
+      connection.run(`UPDATE OR REPLACE ${table} SET ${column} = ? WHERE ${rowKey} = ?`, [
         formatDateTime(date),
         key,
       ]);

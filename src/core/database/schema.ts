@@ -4,6 +4,8 @@
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { defaultWallet, type TransactionType } from '../models/models';
 import { migrations } from './migrations';
+import { budgetAlertsOnceIndex, budgetAlertsTable } from './tables/budget-alerts';
+import { budgetRepeatsTable } from './tables/budget-repeats';
 import { budgetsTable } from './tables/budgets';
 import { categoriesTable } from './tables/categories';
 import { debtsTable } from './tables/debts';
@@ -38,6 +40,9 @@ export const createStatements: readonly string[] = [
   recurringRulesTable.create,
   recurringOccurrencesTable.create,
   occurrencesTransactionIndex.create,
+  budgetRepeatsTable.create,
+  budgetAlertsTable.create,
+  budgetAlertsOnceIndex.create,
 ];
 
 const transaction = transactionsTable.names;

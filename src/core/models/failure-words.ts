@@ -53,6 +53,7 @@ export const refusalWords = {
   'backup-wallet-missing': () => 'Backup memuat transaksi atau transfer dengan dompet yang tidak ada.',
   'backup-rule-missing': () =>
     'Backup memuat transaksi berulang dengan kategori, dompet atau aturan yang tidak ada.',
+  'backup-budget-missing': () => 'Backup memuat anggaran berulang untuk anggaran yang tidak ada.',
   'backup-ids-too-large': () => 'Backup memuat nomor data yang terlalu besar.',
   'restore-unfinished': () => 'Pemulihan terhenti karena kesalahan yang tidak terduga.',
 } as const satisfies { readonly [reason: string]: (...details: never[]) => string };

@@ -159,6 +159,13 @@ export interface Budget {
   readonly month: Date;
   /** Absent for the overall budget of the month. */
   readonly categoryId?: Id;
+  /** Present when it carries into later months that have no budget of their own for its scope. */
+  readonly repeat?: BudgetRepeat;
+}
+
+export interface BudgetRepeat {
+  /** The first month it no longer reaches; absent while it goes on. */
+  readonly until?: Date;
 }
 
 export interface SavingsGoal {
@@ -224,6 +231,20 @@ export interface LumoraState {
   readonly recurringRules: readonly RecurringRule[];
   readonly recurringOccurrences: readonly RecurringOccurrence[];
   readonly settings: LumoraSettings;
+}
+
+/** Months counted from year 0, so that months compare and step as whole numbers. */
+export function monthNumber(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+/** Whether the budget is in effect in `month`: in its own, or carried into a later one it still reaches. */
+export function budgetReaches(budget: Pick<Budget, 'month' | 'repeat'>, month: Date): boolean {
+  const own = monthNumber(budget.month);
+  const shown = monthNumber(month);
+  if (own === shown) return true;
+  if (!budget.repeat || own > shown) return false;
+  return budget.repeat.until === undefined || shown < monthNumber(budget.repeat.until);
 }
 
 /** `amount` − `paidAmount`, held between 0 and `amount`. */

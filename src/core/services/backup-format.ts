@@ -1,6 +1,6 @@
 // The backup file, whichever way it travels: its JSON text, the bound on its size, and the
 // checks that a downloaded or picked file passes before anything local changes.
-import type { BackupMembers } from '../database/lumora-database';
+import { type AddedMemberName, addedMemberNames, type BackupMembers } from '../database/lumora-database';
 import { refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import type { BackupDestination } from './backup-destination';
@@ -68,9 +68,9 @@ export function utcMomentText(moment: EpochMicros): string {
 
 /**
  * A file saved while nobody is signed in names no user: null under "userId". The wallets'
- * tables come in a member of their own after `tables`, and the repeating transactions' tables
- * in one after that; a reader from before them passes over them, as it does any member it does
- * not know: `tables` alone then restores as it always did.
+ * tables come in a member of their own after `tables`, the repeating transactions' tables in
+ * one after that and the budgets' added tables last; a reader from before them passes over
+ * them, as it does any member it does not know: `tables` alone then restores as it always did.
  */
 export function encodeBackup(
   backup: BackupMembers & {
@@ -85,19 +85,15 @@ export function encodeBackup(
     userId: backup.userId,
     preferences: backup.preferences,
     tables: backup.tables,
-    walletTables: backup.walletTables,
-    recurringTables: backup.recurringTables,
+    ...Object.fromEntries(addedMemberNames.map((member) => [member, backup[member]])),
   });
 }
 
-export interface CheckedBackup {
+/** Each added member is absent in a backup from before it. */
+export type CheckedBackup = {
   readonly tables: Record<string, unknown>;
   readonly preferences: Record<string, unknown>;
-  /** Absent in a backup from before wallets. */
-  readonly walletTables?: Record<string, unknown>;
-  /** Absent in a backup from before repeating transactions. */
-  readonly recurringTables?: Record<string, unknown>;
-}
+} & { readonly [member in AddedMemberName]?: Record<string, unknown> };
 
 /** How a destination's files are read: whose backups it takes, and whether it holds any file. */
 export type BackupReading = Pick<BackupDestination, 'holds'> & {
@@ -140,24 +136,23 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
   if (!owner.accepts(file.userId)) {
     throw refusal('state', 'backup-of-another-account');
   }
-  const { tables, preferences, walletTables, recurringTables } = file;
+  const { tables, preferences } = file;
   if (!isPlainObject(tables) || !isPlainObject(preferences)) {
     throw refusal('format', 'backup-structure-invalid');
   }
-  return {
-    tables,
-    preferences,
-    ...addedMember('walletTables', walletTables),
-    ...addedMember('recurringTables', recurringTables),
-  };
+  return { tables, preferences, ...addedMembersOf(file) };
 }
 
-/** A member added after `tables`: left out where the file has none, refused when it is no object. */
-function addedMember<Name extends string>(
-  name: Name,
-  member: unknown,
-): { readonly [member in Name]?: Record<string, unknown> } {
-  if (member === undefined) return {};
-  if (!isPlainObject(member)) throw refusal('format', 'backup-structure-invalid');
-  return { [name]: member } as { readonly [member in Name]?: Record<string, unknown> };
+/** The members added after `tables`: each left out where the file has none, refused when it is no object. */
+function addedMembersOf(file: Record<string, unknown>): {
+  [member in AddedMemberName]?: Record<string, unknown>;
+} {
+  const added: { [member in AddedMemberName]?: Record<string, unknown> } = {};
+  for (const name of addedMemberNames) {
+    const member = file[name];
+    if (member === undefined) continue;
+    if (!isPlainObject(member)) throw refusal('format', 'backup-structure-invalid');
+    added[name] = member;
+  }
+  return added;
 }

@@ -16,10 +16,23 @@ export const budgetsTable = declareTable(
   (names) => [`UNIQUE(${names.month}, ${names.categoryId})`, foreignKey(names.categoryId, categoriesTable)],
 );
 
-/** The category's name, from the list's join; NULL for the overall budget. */
-export const budgetJoins = { categoryName: { name: 'category_name', value: nullable(textValue) } };
+/**
+ * The category's name, from the list's join (NULL for the overall budget), and the budget's
+ * repeat, from its row in `budget_repeats` (both NULL when it stays in its month).
+ */
+export const budgetJoins = {
+  categoryName: { name: 'category_name', value: nullable(textValue) },
+  repeatingId: { name: 'repeating_id', value: nullable(integerValue) },
+  repeatUntil: { name: 'repeat_until', value: nullable(dateTimeValue) },
+};
 
-export const budgetRow: RowReader<Budget> = rowReader(budgetsTable, {
-  joined: budgetJoins,
-  unkept: ['id', 'categoryName'],
-});
+const flatBudgetRow = rowReader(budgetsTable, { joined: budgetJoins, unkept: ['id', 'categoryName'] });
+
+export const budgetRow: RowReader<Budget> = {
+  columns: flatBudgetRow.columns,
+  read: (row) => {
+    const { repeatingId, repeatUntil, ...budget } = flatBudgetRow.read(row);
+    if (repeatingId === undefined) return budget;
+    return { ...budget, repeat: repeatUntil === undefined ? {} : { until: repeatUntil } };
+  },
+};

@@ -1,6 +1,6 @@
 // What the budget form offers and what it hands to the controller.
 
-import type { BudgetInput } from '../../../core/database/finance-mutations';
+import type { BudgetInput } from '../../../core/database/lumora-database';
 import type { Budget, Category, Id } from '../../../core/models/models';
 import { parseAmountText } from '../../../core/utils/formatters';
 import type { SelectOption } from '../../../core/widgets/forms/select-field';
