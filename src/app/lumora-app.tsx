@@ -11,6 +11,7 @@ import { CodeView, ViewCode } from '../core/widgets/view-code';
 import type { ControllerState } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
 import { useBillReminders } from '../features/state/use-bill-reminders';
+import { useBudgetAlerts } from '../features/state/use-budget-alerts';
 import { useController } from '../features/state/use-lumora';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import { StartupScreen } from './startup-screen';
@@ -57,6 +58,7 @@ export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
   useBillReminders();
+  useBudgetAlerts();
   const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
   useThemeMode(themeMode);

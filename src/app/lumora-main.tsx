@@ -17,6 +17,7 @@ import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
 import { BillReminders } from '../core/services/bill-reminders';
+import { BudgetAlerts } from '../core/services/budget-alerts';
 import {
   databasePreferencesBackend,
   type PreferenceRows,
@@ -27,7 +28,11 @@ import { PreferencesStore } from '../core/services/preferences-store';
 import { backupDestinationsProvider } from '../features/state/backup-providers';
 import { authServiceProvider } from '../features/state/cloud-providers';
 import { filesProvider } from '../features/state/files-provider';
-import { billRemindersProvider, notificationServiceProvider } from '../features/state/notification-providers';
+import {
+  billRemindersProvider,
+  budgetAlertsProvider,
+  notificationServiceProvider,
+} from '../features/state/notification-providers';
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
 import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
@@ -48,12 +53,14 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 export interface RunServices {
   readonly notifications: NotificationService;
   readonly billReminders: BillReminders;
+  readonly budgetAlerts: BudgetAlerts;
   readonly ads: AdService;
 }
 
 export const runServicesOn = (target: PlatformTarget): RunServices => ({
   notifications: new NotificationService(target.notifications),
   billReminders: new BillReminders(target.notifications),
+  budgetAlerts: new BudgetAlerts(target.notifications),
   ads: new AdService(target.ads),
 });
 
@@ -66,7 +73,7 @@ export function platformStartupSteps(
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
-  { notifications, billReminders, ads }: RunServices = runServicesOn(target),
+  { notifications, billReminders, budgetAlerts, ads }: RunServices = runServicesOn(target),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -107,6 +114,7 @@ export function platformStartupSteps(
       overrideWithValue(authServiceProvider, auth),
       overrideWithValue(notificationServiceProvider, notifications),
       overrideWithValue(billRemindersProvider, billReminders),
+      overrideWithValue(budgetAlertsProvider, budgetAlerts),
       overrideWithValue(adServiceProvider, ads),
       overrideWithValue(appResumeProvider, target.onResume),
       overrideWithValue(filesProvider, target.files),

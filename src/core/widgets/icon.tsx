@@ -32,6 +32,7 @@ import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg
 import description from '@material-symbols/svg-400/outlined/description.svg?raw';
 import download from '@material-symbols/svg-400/outlined/download.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import errorIcon from '@material-symbols/svg-400/outlined/error.svg?raw';
 import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?raw';
 import eventRepeat from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
 import fileOpen from '@material-symbols/svg-400/outlined/file_open.svg?raw';
@@ -77,6 +78,7 @@ import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
 import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import unarchive from '@material-symbols/svg-400/outlined/unarchive.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import './icon.css';
 
 const icons = {
@@ -109,6 +111,7 @@ const icons = {
   description,
   download,
   edit,
+  error: errorIcon,
   event_busy: eventBusy,
   event_repeat: eventRepeat,
   file_open: fileOpen,
@@ -153,6 +156,7 @@ const icons = {
   tune,
   unarchive,
   verified,
+  warning,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -218,6 +218,11 @@ export class LumoraController {
     return this._mutate(() => this._db.deleteBudget(...values));
   }
 
+  /** Changes no record: the snapshot is not read again. */
+  claimBudgetAlerts(...values: Parameters<Db['claimBudgetAlerts']>): ReturnType<Db['claimBudgetAlerts']> {
+    return this._db.claimBudgetAlerts(...values);
+  }
+
   saveGoal(...values: Parameters<Db['saveGoal']>): Promise<void> {
     return this._mutate(() => this._db.saveGoal(...values));
   }

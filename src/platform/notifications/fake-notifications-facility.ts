@@ -30,7 +30,8 @@ export function fakeNotificationsFacility(): FakeNotifications {
       const notification = this.scheduledOnce.get(id);
       if (!notification) return;
       this.scheduledOnce.delete(id);
-      for (const listener of listeners) listener(notification.target);
+      const { target } = notification;
+      if (target) for (const listener of listeners) listener(target);
     },
     get permissionRequests() {
       return requests;

@@ -24,14 +24,14 @@ export interface NotificationTarget {
   readonly day: string;
 }
 
-/** A notification shown once, at `at`. */
+/** A notification shown once, at `at`; a tap on one without a target only brings the app up. */
 export interface OneTimeNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly channel: NotificationChannel;
   readonly at: Date;
-  readonly target: NotificationTarget;
+  readonly target?: NotificationTarget;
 }
 
 /** `unanswered` is a platform that gives no answer; the app counts it as granted. */

@@ -36,10 +36,11 @@ function armOnce(notification: OneTimeNotification): void {
         if (wait > longestDelay) return armOnce(notification);
         onceTimers.delete(notification.id);
         const shown = show(notification.title, { body: notification.body, tag: String(notification.id) });
+        const { target } = notification;
         if (shown)
           shown.onclick = () => {
             window.focus();
-            for (const listener of tapListeners) listener(notification.target);
+            if (target) for (const listener of tapListeners) listener(target);
           };
       },
       Math.min(Math.max(wait, 0), longestDelay),

@@ -29,14 +29,22 @@ describe('budgetToSave', () => {
   const now = new Date(2026, 3, 18, 9, 15);
 
   it.each(['', '0', '000', 'abc', '99999999999999999999'])('saves nothing for "%s"', (text) => {
-    expect(budgetToSave(text, undefined, now)).toBeUndefined();
+    expect(budgetToSave(text, undefined, now, true)).toBeUndefined();
   });
 
   it.each([
-    ['5000000', undefined, 5_000_000],
-    ['Rp 2.500.000', 1, 2_500_000],
-    ['50rb', 3, 50_000],
-  ])('saves "%s" for the scope %s as %d in the month of now', (text, categoryId, amount) => {
-    expect(budgetToSave(text, categoryId, now)).toEqual({ amount, categoryId, month: now });
-  });
+    ['5000000', undefined, 5_000_000, false],
+    ['Rp 2.500.000', 1, 2_500_000, true],
+    ['50rb', 3, 50_000, false],
+  ])(
+    'saves "%s" for the scope %s as %d in the month of now, repeating: %s',
+    (text, categoryId, amount, repeats) => {
+      expect(budgetToSave(text, categoryId, now, repeats)).toEqual({
+        amount,
+        categoryId,
+        month: now,
+        repeats,
+      });
+    },
+  );
 });

@@ -2,6 +2,7 @@
 
 import type { BudgetInput } from '../../../core/database/lumora-database';
 import type { Budget, Category, Id } from '../../../core/models/models';
+import { budgetInEffect, type MonthBudget } from '../../../core/services/month-budgets';
 import { parseAmountText } from '../../../core/utils/formatters';
 import type { SelectOption } from '../../../core/widgets/forms/select-field';
 
@@ -34,22 +35,23 @@ export function budgetToSave(
   amountText: string,
   categoryId: Id | undefined,
   now: Date,
+  repeats: boolean,
 ): BudgetInput | undefined {
   const amount = parseAmountText(amountText);
   if (amount <= 0) return undefined;
-  return { amount, month: now, categoryId };
+  return { amount, month: now, categoryId, repeats };
 }
 
-/** The budget stored for the month of `now` and the scope, if there is one. */
+/** The budget in effect for the month of `now` and the scope, its own or carried, if there is one. */
 export function storedBudget(
   budgets: readonly Budget[],
   categoryId: Id | undefined,
   now: Date,
-): Budget | undefined {
-  return budgets.find(
-    (budget) =>
-      budget.categoryId === categoryId &&
-      budget.month.getFullYear() === now.getFullYear() &&
-      budget.month.getMonth() === now.getMonth(),
-  );
+): MonthBudget | undefined {
+  return budgetInEffect(budgets, categoryId, now);
+}
+
+/** Whether the form starts repeating: as the budget in effect does, or as its opener asks for a new one. */
+export function startsRepeating(budget: MonthBudget | undefined, newRepeats: boolean): boolean {
+  return budget ? budget.repeats : newRepeats;
 }

@@ -9,6 +9,7 @@ import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { TextField } from '../../../core/widgets/forms/text-field';
 import { Icon } from '../../../core/widgets/icon';
+import { SwitchRow } from '../../../core/widgets/switch-row';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import {
@@ -16,34 +17,47 @@ import {
   budgetToSave,
   scopeCategory,
   scopeValue,
+  startsRepeating,
   storedBudget,
 } from './budget-form-input';
 import './budget-form-page.css';
 
 const amountOf = (budget: { amount: number } | undefined) => (budget ? String(budget.amount) : '');
 
+/** Where the form is opened from: the scope it starts on, and whether a new budget repeats. */
+export interface BudgetFormStart {
+  readonly categoryId?: Id;
+  /** The dashboard's action keeps a new budget to its month; the budgets page repeats it. */
+  readonly newRepeats?: boolean;
+}
+
 /**
  * Sets this month's budget, overall or for one expense category. It opens with the amount the
- * chosen scope has this month, which a scope chosen later shows too until the person types;
- * a stored budget can be removed.
+ * chosen scope has this month, its own or carried from an earlier month, which a scope chosen
+ * later shows too until the person types; a budget in effect can be removed from this month on.
  */
-export function BudgetFormPage({ close }: { close: () => void }) {
+export function BudgetFormPage({ close, start }: { close: () => void; start: BudgetFormStart }) {
   const controller = useController();
   const { budgets, categories } = useSnapshot((snapshot) => ({
     budgets: snapshot.budgets,
     categories: snapshot.categories,
   }));
+  const newRepeats = start.newRepeats ?? false;
   // The month the form was opened in, as the save stores it.
   const [now] = useState(() => new Date());
-  const [amountText, setAmountText] = useState(() => amountOf(storedBudget(budgets, undefined, now)));
+  const [categoryId, setCategoryId] = useState<Id | undefined>(start.categoryId);
+  const [amountText, setAmountText] = useState(() => amountOf(storedBudget(budgets, categoryId, now)));
   const [typed, setTyped] = useState(false);
-  const [categoryId, setCategoryId] = useState<Id | undefined>(undefined);
+  const [repeats, setRepeats] = useState(() =>
+    startsRepeating(storedBudget(budgets, categoryId, now), newRepeats),
+  );
+  const [repeatChosen, setRepeatChosen] = useState(false);
   const stored = storedBudget(budgets, categoryId, now);
   const removing = useChange(close);
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     if (refusedAmount(amountText)) return;
-    const budget = budgetToSave(amountText, categoryId, new Date());
+    const budget = budgetToSave(amountText, categoryId, new Date(), repeats);
     if (budget && (await store(() => controller.saveBudget(budget), 'save'))) closeScreen();
   };
 
@@ -56,7 +70,9 @@ export function BudgetFormPage({ close }: { close: () => void }) {
   const chooseScope = (value: string) => {
     const chosen = scopeCategory(value);
     setCategoryId(chosen);
-    if (!typed) setAmountText(amountOf(storedBudget(budgets, chosen, now)));
+    const inEffect = storedBudget(budgets, chosen, now);
+    if (!typed) setAmountText(amountOf(inEffect));
+    if (!repeatChosen) setRepeats(startsRepeating(inEffect, newRepeats));
   };
 
   return (
@@ -77,6 +93,14 @@ export function BudgetFormPage({ close }: { close: () => void }) {
         options={budgetScopeOptions(categories)}
         onChange={chooseScope}
       />
+      <SwitchRow
+        label="Ulangi tiap bulan"
+        checked={repeats}
+        onChange={(checked) => {
+          setRepeatChosen(true);
+          setRepeats(checked);
+        }}
+      />
       {stored && (
         <BusyButton
           className="budget-form__delete"
@@ -92,4 +116,5 @@ export function BudgetFormPage({ close }: { close: () => void }) {
   );
 }
 
-BudgetFormPage.show = () => showScreen('dialog', (close) => <BudgetFormPage close={close} />);
+BudgetFormPage.show = (start: BudgetFormStart = {}) =>
+  showScreen('dialog', (close) => <BudgetFormPage close={close} start={start} />);

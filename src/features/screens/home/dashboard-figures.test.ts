@@ -10,7 +10,6 @@ import {
 import { balancesOf } from '../../../core/services/wallet-balances';
 import { beforeFirstLoad } from '../../state/use-snapshot';
 import {
-  budgetCardFigures,
   budgetSpoken,
   cashflowSpoken,
   type DashboardSource,
@@ -151,37 +150,6 @@ describe('the balance, the total of all wallets', () => {
     const source = state({ transactions, wallets, walletAdjustments });
     expect(figuresOf(source, now).balance).toBe(balance);
     expect(balancesOf({ ...source, initialBalance: settings.initialBalance }).total).toBe(balance);
-  });
-});
-
-describe('budgetCardFigures', () => {
-  it.each([
-    [800_000, 'normal', '80%', 0.8, 200_000],
-    [800_001, 'warning', '80%', 0.800001, 199_999],
-    [1_000_000, 'warning', '100%', 1, 0],
-    [1_000_001, 'over', '100%', 1, 0],
-    [1_500_000, 'over', '150%', 1, 0],
-    [0, 'normal', '0%', 0, 1_000_000],
-  ])('with %d spent of 1.000.000 is %s at %s', (spent, tone, percent, bar, left) => {
-    const figures = budgetCardFigures(1_000_000, spent);
-    expect(figures.tone).toBe(tone);
-    expect(figures.percentText).toBe(percent);
-    expect(figures.barValue).toBeCloseTo(bar, 9);
-    expect(figures.left).toBe(left);
-  });
-
-  it.each([
-    [1, 200, '1%'],
-    [285, 1_000, '29%'],
-    [145, 1_000, '15%'],
-    [565, 1_000, '57%'],
-    [575, 1_000, '58%'],
-  ])('rounds the exact half %d of %d away from zero to %s', (spent, amount, percent) => {
-    expect(budgetCardFigures(amount, spent).percentText).toBe(percent);
-  });
-
-  it('treats a budget that is not above zero as nothing spent', () => {
-    expect(budgetCardFigures(0, 5_000)).toMatchObject({ ratio: 0, percentText: '0%', left: 0 });
   });
 });
 

@@ -10,8 +10,18 @@ import {
   type Wallet,
   type WalletAdjustment,
 } from '../../../core/models/models';
-import { roundedPercent, shareExceeds, taskCompletion } from '../../../core/services/calculations';
+import { taskCompletion } from '../../../core/services/calculations';
 import { type MoneySums, moneyDays, moneySums } from '../../../core/services/money-sums';
+import {
+  type BudgetStatus,
+  budgetCardFigures,
+  budgetInEffect,
+  budgetStatus,
+  budgetsInEffect,
+  type MonthBudget,
+  monthSpending,
+  spentOn,
+} from '../../../core/services/month-budgets';
 import { isSameDay, weekdayOf } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
 import type { OpeningSnapshot } from '../../state/controller-state';
@@ -31,13 +41,33 @@ export interface DashboardFigures {
   readonly todaysTasks: readonly LumoraTask[];
   readonly doneToday: number;
   readonly todayCompletion: number;
-  readonly monthBudget: Budget | undefined;
+  /** This month's overall budget: its own, or one carried from an earlier month. */
+  readonly monthBudget: MonthBudget | undefined;
+  /** The category budgets of this month past a mark, in the budgets' order; none before the full load. */
+  readonly categoryWarnings: readonly CategoryWarning[];
   readonly firstGoal: SavingsGoal | undefined;
   readonly recent: readonly MoneyTransaction[];
 }
 
-function sameMonth(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+export interface CategoryWarning {
+  /** The category's name as the month's transactions carry it. */
+  readonly name: string;
+  readonly status: Exclude<BudgetStatus, { readonly kind: 'under' }>;
+}
+
+function categoryWarnings(
+  budgets: readonly Budget[],
+  transactions: readonly MoneyTransaction[],
+  now: Date,
+): CategoryWarning[] {
+  const spending = monthSpending(transactions, now);
+  return budgetsInEffect(budgets, now).flatMap(({ categoryId, amount }) => {
+    if (categoryId === undefined) return [];
+    const status = budgetStatus(amount, spentOn(spending, categoryId));
+    // Spent at all, the category has a transaction this month, which names it.
+    const name = transactions.find((t) => t.categoryId === categoryId)?.categoryName;
+    return status.kind === 'under' || name === undefined ? [] : [{ name, status }];
+  });
 }
 
 /** What the dashboard is drawn from: a snapshot, or the first load's part that comes first. */
@@ -107,7 +137,8 @@ export function dashboardFigures(parts: DashboardParts, now: Date): DashboardFig
     todaysTasks,
     doneToday: todaysTasks.filter((task) => task.completed).length,
     todayCompletion: taskCompletion(todaysTasks),
-    monthBudget: budgets.find((b) => b.categoryId === undefined && sameMonth(b.month, now)),
+    monthBudget: budgetInEffect(budgets, undefined, now),
+    categoryWarnings: full ? categoryWarnings(budgets, money, now) : [],
     firstGoal: goals[0],
     recent: full ? money.slice(0, recentCount) : money.recent,
   };
@@ -115,32 +146,6 @@ export function dashboardFigures(parts: DashboardParts, now: Date): DashboardFig
 
 function isTransactionList(money: DashboardParts['money']): money is readonly MoneyTransaction[] {
   return Array.isArray(money);
-}
-
-export type BudgetTone = 'normal' | 'warning' | 'over';
-
-export interface BudgetCardFigures {
-  /** Spent share of the budget, not capped. */
-  readonly ratio: number;
-  readonly percentText: string;
-  /** The bar's value, held between 0 and 1. */
-  readonly barValue: number;
-  readonly tone: BudgetTone;
-  /** What is left, held between 0 and the budget. */
-  readonly left: number;
-}
-
-export function budgetCardFigures(amount: number, spent: number): BudgetCardFigures {
-  const ratio = amount > 0 ? spent / amount : 0;
-  const over = (numerator: number, denominator: number) =>
-    amount > 0 && shareExceeds(spent, amount, numerator, denominator);
-  return {
-    ratio,
-    percentText: `${roundedPercent(spent, amount)}%`,
-    barValue: Math.min(Math.max(ratio, 0), 1),
-    tone: over(1, 1) ? 'over' : over(4, 5) ? 'warning' : 'normal',
-    left: Math.min(Math.max(amount - spent, 0), amount),
-  };
 }
 
 const weekdayNames = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;

@@ -10,7 +10,9 @@ import {
 import { useMemo } from 'react';
 import { type Id, progress } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
+import { budgetCardFigures, budgetStatus } from '../../../core/services/month-budgets';
 import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
+import { BudgetStatusLine } from '../../../core/widgets/budget-status-line';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
@@ -24,7 +26,7 @@ import { useEarlySnapshot } from '../../state/use-snapshot';
 import { useActiveWallets, useWalletBalances } from '../../state/use-wallet-balances';
 import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-openers';
 import { CashflowChart } from './cashflow-chart';
-import { budgetCardFigures, budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
+import { budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
 import './home-page.css';
 import { UpcomingBillsCard } from './upcoming-bills-card';
 
@@ -33,6 +35,7 @@ const openSettings = () =>
   import('../settings/settings-page').then(({ SettingsPage }) => SettingsPage.show());
 const openBudget = () =>
   import('../finance/budget-form-page').then(({ BudgetFormPage }) => BudgetFormPage.show());
+const openBudgets = () => import('../finance/budgets-page').then(({ BudgetsPage }) => BudgetsPage.show());
 const openGoals = () => import('../goals/goals-page').then(({ GoalsPage }) => GoalsPage.show());
 const openNewGoal = () => import('../goals/goal-form-page').then(({ GoalFormPage }) => GoalFormPage.show());
 const openWallets = () => import('../finance/wallets-page').then(({ WalletsPage }) => WalletsPage.show());
@@ -97,6 +100,7 @@ function _budgetCard(amount: number, spent: number, currency: string) {
       <span className="budget-card__left md-body-medium">
         Sisa <FittedText text={formatMoney(figures.left, currency)} />
       </span>
+      <BudgetStatusLine status={budgetStatus(amount, spent)} currency={currency} />
     </div>
   );
 }
@@ -178,6 +182,20 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
             message="Atur anggaran bulanan agar pengeluaran tetap terpantau."
           />
         )}
+        {figures.categoryWarnings.length > 0 && (
+          <ul className="budget-warnings" aria-label="Anggaran kategori">
+            {figures.categoryWarnings.map(({ name, status }) => (
+              <li key={name} className="budget-warnings__row">
+                <span className="budget-warnings__name md-label-large">{name}</span>
+                <BudgetStatusLine status={status} currency={currency} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <IonButton fill="clear" className="budget-section__all" onClick={() => void openBudgets()}>
+          Lihat semua anggaran
+          <Icon slot="end" name="chevron_right" />
+        </IonButton>
 
         <SectionTitle title="Aksi cepat" />
         <div className="quick-buttons">
