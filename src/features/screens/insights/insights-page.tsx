@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
+import type { RankingEntry } from '../../../core/services/calculations';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -26,7 +27,6 @@ import {
   periodChoices,
   periodStart,
   productivityInsights,
-  type RankingEntry,
   rankingRows,
   rankingShare,
 } from './insights-figures';
