@@ -32,6 +32,9 @@ import {
 } from './insights-figures';
 import './insights-page.css';
 
+// The reports are a screen family of their own: their code is loaded when first opened.
+const openReports = () => import('../reports/reports-page').then(({ ReportsPage }) => ReportsPage.show());
+
 type View = 'finance' | 'productivity';
 type CategoryFilter = 'all' | 'expense' | 'income';
 
@@ -228,7 +231,13 @@ function Insights() {
   return (
     <IonContent>
       <div className="insights">
-        <h1 className="md-headline-small insights__title">Insight</h1>
+        <div className="insights__heading">
+          <h1 className="md-headline-small insights__title">Insight</h1>
+          <IonButton fill="outline" className="insights__reports" onClick={() => void openReports()}>
+            <Icon slot="start" name="bar_chart" />
+            Laporan
+          </IonButton>
+        </div>
         <SegmentedButton
           label="Tampilan insight"
           segments={[
