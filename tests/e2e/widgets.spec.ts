@@ -25,15 +25,15 @@ test('the chart gives the largest day the full height, slivers elsewhere, and na
 }) => {
   const charts = page.getByRole('img', { name: 'Grafik pemasukan dan pengeluaran tujuh hari terakhir' });
   await expect(charts).toHaveCount(2);
-  const bars = charts.first().locator('.cashflow-chart__bar--income');
+  const bars = charts.first().locator('.cashflow-bars__bar--income');
   const heights = await bars.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.height));
   expect(heights).toEqual(['3%', '3%', '3%', '100%', '3%', '3%', '3%']);
   const todayName = await page.evaluate(
     () => ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'][new Date().getDay()],
   );
-  await expect(charts.first().locator('.cashflow-chart__day').last()).toHaveText(todayName ?? '');
+  await expect(charts.first().locator('.cashflow-bars__label').last()).toHaveText(todayName ?? '');
   await expect(charts.last()).toContainText('Belum ada transaksi dalam 7 hari.');
-  await expect(charts.last().locator('.cashflow-chart__bar')).toHaveCount(0);
+  await expect(charts.last().locator('.cashflow-bars__bar')).toHaveCount(0);
 });
 
 test.describe('the delete confirmation', () => {

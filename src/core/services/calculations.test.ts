@@ -3,6 +3,7 @@ import type { Habit, LumoraTask, MoneyTransaction, TransactionType } from '../mo
 import { localDateTime } from '../utils/date-time';
 import {
   calculateFinance,
+  categoryRanking,
   currentHabitStreak,
   goalPercent,
   longestHabitStreak,
@@ -18,6 +19,10 @@ function at(year: number, month: number, day: number, hours = 0, minutes = 0): D
 
 function transaction(type: TransactionType, amount: number): MoneyTransaction {
   return { id: 1, type, amount, categoryId: 1, categoryName: 'Makan', note: '', date: at(2025, 3, 1) };
+}
+
+function named(type: TransactionType, amount: number, categoryName: string): MoneyTransaction {
+  return { ...transaction(type, amount), categoryName };
 }
 
 function task(completed: boolean): LumoraTask {
@@ -79,6 +84,33 @@ describe('calculateFinance', () => {
       expense: 5000,
       balance: -5000,
     });
+  });
+});
+
+describe('categoryRanking', () => {
+  it('sums each category name once, largest first, and only of its type', () => {
+    const ranking = categoryRanking(
+      [
+        named('expense', 300, 'Makanan'),
+        named('income', 9_000, 'Gaji'),
+        named('expense', 500, 'Transportasi'),
+        named('expense', 400, 'Makanan'),
+      ],
+      'expense',
+    );
+    expect(ranking).toEqual([
+      { categoryName: 'Makanan', total: 700 },
+      { categoryName: 'Transportasi', total: 500 },
+    ]);
+  });
+
+  it('keeps equal totals in the order their categories first appear', () => {
+    const names = ['Hiburan', 'Belanja', 'Tagihan'];
+    const ranking = categoryRanking(
+      names.map((name) => named('expense', 100, name)),
+      'expense',
+    );
+    expect(ranking.map((entry) => entry.categoryName)).toEqual(names);
   });
 });
 

@@ -1,7 +1,14 @@
 // Figures the screens derive from the snapshot. Pure: they read only their arguments and the
 // local clock.
 
-import type { Amount, Habit, LumoraTask, MoneyTransaction, SavingsGoal } from '../models/models';
+import type {
+  Amount,
+  Habit,
+  LumoraTask,
+  MoneyTransaction,
+  SavingsGoal,
+  TransactionType,
+} from '../models/models';
 import { addDays, dateOnly, weekdayOf } from '../utils/date-time';
 
 export { dateOnly };
@@ -23,6 +30,30 @@ export function calculateFinance(
     else expense += transaction.amount;
   }
   return { income, expense, balance: initialBalance + income - expense };
+}
+
+export interface RankingEntry {
+  readonly categoryName: string;
+  readonly total: number;
+}
+
+/**
+ * Category totals of one type, largest first; equal totals keep the order in which their
+ * categories first appear in `transactions` (the newest first).
+ */
+export function categoryRanking(
+  transactions: readonly MoneyTransaction[],
+  type: TransactionType,
+): RankingEntry[] {
+  const totals = new Map<string, number>();
+  for (const transaction of transactions) {
+    if (transaction.type !== type) continue;
+    totals.set(transaction.categoryName, (totals.get(transaction.categoryName) ?? 0) + transaction.amount);
+  }
+  // Array.prototype.sort is stable, and a Map iterates in first-insertion order.
+  return [...totals]
+    .map(([categoryName, total]) => ({ categoryName, total }))
+    .sort((a, b) => b.total - a.total);
 }
 
 /** Share of completed tasks, 0.0 to 1.0; 0.0 for no tasks. */

@@ -100,6 +100,8 @@ describe('formatDatePattern', () => {
     { pattern: 'd MMM', january: '5 Jan', may: '5 Mei', august: '17 Agu' },
     { pattern: 'd MMM y', january: '5 Jan 2025', may: '5 Mei 2025', august: '17 Agu 2025' },
     { pattern: 'd MMMM y', january: '5 Januari 2025', may: '5 Mei 2025', august: '17 Agustus 2025' },
+    { pattern: 'MMM', january: 'Jan', may: 'Mei', august: 'Agu' },
+    { pattern: 'MMMM y', january: 'Januari 2025', may: 'Mei 2025', august: 'Agustus 2025' },
   ])('writes "$pattern" as "$january", "$may" and "$august"', ({ pattern, january, may, august }) => {
     expect(formatDatePattern(localDateTime(2025, 0, 5), pattern)).toBe(january);
     expect(formatDatePattern(localDateTime(2025, 4, 5, 9, 15), pattern)).toBe(may);

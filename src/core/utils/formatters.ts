@@ -56,7 +56,7 @@ export function parseAmountText(text: string): Amount {
   return reading.kind === 'amount' ? reading.value : 0;
 }
 
-export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM' | 'd MMM y' | 'd MMMM y';
+export type DatePattern = 'MMMd' | 'yMMMd' | 'yMMMMd' | 'd MMM' | 'd MMM y' | 'd MMMM y' | 'MMM' | 'MMMM y';
 
 // The formats work in UTC on the local calendar date (see formatDatePattern), so they never
 // depend on the zone the device had when they were made. The English ones stand for "no
@@ -69,6 +69,8 @@ const dateFormats: Readonly<Record<DatePattern, Intl.DateTimeFormat>> = {
   'd MMM': new Intl.DateTimeFormat('id-ID', { ...utc, month: 'short', day: 'numeric' }),
   'd MMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'short', day: 'numeric' }),
   'd MMMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'long', day: 'numeric' }),
+  MMM: new Intl.DateTimeFormat('id-ID', { ...utc, month: 'short' }),
+  'MMMM y': new Intl.DateTimeFormat('id-ID', { ...utc, year: 'numeric', month: 'long' }),
 };
 
 /** The calendar date of `date` in one of the app's patterns; the time of day is never shown. */

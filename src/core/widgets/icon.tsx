@@ -13,6 +13,7 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?raw';
+import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import callMade from '@material-symbols/svg-400/outlined/call_made.svg?raw';
 import callReceived from '@material-symbols/svg-400/outlined/call_received.svg?raw';
@@ -92,6 +93,7 @@ const icons = {
   arrow_drop_down: arrowDropDown,
   arrow_upward: arrowUpward,
   auto_awesome: autoAwesome,
+  bar_chart: barChart,
   calendar_today: calendarToday,
   call_made: callMade,
   call_received: callReceived,

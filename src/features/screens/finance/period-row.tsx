@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { Icon, type IconName } from '../../../core/widgets/icon';
+import { Icon } from '../../../core/widgets/icon';
+import { StepButton } from '../../../core/widgets/step-button';
 import { type Period, periodName, type ShownPeriod } from './transaction-periods';
 import './period-row.css';
 
@@ -46,33 +47,8 @@ export function PeriodRow({
           <Icon slot="icon-only" name="today" />
         </IonButton>
       )}
-      <StepButton name={steps.back} icon="chevron_left" to={back} onShow={onShow} />
-      <StepButton name={steps.on} icon="chevron_right" to={on} onShow={onShow} />
+      <StepButton name={steps.back} icon="chevron_left" to={back} onStep={onShow} />
+      <StepButton name={steps.on} icon="chevron_right" to={on} onStep={onShow} />
     </div>
-  );
-}
-
-/** One step to the period `to`; disabled where there is none to go to. */
-function StepButton({
-  name,
-  icon,
-  to,
-  onShow,
-}: {
-  name: string;
-  icon: IconName;
-  to: ShownPeriod | undefined;
-  onShow: (shown: ShownPeriod) => void;
-}) {
-  return (
-    <IonButton
-      fill="clear"
-      shape="round"
-      aria-label={name}
-      disabled={to === undefined}
-      onClick={() => to !== undefined && onShow(to)}
-    >
-      <Icon slot="icon-only" name={icon} />
-    </IonButton>
   );
 }

@@ -2,6 +2,7 @@
 // before it (or after it, while records lie there).
 
 import { addDays, dateOnly, localDateTime } from '../../../core/utils/date-time';
+import { formatDatePattern } from '../../../core/utils/formatters';
 
 export type Period = 'week' | 'month';
 
@@ -87,12 +88,11 @@ function nextAfterCurrent(period: Period, now: Date): Date {
   return period === 'week' ? addDays(dateOnly(now), 1) : later('month', windowStart('month', now), 1);
 }
 
-const monthName = new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' });
 const dayRange = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
 
 /** "Desember 2026", or a week's days: "14–20 Des 2026", "28 Nov – 4 Des 2026". */
 export function periodName(period: Period, shown: ShownPeriod, now: Date): string {
   const from = firstDay(period, shown, now);
-  if (period === 'month') return monthName.format(from);
+  if (period === 'month') return formatDatePattern(from, 'MMMM y');
   return dayRange.formatRange(from, addDays(from, 6));
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Habit, LumoraTask, MoneyTransaction, TransactionType } from '../../../core/models/models';
 import { localDateTime } from '../../../core/utils/date-time';
 import {
-  categoryRanking,
   extraAdvice,
   financeInsights,
   periodChangesAt,
@@ -63,32 +62,7 @@ describe('financeInsights', () => {
   });
 });
 
-describe('categoryRanking', () => {
-  it('sums each category name once, largest first, and only of its type', () => {
-    const ranking = categoryRanking(
-      [
-        transaction('expense', 300, 'Makanan'),
-        transaction('income', 9_000, 'Gaji'),
-        transaction('expense', 500, 'Transportasi'),
-        transaction('expense', 400, 'Makanan'),
-      ],
-      'expense',
-    );
-    expect(ranking).toEqual([
-      { categoryName: 'Makanan', total: 700 },
-      { categoryName: 'Transportasi', total: 500 },
-    ]);
-  });
-
-  it('keeps equal totals in the order their categories first appear', () => {
-    const names = ['Hiburan', 'Belanja', 'Tagihan'];
-    const ranking = categoryRanking(
-      names.map((name) => transaction('expense', 100, name)),
-      'expense',
-    );
-    expect(ranking.map((entry) => entry.categoryName)).toEqual(names);
-  });
-
+describe('the ranking', () => {
   it('with twelve categories gives bars against the whole total that add up to less than one', () => {
     const transactions = Array.from({ length: 12 }, (_, i) =>
       transaction('expense', (i + 1) * 100, `K${i + 1}`),

@@ -1,8 +1,10 @@
-import type { Habit, LumoraTask, MoneyTransaction, TransactionType } from '../../../core/models/models';
+import type { Habit, LumoraTask, MoneyTransaction } from '../../../core/models/models';
 import {
   calculateFinance,
+  categoryRanking,
   currentHabitStreak,
   type FinanceSummary,
+  type RankingEntry,
   roundedPercent,
 } from '../../../core/services/calculations';
 
@@ -42,30 +44,6 @@ export function periodChangesAt(
   for (const task of items.tasks) consider(task.createdAt);
   for (const habit of items.habits) for (const day of habit.logDates) consider(day);
   return Number.isFinite(first) ? new Date(first) : undefined;
-}
-
-export interface RankingEntry {
-  readonly categoryName: string;
-  readonly total: number;
-}
-
-/**
- * Category totals of one type, largest first; equal totals keep the order in which their
- * categories first appear in `transactions` (the newest first).
- */
-export function categoryRanking(
-  transactions: readonly MoneyTransaction[],
-  type: TransactionType,
-): RankingEntry[] {
-  const totals = new Map<string, number>();
-  for (const transaction of transactions) {
-    if (transaction.type !== type) continue;
-    totals.set(transaction.categoryName, (totals.get(transaction.categoryName) ?? 0) + transaction.amount);
-  }
-  // Array.prototype.sort is stable, and a Map iterates in first-insertion order.
-  return [...totals]
-    .map(([categoryName, total]) => ({ categoryName, total }))
-    .sort((a, b) => b.total - a.total);
 }
 
 export interface FinanceInsights {

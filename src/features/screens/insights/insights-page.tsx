@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
+import type { RankingEntry } from '../../../core/services/calculations';
 import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
@@ -26,11 +27,13 @@ import {
   periodChoices,
   periodStart,
   productivityInsights,
-  type RankingEntry,
   rankingRows,
   rankingShare,
 } from './insights-figures';
 import './insights-page.css';
+
+// The reports are a screen family of their own: their code is loaded when first opened.
+const openReports = () => import('../reports/reports-page').then(({ ReportsPage }) => ReportsPage.show());
 
 type View = 'finance' | 'productivity';
 type CategoryFilter = 'all' | 'expense' | 'income';
@@ -228,7 +231,13 @@ function Insights() {
   return (
     <IonContent>
       <div className="insights">
-        <h1 className="md-headline-small insights__title">Insight</h1>
+        <div className="insights__heading">
+          <h1 className="md-headline-small insights__title">Insight</h1>
+          <IonButton fill="outline" className="insights__reports" onClick={() => void openReports()}>
+            <Icon slot="start" name="bar_chart" />
+            Laporan
+          </IonButton>
+        </div>
         <SegmentedButton
           label="Tampilan insight"
           segments={[
