@@ -76,7 +76,7 @@ function Budgets({ close }: { close: () => void }) {
     () => budgetLines(budgets, categories, transactions, now),
     [budgets, categories, transactions, now],
   );
-  const monthTitle = formatDatePattern(now, 'd MMMM y').replace(/^\d+ /, '');
+  const monthTitle = formatDatePattern(now, 'MMMM y');
   return (
     <ScreenScaffold title="Anggaran" leading="back" onLeading={close}>
       <div className="budgets">
