@@ -374,6 +374,12 @@ export const tours: readonly Tour[] = [
       await halt('the settings');
       await haltAtSelect(page, 'Mata uang', halt);
       await haltAtSelect(page, 'Tema', halt);
+      await haltAtDialog(
+        page.getByRole('button', { name: /^Saldo awal / }),
+        page.getByRole('heading', { name: 'Saldo awal' }),
+        'the starting balance dialog',
+        halt,
+      );
       for (const [row, title] of [
         ['Kebijakan Privasi', 'Privasi'],
         ['Ketentuan Penggunaan', 'Ketentuan Penggunaan'],

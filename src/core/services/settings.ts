@@ -1,4 +1,4 @@
-// The user's settings as six preference entries: their keys, defaults, and the two ways the
+// The user's settings as six preference entries: their keys, defaults, and the ways the
 // controller writes them.
 
 import { requireMember, requireSafeInteger } from '../database/argument-checks';
@@ -86,8 +86,14 @@ export async function writeOnboarding(
 ): Promise<void> {
   requireSafeInteger('initialBalance', initialBalance);
   await store.setString(settingKeys.currency, currency);
-  await store.setInt(settingKeys.initialBalance, initialBalance);
+  await writeInitialBalance(store, initialBalance);
   await store.setBool(settingKeys.onboardingComplete, true);
+}
+
+/** Stores the starting balance alone; the other settings keep what is stored. */
+export async function writeInitialBalance(store: PreferencesStore, initialBalance: Amount): Promise<void> {
+  requireSafeInteger('initialBalance', initialBalance);
+  await store.setInt(settingKeys.initialBalance, initialBalance);
 }
 
 /** A currency as the app writes one: a code of three capital letters, as every offered one is. */

@@ -202,6 +202,44 @@ describe('LumoraController', () => {
     });
   });
 
+  it("changes the starting balance alone and publishes it as Tunai's opening balance", async () => {
+    const { controller, backend, published } = await startController();
+    await controller.completeOnboarding('USD', 100_000);
+    await controller.changeSettings({ themeMode: 'dark' });
+    published.length = 0;
+    await controller.setInitialBalance(1_250_000);
+    expect(published).toEqual(['data']);
+    expect(snapshot(controller).settings).toMatchObject({
+      currency: 'USD',
+      initialBalance: 1_250_000,
+      themeMode: 'dark',
+    });
+    // The other settings are not written again.
+    backend.failWrite = (key) => key !== 'initial_balance';
+    await controller.setInitialBalance(0);
+    await controller.refresh();
+    expect(snapshot(controller).settings).toMatchObject({ initialBalance: 0, themeMode: 'dark' });
+  });
+
+  it('refuses a starting balance that would take the sums past the largest exact one', async () => {
+    const { controller, published } = await startController();
+    const income = 1_000_000;
+    await controller.saveTransaction({
+      type: 'income',
+      amount: income,
+      categoryId: 11,
+      note: '',
+      date: new Date(),
+    });
+    await controller.addWallet({ name: 'BCA', kind: 'bank', openingBalance: 500 });
+    const largest = Number.MAX_SAFE_INTEGER - income - 500;
+    await controller.setInitialBalance(largest);
+    published.length = 0;
+    await expect(controller.setInitialBalance(largest + 1)).rejects.toThrow(sumTooLarge('IDR'));
+    expect(published).toEqual([]);
+    expect(snapshot(controller).settings.initialBalance).toBe(largest);
+  });
+
   it('resets to the system categories and default settings', async () => {
     const { controller } = await startController();
     await controller.completeOnboarding('USD', 10);

@@ -20,6 +20,7 @@ import {
   type Amount,
   copyWith,
   type DebtRecord,
+  defaultWalletId,
   type Habit,
   type Id,
   type LumoraSettings,
@@ -42,7 +43,12 @@ import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/se
 import { pendingOccurrences } from '../../core/services/due-occurrences';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
-import { readSettings, writeOnboarding, writeSettings } from '../../core/services/settings';
+import {
+  readSettings,
+  writeInitialBalance,
+  writeOnboarding,
+  writeSettings,
+} from '../../core/services/settings';
 import {
   debtsStayExact,
   type MoneyChange,
@@ -191,10 +197,13 @@ export class LumoraController {
     await this._reload(true);
   }
 
-  /** Refuses a change that would take the money's sums past the largest exact one. */
-  private _requireExactMoney(change: MoneyChange): void {
+  /**
+   * Refuses a change that would take the money's sums past the largest exact one, with the
+   * stored starting balance unless another is given.
+   */
+  private _requireExactMoney(change: MoneyChange, initialBalance?: Amount): void {
     const snapshot = snapshotOf(this.state);
-    if (snapshot && !moneyStaysExact(snapshot, change, snapshot.settings.initialBalance)) {
+    if (snapshot && !moneyStaysExact(snapshot, change, initialBalance ?? snapshot.settings.initialBalance)) {
       throw sumTooLarge(snapshot.settings.currency);
     }
   }
@@ -424,6 +433,18 @@ export class LumoraController {
    */
   changeSettings(changes: SettingsChanges): Promise<void> {
     return this._mutate(() => writeSettings(this._prefs, copyWith(this._settings(), changes)));
+  }
+
+  /**
+   * Changes the starting balance, the default wallet's opening balance: its balance, the total
+   * and every screen follow at once.
+   */
+  setInitialBalance(initialBalance: Amount): Promise<void> {
+    return this._mutate(async () => {
+      // The default wallet's row holds 0 whatever its opening balance, so only the base changes.
+      this._requireExactMoney({ list: 'wallets', id: defaultWalletId, amount: 0 }, initialBalance);
+      await writeInitialBalance(this._prefs, initialBalance);
+    });
   }
 
   completeOnboarding(currency: string, initialBalance: number): Promise<void> {

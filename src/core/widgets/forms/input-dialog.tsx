@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { DialogForm, showDialog } from './dialog-frame';
+import { NominalField } from './nominal-field';
 import { TextField } from './text-field';
 import { useCurrentState } from './use-current-state';
 
@@ -17,31 +19,31 @@ interface InputDialogOptions {
   readonly confirmLabel?: string;
 }
 
-function InputDialogBody({
-  options,
+/** The dialog's one field, drawn with the text it holds. */
+type DialogField = (text: string, setText: (text: string) => void) => ReactNode;
+
+function OneFieldDialog({
+  title,
+  confirmLabel,
+  initialValue,
+  field,
   onDone,
 }: {
-  options: InputDialogOptions;
+  title: string;
+  confirmLabel?: string;
+  initialValue: string;
+  field: DialogField;
   onDone: (text: string | undefined) => void;
 }) {
-  const [text, setText, currentText] = useCurrentState(options.initialValue ?? '');
+  const [text, setText, currentText] = useCurrentState(initialValue);
   return (
     <DialogForm
-      title={options.title}
-      confirmLabel={options.confirmLabel}
+      title={title}
+      confirmLabel={confirmLabel}
       onConfirm={() => onDone(currentText())}
       onCancel={() => onDone(undefined)}
     >
-      <TextField
-        label={options.label}
-        value={text}
-        onChange={setText}
-        keyboard={options.keyboard}
-        amount={options.amount}
-        supportingText={options.supportingText}
-        capitalizeWords={options.capitalizeWords}
-        focusWhenShown
-      />
+      {field(text, setText)}
     </DialogForm>
   );
 }
@@ -52,6 +54,42 @@ function InputDialogBody({
  */
 export function showInputDialog(options: InputDialogOptions): Promise<string | undefined> {
   return showDialog<string>(options.title, (close) => (
-    <InputDialogBody options={options} onDone={(text) => close(text)} />
+    <OneFieldDialog
+      title={options.title}
+      confirmLabel={options.confirmLabel}
+      initialValue={options.initialValue ?? ''}
+      onDone={(text) => close(text)}
+      field={(text, setText) => (
+        <TextField
+          label={options.label}
+          value={text}
+          onChange={setText}
+          keyboard={options.keyboard}
+          amount={options.amount}
+          supportingText={options.supportingText}
+          capitalizeWords={options.capitalizeWords}
+          focusWhenShown
+        />
+      )}
+    />
+  ));
+}
+
+/**
+ * The same dialog around the large amount field of the money forms, in `currency`, starting
+ * from `initialValue` (grouped as it is shown). Resolves with the text as typed, or nothing.
+ */
+export function showNominalDialog(options: {
+  readonly title: string;
+  readonly currency: string;
+  readonly initialValue: string;
+}): Promise<string | undefined> {
+  return showDialog<string>(options.title, (close) => (
+    <OneFieldDialog
+      title={options.title}
+      initialValue={options.initialValue}
+      onDone={(text) => close(text)}
+      field={(text, setText) => <NominalField value={text} onChange={setText} currency={options.currency} />}
+    />
   ));
 }

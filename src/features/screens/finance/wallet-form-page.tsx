@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import type { ChangeSteps } from '../../../core/changes/use-change';
-import { defaultWalletId, type Id, type Wallet, type WalletKind } from '../../../core/models/models';
+import {
+  type Amount,
+  defaultWalletId,
+  type Id,
+  type Wallet,
+  type WalletKind,
+} from '../../../core/models/models';
 import { showScreen } from '../../../core/navigation/pushed-screens';
+import { openingBalance } from '../../../core/services/wallet-balances';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
@@ -14,32 +21,32 @@ import { walletKindOptions } from './wallet-kinds';
 
 /**
  * Adds a wallet, or renames `wallet` and changes its opening balance. Tunai's opening balance
- * is the initial-balance setting, so its form offers the name alone. An empty opening balance
- * is 0; a name that is blank or taken is refused by the save itself.
+ * is the starting balance of the settings, the same one "Saldo awal" there changes. An empty
+ * opening balance is 0; a name that is blank or taken is refused by the save itself.
  */
 export function WalletFormPage({ wallet, close }: { wallet?: Wallet; close: () => void }) {
   const controller = useController();
-  const currency = useSnapshot((snapshot) => snapshot.settings.currency);
+  const { currency, initialBalance } = useSnapshot((snapshot) => snapshot.settings);
   const [name, setName] = useState(wallet?.name ?? '');
   const [kind, setKind] = useState<WalletKind>('bank');
-  const [openingText, setOpeningText] = useState(wallet ? String(wallet.openingBalance) : '');
-  const offersOpening = wallet?.id !== defaultWalletId;
+  const storedOpening = wallet ? openingBalance(wallet, initialBalance) : 0;
+  const [openingText, setOpeningText] = useState(wallet ? String(storedOpening) : '');
+  const setOpening = (id: Id, amount: Amount) =>
+    id === defaultWalletId
+      ? controller.setInitialBalance(amount)
+      : controller.setWalletOpeningBalance(id, amount);
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
     if (refusedAmount(openingText)) return;
-    const openingBalance = parseAmountText(openingText);
+    const opening = parseAmountText(openingText);
     if (!wallet) {
-      if (await store(() => controller.addWallet({ name, kind, openingBalance }), 'save')) closeScreen();
+      if (await store(() => controller.addWallet({ name, kind, openingBalance: opening }), 'save'))
+        closeScreen();
       return;
     }
     if (name !== wallet.name && !(await store(() => controller.renameWallet(wallet.id, name), 'save')))
       return;
-    if (
-      offersOpening &&
-      openingBalance !== wallet.openingBalance &&
-      !(await store(() => controller.setWalletOpeningBalance(wallet.id, openingBalance), 'save'))
-    )
-      return;
+    if (opening !== storedOpening && !(await store(() => setOpening(wallet.id, opening), 'save'))) return;
     closeScreen();
   };
 
@@ -55,15 +62,13 @@ export function WalletFormPage({ wallet, close }: { wallet?: Wallet; close: () =
       />
       {/* A wallet's kind is chosen once, when it is added. */}
       {!wallet && <SelectField label="Jenis" value={kind} options={walletKindOptions} onChange={setKind} />}
-      {offersOpening && (
-        <TextField
-          label="Saldo awal (opsional)"
-          value={openingText}
-          onChange={setOpeningText}
-          prefix={`${currency} `}
-          amount
-        />
-      )}
+      <TextField
+        label="Saldo awal (opsional)"
+        value={openingText}
+        onChange={setOpeningText}
+        prefix={`${currency} `}
+        amount
+      />
     </FormDialog>
   );
 }

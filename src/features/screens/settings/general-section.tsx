@@ -1,4 +1,5 @@
-// The general settings: the wallets, the repeating transactions, currency, theme and the daily reminder.
+// The general settings: the wallets, the repeating transactions, the starting balance, currency,
+// theme and the daily reminder.
 
 import { type Change, useChange } from '../../../core/changes/use-change';
 import { offeredCurrencies } from '../../../core/models/currencies';
@@ -11,6 +12,7 @@ import { notificationServiceProvider } from '../../state/notification-providers'
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import { leadingIcon, SectionHeader, say, settingRow } from './settings-rows';
+import { StartingBalanceRow } from './starting-balance-row';
 
 // The wallets' and the repeating transactions' pages belong to the finance screens: their code
 // is loaded when first opened.
@@ -72,6 +74,7 @@ export function GeneralSection() {
         supporting="Tagihan, langganan dan gaji yang tercatat rutin"
         onTap={() => void openRecurring()}
       />
+      <StartingBalanceRow />
       {settingRow(
         'currency_exchange',
         'Mata uang',
