@@ -73,7 +73,11 @@ test('category budgets at 79, 80, 100 and 101 % say so on the page and the dashb
     else await expect(shownCard).not.toContainText('anggaran', { ignoreCase: false });
   }
 
-  const told = ['Anggaran Transportasi hampir habis', 'Anggaran Belanja habis', 'Anggaran Tagihan terlampaui'];
+  const told = [
+    'Anggaran Transportasi hampir habis',
+    'Anggaran Belanja habis',
+    'Anggaran Tagihan terlampaui',
+  ];
   await expect.poll(async () => (await shown()).map(({ title }) => title).sort()).toEqual([...told].sort());
   expect((await shown()).find(({ title }) => title === 'Anggaran Tagihan terlampaui')?.body).toBe(
     'Rp 101.000 dari Rp 100.000 sudah terpakai bulan ini.',
@@ -94,9 +98,9 @@ test('category budgets at 79, 80, 100 and 101 % say so on the page and the dashb
     'BelanjaAnggaran sudah habis',
     'TagihanMelebihi anggaran Rp 1.000',
   ]);
-  await expect.poll(async () => (await shown()).map(({ title }) => title)).toEqual([
-    'Anggaran Makanan hampir habis',
-  ]);
+  await expect
+    .poll(async () => (await shown()).map(({ title }) => title))
+    .toEqual(['Anggaran Makanan hampir habis']);
 });
 
 test('a budget repeats into later months until one has its own, opens with its amount and is removed from a month on', async ({
