@@ -40,8 +40,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await seriousViolations(page), 'the quick-add sheet').toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: 'Tambah cepat' })).toBeHidden();
-      for (const opener of ['Pengaturan', 'Lihat semua']) {
-        await page.getByRole('button', { name: opener }).click();
+      for (const opener of ['Pengaturan', 'Lihat semua anggaran', 'Lihat semua']) {
+        await page.getByRole('button', { name: opener, exact: true }).click();
         await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
         expect(await seriousViolations(page), `the page behind "${opener}"`).toEqual([]);
         await page.getByRole('button', { name: 'Kembali' }).click();

@@ -113,7 +113,7 @@ const storingControls: readonly StoringControl[] = [
     confirm: (page) => page.getByRole('button', { name: 'Simpan target' }),
     operation: 'saveGoal',
     expectStoredOnce: async (page) => {
-      await page.getByRole('button', { name: 'Lihat semua' }).click();
+      await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
       await expect(page.getByRole('button', { name: /^Sepeda \d+% / })).toHaveCount(1);
     },
   },

@@ -127,7 +127,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('tabpanel', { name: 'Beranda' })).toBeFocused();
 
       const seen: string[] = [];
-      for (let stop = 0; stop < 20 && !seen.includes('Tambah'); stop++) {
+      for (let stop = 0; stop < 21 && !seen.includes('Tambah'); stop++) {
         await page.keyboard.press('Tab');
         const report = await ringOfFocused(page, ring);
         expectVisibleRing(report, 1);
@@ -137,6 +137,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'Pengaturan',
         'Dompet',
         'Ubah',
+        'Lihat semua anggaran',
         'Pengeluaran',
         'Pemasukan',
         'Tugas',

@@ -29,7 +29,7 @@ async function walkScreens(page: Page, check: (where: string) => Promise<void>) 
   await check('the budget form');
   await page.getByRole('button', { name: 'Tutup' }).click();
 
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Target baru' })).toBeVisible();
   await check('the goal list');
 
@@ -55,7 +55,7 @@ async function walkScreens(page: Page, check: (where: string) => Promise<void>) 
 async function walkEmptyList(page: Page, check: (where: string) => Promise<void>) {
   await openFresh(page);
   await finishOnboarding(page);
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Buat target' })).toBeVisible();
   await check('the empty goal list');
 }

@@ -14,7 +14,7 @@ async function openGoals(page: Page, goals: (database: LumoraDatabaseApi) => Pro
   await seedDatabase(page, goals);
   await openFresh(page);
   await finishOnboarding(page);
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await expect(page.getByRole('banner').getByText('Target keuangan')).toBeVisible();
 }
 

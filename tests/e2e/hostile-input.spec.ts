@@ -232,7 +232,7 @@ test('the goal form: its name, its target and what is saved so far', async ({ pa
   test.setTimeout(180_000);
   const guard = await startWatched(page);
   const openGoals = async () => {
-    await page.getByRole('button', { name: 'Lihat semua' }).click();
+    await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
     await expect(page.getByRole('banner').getByText('Target keuangan')).toBeVisible();
     await settled(page);
   };

@@ -263,7 +263,7 @@ export const tours: readonly Tour[] = [
       const home = tabPanel(page, 'Beranda');
       await home.getByRole('button', { name: 'Ubah', exact: true }).click();
       await haltAtForm(page, 'Atur anggaran', halt, () => haltAtSelect(page, 'Cakupan', halt));
-      await home.getByRole('button', { name: 'Lihat semua' }).click();
+      await home.getByRole('button', { name: 'Lihat semua', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Target keuangan', level: 1 })).toBeVisible();
       await settled(page);
       await halt('the goals');

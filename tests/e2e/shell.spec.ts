@@ -67,7 +67,7 @@ test('a pushed page closes with the browser back', async ({ page }) => {
   await expect(page.getByText('Pengaturan', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Kembali' })).toBeHidden();
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Saldo saat ini')).toBeVisible();

@@ -106,7 +106,7 @@ test('the charts and progress bars tell their figures to a screen reader', async
     .getByRole('navigation', { name: 'Navigasi utama' })
     .getByRole('tab', { name: 'Beranda' })
     .click();
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Dana darurat enam bulan .* dari / })).toHaveAccessibleName(
     'Dana darurat enam bulan 29% Rp 285 dari Rp 1.000',
   );
