@@ -26,8 +26,8 @@ export async function restored(
   into?: LumoraDatabaseApi,
 ): Promise<LumoraDatabaseApi> {
   const database = into ?? (await openTestDatabase()).database;
-  const { tables, walletTables, recurringTables } = checked(file);
-  await database.importData(tables, walletTables, recurringTables);
+  const { tables, walletTables, recurringTables, goalTables } = checked(file);
+  await database.importData(tables, walletTables, recurringTables, goalTables);
   return database;
 }
 
@@ -40,7 +40,7 @@ export type MemberRows = Record<string, Record<string, unknown>[]>;
  */
 export async function expectRefusedRestore(
   file: Record<string, unknown>,
-  member: 'walletTables' | 'recurringTables',
+  member: 'walletTables' | 'recurringTables' | 'goalTables',
   change: (rows: MemberRows) => MemberRows,
   into: TestDatabase,
   reason: RefusalReason,

@@ -6,6 +6,7 @@
 import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import { tableNames } from './tables/data-tables';
+import { goalTableNames } from './tables/goal-tables';
 import { recurringTableNames } from './tables/recurring-tables';
 import { type StoredTableName, storedTableColumns } from './tables/stored-tables';
 import { walletTableNames } from './tables/wallet-tables';
@@ -16,7 +17,8 @@ type BackupRefusal =
   | 'backup-row-invalid'
   | 'backup-ids-too-large'
   | 'backup-wallet-missing'
-  | 'backup-rule-missing';
+  | 'backup-rule-missing'
+  | 'backup-goal-missing';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
@@ -117,20 +119,23 @@ function stageAddedMember(
 }
 
 /**
- * Every table of the decoded `tables`, `walletTables` and `recurringTables` members, checked
- * row by row; refuses the first fault. A backup without `walletTables`, of a version before
- * wallets, has no rows of them: its records are the default wallet's; one without
- * `recurringTables` has no repeating transaction.
+ * Every table of the decoded `tables`, `walletTables`, `recurringTables` and `goalTables`
+ * members, checked row by row; refuses the first fault. A backup without `walletTables`, of a
+ * version before wallets, has no rows of them: its records are the default wallet's; one
+ * without `recurringTables` has no repeating transaction; one without `goalTables` no goal's
+ * history.
  */
 export function stageTables(
   tables: unknown,
   walletTables?: unknown,
   recurringTables?: unknown,
+  goalTables?: unknown,
 ): StagedTables {
   const staged: Partial<Record<StoredTableName, StagedTable>> = {};
   stageMember(staged, tableNames, tables);
   stageAddedMember(staged, walletTableNames, walletTables);
   stageAddedMember(staged, recurringTableNames, recurringTables);
+  stageAddedMember(staged, goalTableNames, goalTables);
   return staged as StagedTables;
 }
 

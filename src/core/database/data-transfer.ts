@@ -8,11 +8,13 @@ import { largestRestoredId } from './id-bound';
 import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
+import { checkGoalRows } from './restored-goals';
 import { checkRecurringRows } from './restored-recurring';
 import { checkWalletsOfRecords } from './restored-wallets';
 import { insertDefaultWallet, openingIndexes } from './schema';
 import { categoriesTable } from './tables/categories';
 import { type TableName, tableNames } from './tables/data-tables';
+import { type GoalTableName, goalTableNames } from './tables/goal-tables';
 import { type RecurringTableName, recurringTableNames } from './tables/recurring-tables';
 import {
   type StoredTableName,
@@ -39,11 +41,15 @@ export type WalletBackupTables = { readonly [table in WalletTableName]: BackupRo
 /** Every repeating transaction table's rows, under its name, in `recurringTableNames` order. */
 export type RecurringBackupTables = { readonly [table in RecurringTableName]: BackupRow[] };
 
+/** The goals' history rows, under its table's name. */
+export type GoalBackupTables = { readonly [table in GoalTableName]: BackupRow[] };
+
 /** The backup's members that hold stored rows, each read from its own tables. */
 export interface BackupMembers {
   readonly tables: BackupTables;
   readonly walletTables: WalletBackupTables;
   readonly recurringTables: RecurringBackupTables;
+  readonly goalTables: GoalBackupTables;
 }
 
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
@@ -84,6 +90,7 @@ export function exportMembers(connection: SqliteConnection): BackupMembers {
     tables: exportData(connection),
     walletTables: exportTables(connection, walletTableNames),
     recurringTables: exportTables(connection, recurringTableNames),
+    goalTables: exportTables(connection, goalTableNames),
   };
 }
 
@@ -183,6 +190,7 @@ export function importStaged(
     checkCategoriesOfTransactions(connection);
     checkWalletsOfRecords(connection);
     checkRecurringRows(connection);
+    checkGoalRows(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;
@@ -195,8 +203,9 @@ export function importData(
   tables: Record<string, unknown>,
   walletTables?: Record<string, unknown>,
   recurringTables?: Record<string, unknown>,
+  goalTables?: Record<string, unknown>,
 ): RestoreRepairs {
-  return importStaged(connection, stageTables(tables, walletTables, recurringTables));
+  return importStaged(connection, stageTables(tables, walletTables, recurringTables, goalTables));
 }
 
 /**

@@ -8,6 +8,8 @@ import {
 import { openMemoryConnection } from '../../platform/sqlite/memory-connection';
 import { StateFailure } from '../models/failures';
 import { LumoraDatabase, type LumoraDatabaseApi } from './lumora-database';
+import { schemaVersion } from './schema';
+import { goalTableNames } from './tables/goal-tables';
 import { recurringTableNames } from './tables/recurring-tables';
 
 const dataTables = [
@@ -43,10 +45,10 @@ const seededCategories = [
 ].map(([name, type, icon], index) => ({ id: index + 1, name, type, icon, is_system: 1 }));
 
 describe('opening a new file', () => {
-  it('creates the fifteen tables, the date and occurrence indexes and version 5, with the indexes of the first screen beside them', async () => {
+  it('creates the sixteen tables, the date and occurrence indexes and the current version, with the indexes of the first screen beside them', async () => {
     const { connection } = await openTestDatabase();
     expect(schemaObjects(connection, 'table')).toEqual(
-      [...dataTables, ...walletTables, ...recurringTableNames, 'settings'].sort(),
+      [...dataTables, ...walletTables, ...recurringTableNames, ...goalTableNames, 'settings'].sort(),
     );
     expect(schemaObjects(connection, 'index')).toEqual([
       'idx_recurring_occurrences_transaction',
@@ -54,7 +56,7 @@ describe('opening a new file', () => {
       'idx_transactions_other_date_forms',
       'idx_transactions_totals',
     ]);
-    expect(connection.userVersion()).toBe(5);
+    expect(connection.userVersion()).toBe(schemaVersion);
   });
 
   it('seeds exactly the sixteen system categories under ids 1 to 16 and nothing else', async () => {
@@ -81,11 +83,11 @@ describe('opening a new file', () => {
 
 describe('opening an older file', () => {
   it.each([1, 2] as const)(
-    'brings a version %i file to version 5 with Indonesian system names',
+    'brings a version %i file to the current version with Indonesian system names',
     async (version) => {
       const connection = await legacyConnection(version);
       const database = await databaseOver(connection);
-      expect(connection.userVersion()).toBe(5);
+      expect(connection.userVersion()).toBe(schemaVersion);
       expect(schemaObjects(connection, 'table')).toContain('debts');
       expect(connection.rows('SELECT * FROM categories ORDER BY id')).toEqual(seededCategories);
       await expect(database.debts()).resolves.toEqual([]);
@@ -118,11 +120,11 @@ describe('opening an older file', () => {
     expect(connection.firstValue('SELECT name FROM categories WHERE id = 1')).toBe('Food');
   });
 
-  it('opens a file of a later version unchanged and marks it as version 5', async () => {
+  it('opens a file of a later version unchanged and marks it as the current version', async () => {
     const connection = await legacyConnection(1);
-    connection.setUserVersion(6);
+    connection.setUserVersion(schemaVersion + 1);
     await databaseOver(connection);
-    expect(connection.userVersion()).toBe(5);
+    expect(connection.userVersion()).toBe(schemaVersion);
     expect(schemaObjects(connection, 'table')).not.toContain('debts');
     expect(connection.firstValue('SELECT name FROM categories WHERE id = 1')).toBe('Food');
   });

@@ -12,6 +12,7 @@ import type {
   Budget,
   Category,
   DebtRecord,
+  GoalSaving,
   Habit,
   Id,
   LumoraTask,
@@ -56,6 +57,7 @@ import {
   type TransactionInput,
   updateDebtPayment,
 } from './finance-mutations';
+import { deleteGoal, type GoalSavingInput, saveGoalSaving } from './goal-saving-mutations';
 import { upgradeFrom } from './migrations';
 import {
   forgetRecordedTransaction,
@@ -120,6 +122,7 @@ export type {
   BackupRow,
   BackupTables,
   BackupValue,
+  GoalBackupTables,
   ImportProgress,
   RecurringBackupTables,
   WalletBackupTables,
@@ -132,6 +135,7 @@ export type {
   GoalInput,
   TransactionInput,
 } from './finance-mutations';
+export type { GoalSavingInput, SavingDirection } from './goal-saving-mutations';
 export type { OccurrencePayment, RecordedOccurrence } from './occurrence-mutations';
 export type { HabitInput, TaskInput } from './productivity-mutations';
 export {
@@ -163,6 +167,7 @@ export interface LumoraDatabaseApi {
   walletAdjustments(): Promise<WalletAdjustment[]>;
   recurringRules(): Promise<RecurringRule[]>;
   recurringOccurrences(): Promise<RecurringOccurrence[]>;
+  goalSavings(): Promise<GoalSaving[]>;
   /** The 'confirm' rules' occurrences neither paid nor skipped, up to `horizonDays` after `today`. */
   dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]>;
   /** The lists a CSV export writes, read in one call so that no change falls between them. */
@@ -187,7 +192,13 @@ export interface LumoraDatabaseApi {
   saveBudget(input: BudgetInput): Promise<void>;
   deleteBudget(scope: BudgetScope): Promise<void>;
   saveGoal(input: GoalInput): Promise<void>;
+  /** Its history goes with it. */
   deleteGoal(id: Id): Promise<void>;
+  /**
+   * Records money added to a goal or taken from it and moves its total by it, in one SQL
+   * transaction; refused past the target or past what is saved. Returns the saving's id.
+   */
+  saveGoalSaving(input: GoalSavingInput): Promise<Id>;
   saveDebt(input: DebtInput): Promise<void>;
   updateDebtPayment(input: DebtPaymentInput): Promise<void>;
   deleteDebt(id: Id): Promise<void>;
@@ -239,14 +250,15 @@ export interface LumoraDatabaseApi {
   /** A backup's members, read in one call, so that no change falls between them. */
   exportBackup(): Promise<BackupMembers>;
   /**
-   * Takes the decoded `tables`, `walletTables` and `recurringTables` members of a backup file;
-   * without the second, every record is the default wallet's; without the third, there is no
-   * repeating transaction.
+   * Takes the decoded `tables`, `walletTables`, `recurringTables` and `goalTables` members of a
+   * backup file; without the second, every record is the default wallet's; without the third,
+   * there is no repeating transaction; without the fourth, no goal has a history.
    */
   importData(
     tables: Record<string, unknown>,
     walletTables?: Record<string, unknown>,
     recurringTables?: Record<string, unknown>,
+    goalTables?: Record<string, unknown>,
   ): Promise<RestoreRepairs>;
   /**
    * Replaces every table with rows `stageTables` has checked and writes the preference
@@ -355,6 +367,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return readRecordList(this._open(), 'recurringOccurrences');
   }
 
+  async goalSavings(): Promise<GoalSaving[]> {
+    return readRecordList(this._open(), 'goalSavings');
+  }
+
   async dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]> {
     const connection = this._open();
     return dueOccurrences(
@@ -430,8 +446,18 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   }
 
   async deleteGoal(id: Id): Promise<void> {
-    deleteById(this._open(), 'goals', id);
+    const connection = this._open();
+    const savings = connection.transaction(() => deleteGoal(connection, id));
     this._journal.touch('goals', [id]);
+    if (savings.length > 0) this._journal.touch('goalSavings', savings);
+  }
+
+  async saveGoalSaving(input: GoalSavingInput): Promise<Id> {
+    const connection = this._open();
+    const id = connection.transaction(() => saveGoalSaving(connection, input));
+    this._journal.touch('goals', [input.goalId]);
+    this._journal.touch('goalSavings', [id]);
+    return id;
   }
 
   async saveDebt(input: DebtInput): Promise<void> {
@@ -631,8 +657,9 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     tables: Record<string, unknown>,
     walletTables?: Record<string, unknown>,
     recurringTables?: Record<string, unknown>,
+    goalTables?: Record<string, unknown>,
   ): Promise<RestoreRepairs> {
-    const repairs = importData(this._open(), tables, walletTables, recurringTables);
+    const repairs = importData(this._open(), tables, walletTables, recurringTables, goalTables);
     this._journal.touchEveryList();
     return repairs;
   }

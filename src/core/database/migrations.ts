@@ -72,6 +72,9 @@ const recurringStatements = [
   'CREATE INDEX idx_recurring_occurrences_transaction ON recurring_occurrences(transaction_id)',
 ];
 
+const goalSavingsStatement =
+  "CREATE TABLE goal_savings(id INTEGER PRIMARY KEY AUTOINCREMENT, goal_id INTEGER NOT NULL, amount INTEGER NOT NULL CHECK(amount <> 0), note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, created_at TEXT NOT NULL, FOREIGN KEY(goal_id) REFERENCES goals(id) ON DELETE CASCADE)";
+
 /** In version order: a file's version is the number of steps it has taken. */
 export const migrations: readonly Migration[] = [
   // 1: the first tables, and the system categories named in English.
@@ -105,6 +108,8 @@ export const migrations: readonly Migration[] = [
   (connection) => {
     for (const statement of recurringStatements) connection.run(statement);
   },
+  // Each goal's history of amounts added and taken; earlier goals start with none.
+  (connection) => connection.run(goalSavingsStatement),
 ];
 
 /** Takes the steps a file of `version` has not taken yet, in order. */

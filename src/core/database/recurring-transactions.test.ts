@@ -12,6 +12,7 @@ import {
   type RecurringRuleInput,
   readListUpdate,
 } from './lumora-database';
+import { schemaVersion } from './schema';
 
 const day = (year: number, month: number, date: number) => localDateTime(year, month - 1, date);
 const tagihan = 4;
@@ -476,7 +477,7 @@ describe('a file of version 4', () => {
       "INSERT INTO transactions(type, amount, category_id, note, date, created_at, updated_at) VALUES ('expense', 500, 4, 'PLN', '2025-01-10T00:00:00.000', '2025-01-10T08:00:00.000', '2025-01-10T08:00:00.000')",
     );
     const database = await databaseOver(connection);
-    expect(connection.userVersion()).toBe(5);
+    expect(connection.userVersion()).toBe(schemaVersion);
     await database.saveRecurringRule(
       rule({ amount: 500, note: 'PLN', startDate: day(2025, 2, 10), today: day(2025, 2, 10) }),
     );

@@ -7,6 +7,7 @@ import { migrations } from './migrations';
 import { budgetsTable } from './tables/budgets';
 import { categoriesTable } from './tables/categories';
 import { debtsTable } from './tables/debts';
+import { goalSavingsTable } from './tables/goal-savings';
 import { goalsTable } from './tables/goals';
 import { habitLogsTable } from './tables/habit-logs';
 import { habitsTable } from './tables/habits';
@@ -38,6 +39,7 @@ export const createStatements: readonly string[] = [
   recurringRulesTable.create,
   recurringOccurrencesTable.create,
   occurrencesTransactionIndex.create,
+  goalSavingsTable.create,
 ];
 
 const transaction = transactionsTable.names;

@@ -68,8 +68,8 @@ export function utcMomentText(moment: EpochMicros): string {
 
 /**
  * A file saved while nobody is signed in names no user: null under "userId". The wallets'
- * tables come in a member of their own after `tables`, and the repeating transactions' tables
- * in one after that; a reader from before them passes over them, as it does any member it does
+ * tables come in a member of their own after `tables`, the repeating transactions' tables in
+ * one after that and the goals' history in one after those; a reader from before them passes over them, as it does any member it does
  * not know: `tables` alone then restores as it always did.
  */
 export function encodeBackup(
@@ -87,6 +87,7 @@ export function encodeBackup(
     tables: backup.tables,
     walletTables: backup.walletTables,
     recurringTables: backup.recurringTables,
+    goalTables: backup.goalTables,
   });
 }
 
@@ -97,6 +98,8 @@ export interface CheckedBackup {
   readonly walletTables?: Record<string, unknown>;
   /** Absent in a backup from before repeating transactions. */
   readonly recurringTables?: Record<string, unknown>;
+  /** Absent in a backup from before the goals' history. */
+  readonly goalTables?: Record<string, unknown>;
 }
 
 /** How a destination's files are read: whose backups it takes, and whether it holds any file. */
@@ -140,7 +143,7 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
   if (!owner.accepts(file.userId)) {
     throw refusal('state', 'backup-of-another-account');
   }
-  const { tables, preferences, walletTables, recurringTables } = file;
+  const { tables, preferences, walletTables, recurringTables, goalTables } = file;
   if (!isPlainObject(tables) || !isPlainObject(preferences)) {
     throw refusal('format', 'backup-structure-invalid');
   }
@@ -149,6 +152,7 @@ export function decodeBackup(bytes: ArrayBuffer, { holds, owner }: BackupReading
     preferences,
     ...addedMember('walletTables', walletTables),
     ...addedMember('recurringTables', recurringTables),
+    ...addedMember('goalTables', goalTables),
   };
 }
 

@@ -138,7 +138,12 @@ export class BackupRuns {
    */
   restore(backup: CheckedBackup, progress: RestoreProgressListener = noProgress): Promise<RestoreRepairs> {
     return restoreInAppWords(() => {
-      const tables = stageTables(backup.tables, backup.walletTables, backup.recurringTables);
+      const tables = stageTables(
+        backup.tables,
+        backup.walletTables,
+        backup.recurringTables,
+        backup.goalTables,
+      );
       return this.storage.prefs.setAllThrough(restoredSettings(backup.preferences), (preferences) =>
         this.storage.db.importStaged(tables, preferences, (stored, total) =>
           progress({ step: 'store', stored, total }),

@@ -125,7 +125,8 @@ describe('Drive backups', () => {
       `{"schemaVersion":1,"createdAt":"2024-12-19T00:24:50.123456Z","userId":"${device.auth.user?.id}",` +
       `"preferences":{"currency":"USD","onboarding_complete":true},"tables":${JSON.stringify(await database.exportData())},` +
       `"walletTables":${JSON.stringify((await database.exportBackup()).walletTables)},` +
-      `"recurringTables":${JSON.stringify((await database.exportBackup()).recurringTables)}}`;
+      `"recurringTables":${JSON.stringify((await database.exportBackup()).recurringTables)},` +
+      `"goalTables":${JSON.stringify((await database.exportBackup()).goalTables)}}`;
     expect(upload?.body).toEqual(
       multipartBody(`lumora_${moment}`, { name: 'lumora-backup.json', parents: ['appDataFolder'] }, content),
     );

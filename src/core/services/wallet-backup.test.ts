@@ -69,6 +69,7 @@ describe('a backup with wallets', () => {
       'tables',
       'walletTables',
       'recurringTables',
+      'goalTables',
     ]);
   });
 
@@ -173,6 +174,7 @@ describe('a restore refuses, changing nothing', () => {
       'preferences',
       'walletTables',
       'recurringTables',
+      'goalTables',
     ]);
   });
 });

@@ -121,6 +121,7 @@ describe('saving the backup to a file', () => {
       'tables',
       'walletTables',
       'recurringTables',
+      'goalTables',
     ]);
     expect(unnamed).toEqual({ ...named, userId: null });
   });

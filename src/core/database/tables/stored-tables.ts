@@ -1,12 +1,13 @@
-// Every table a restore replaces: the eight data tables, the wallets' tables and the
-// repeating transactions' tables after them.
+// Every table a restore replaces: the eight data tables, the wallets' tables, the repeating
+// transactions' tables and the goals' history after them.
 
 import { dataTables } from './data-tables';
+import { goalTables } from './goal-tables';
 import { recurringTables } from './recurring-tables';
 import { columnsByTable } from './table-declaration';
 import { walletTables } from './wallet-tables';
 
-export const storedTables = [...dataTables, ...walletTables, ...recurringTables] as const;
+export const storedTables = [...dataTables, ...walletTables, ...recurringTables, ...goalTables] as const;
 
 export type StoredTableName = (typeof storedTables)[number]['name'];
 
