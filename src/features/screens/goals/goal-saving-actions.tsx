@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import type { SavingsGoal } from '../../../core/models/models';
-import { Icon } from '../../../core/widgets/icon';
 import { showGoalSaving } from './goal-saving-dialog';
 import { savingTitles } from './goal-saving-figures';
 import './goal-saving-actions.css';
@@ -10,7 +9,6 @@ export function GoalSavingActions({ goal, className }: { goal: SavingsGoal; clas
   return (
     <div className={`goal-saving-actions${className ? ` ${className}` : ''}`}>
       <IonButton fill="outline" onClick={() => void showGoalSaving(goal.id, 'add')}>
-        <Icon slot="start" name="add" />
         {savingTitles.add}
       </IonButton>
       <IonButton
@@ -18,7 +16,6 @@ export function GoalSavingActions({ goal, className }: { goal: SavingsGoal; clas
         disabled={goal.currentAmount <= 0}
         onClick={() => void showGoalSaving(goal.id, 'take')}
       >
-        <Icon slot="start" name="remove" />
         {savingTitles.take}
       </IonButton>
     </div>
