@@ -1,7 +1,7 @@
 // Money put into a savings goal or taken from it in one tap, from its card or its editor, with
 // the goal's history: every figure below is worked out by hand from a goal of Rp 1.000.000.
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, seedDatabase } from './app';
 import { download, saveRow } from './backup-files';
 import { openSettings } from './crafted-backups';
@@ -58,6 +58,14 @@ async function expectRefused(page: Page, words: string) {
   await expect(saveButton(page)).toHaveCount(0);
 }
 
+/** Two finger taps 60 ms apart on `control`, once it stands still. */
+async function tapTwice(page: Page, control: Locator) {
+  await settled(page, control);
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not on screen.');
+  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
 const history = (page: Page) => page.getByRole('region', { name: 'Riwayat tabungan' });
 
 test('savings added and taken move the card at once, are refused past the target or the saved amount, keep their history through a reload, and go with the goal', async ({
@@ -83,6 +91,7 @@ test('savings added and taken move the card at once, are refused past the target
   await saveSaving(page);
   // The saving's buttons never open the editor under them.
   await expect(page.getByRole('banner').getByText('Target keuangan')).toBeVisible();
+  await expect(page.getByRole('banner').getByText('Ubah target')).toHaveCount(0);
   await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 25% Rp 250.000 dari Rp 1.000.000');
 
   // 150.000 of 1.000.000 is 15%.
@@ -97,12 +106,14 @@ test('savings added and taken move the card at once, are refused past the target
   await expectRefused(page, 'Nominal melebihi sisa target (Rp 850.000).');
   await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 15% Rp 150.000 dari Rp 1.000.000');
 
-  // A hurried double tap on "Simpan" stores 50.000 once: 200.000 is 20%.
+  // A hurried double tap opens one dialog, and one on "Simpan" stores 50.000 once: 200.000 is 20%.
+  await tapTwice(page, card.getByRole('button', { name: 'Tambah tabungan' }));
+  await expect(page.getByLabel('Nominal', { exact: true })).toBeFocused();
+  await settled(page);
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(saveButton(page)).toHaveCount(0);
   await fillSaving(page, 'Tambah tabungan', '50.000');
-  await settled(page, saveButton(page));
-  const box = await saveButton(page).boundingBox();
-  if (!box) throw new Error('"Simpan" is not on screen.');
-  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await tapTwice(page, saveButton(page));
   await expect(saveButton(page)).toHaveCount(0);
   await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 20% Rp 200.000 dari Rp 1.000.000');
   // Two stored, two refused, one double-tapped.
@@ -118,20 +129,24 @@ test('savings added and taken move the card at once, are refused past the target
     /^Gaji Maret18 Mar 2026\+Rp 250\.000$/,
   ];
   await expect(history(page).getByRole('listitem')).toHaveText(entries);
+  // A correction of +10.000 typed before a saving of 100.000 is kept beside it: 310.000 is 31%.
+  await page.getByLabel('Sudah terkumpul').fill('210000');
   await history(page).getByRole('button', { name: 'Tambah tabungan' }).click();
   await expect(page.getByRole('banner').getByText('Tambah tabungan')).toBeVisible();
   await page.getByLabel('Nominal', { exact: true }).fill('100rb');
   await saveSaving(page);
-  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue(/^300\.?000$/);
+  await expect(page.getByLabel('Sudah terkumpul')).toHaveValue(/^310\.?000$/);
   await expect(history(page).getByRole('listitem')).toHaveText([
     /^Tabungan ditambah18 Mar 2026\+Rp 100\.000$/,
     ...entries,
   ]);
+  await page.getByRole('button', { name: 'Simpan target' }).click();
+  await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 31% Rp 310.000 dari Rp 1.000.000');
 
   await page.reload();
   await expect(page.getByText('Saldo saat ini')).toBeVisible();
   await openGoals(page);
-  await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 30% Rp 300.000 dari Rp 1.000.000');
+  await expect(cardButton(page, 'Laptop')).toHaveAccessibleName('Laptop 31% Rp 310.000 dari Rp 1.000.000');
   await cardButton(page, 'Laptop').click();
   await expect(history(page).getByRole('listitem')).toHaveCount(4);
 
