@@ -29,8 +29,9 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
   const [targetText, setTargetText] = useState(goal ? String(goal.targetAmount) : '');
   const [currentText, setCurrentText] = useState(goal ? String(goal.currentAmount) : '0');
   const [targetDate, setTargetDate] = useState(goal?.targetDate);
+  // The stored total the collected field follows; the form's own save, which closes it, is not followed.
   const [followedCurrent, setFollowedCurrent] = useState(goal?.currentAmount);
-  if (goal && followedCurrent !== undefined && goal.currentAmount !== followedCurrent) {
+  if (goal && !change.busy && followedCurrent !== undefined && goal.currentAmount !== followedCurrent) {
     setFollowedCurrent(goal.currentAmount);
     setCurrentText(followStoredAmount(currentText, followedCurrent, goal.currentAmount));
   }
