@@ -11,6 +11,7 @@ import {
 } from '../tests/support/syntax-findings';
 import { budgetJoins } from './core/database/tables/budgets';
 import { dataTables } from './core/database/tables/data-tables';
+import { goalTables } from './core/database/tables/goal-tables';
 import { recurringRuleJoins } from './core/database/tables/recurring-rules';
 import { recurringTables } from './core/database/tables/recurring-tables';
 import { settingsTable } from './core/database/tables/settings';
@@ -196,7 +197,7 @@ const joinsOf: Readonly<Record<string, Readonly<Record<string, SelectedColumn>>>
 /** Each table's declaration module, with the columns (and joined ones) it declares. */
 const declaredIn = new Map<string, ReadonlySet<string>>([
   [`${declarations}/table-declaration.ts`, new Set([idColumn.name])],
-  ...[...dataTables, ...walletTables, ...recurringTables, settingsTable].map(
+  ...[...dataTables, ...walletTables, ...recurringTables, ...goalTables, settingsTable].map(
     (table) =>
       [
         `${declarations}/${table.name.replaceAll('_', '-')}.ts`,

@@ -44,6 +44,7 @@ test('a backup saved to a file comes back whole after deleting everything, signe
     'walletTables',
     'recurringTables',
     'budgetTables',
+    'goalTables',
   ]);
   expect(backup).toMatchObject({ schemaVersion: 1, userId: null, preferences: { currency: 'EUR' } });
   expect(backup.walletTables.wallets).toEqual([

@@ -28,6 +28,10 @@ async function filledSnapshot(withWallets = false) {
       today: day,
     });
     await database.skipOccurrence(rent, new Date(2024, 1, 29));
+    const [laptop] = await database.goals();
+    const saving = { goalId: laptop?.id ?? 0, note: 'bonus', date: day, currency: 'IDR' };
+    await database.saveGoalSaving({ ...saving, direction: 'add', amount: 500_000 });
+    await database.saveGoalSaving({ ...saving, direction: 'take', amount: 200_000 });
   }
   const state: LumoraState = {
     categories: await database.categories(),
@@ -42,6 +46,7 @@ async function filledSnapshot(withWallets = false) {
     walletAdjustments: await database.walletAdjustments(),
     recurringRules: await database.recurringRules(),
     recurringOccurrences: await database.recurringOccurrences(),
+    goalSavings: await database.goalSavings(),
     settings: settingDefaults,
   };
   return { state, connection };
@@ -53,6 +58,7 @@ describe('differencesFromStorage', () => {
     expect(state.habits.length * state.goals.length * state.debts.length).toBeGreaterThan(0);
     expect(state.transfers.length * state.walletAdjustments.length).toBeGreaterThan(0);
     expect(state.recurringRules.length * state.recurringOccurrences.length).toBeGreaterThan(0);
+    expect(state.goalSavings.length).toBeGreaterThan(0);
     expect(differencesFromStorage(state, connection)).toEqual([]);
   });
 
@@ -71,6 +77,7 @@ describe('differencesFromStorage', () => {
     ['recurringRules', 'UPDATE recurring_rules SET end_date = ?', ['2025-01-01']],
     ['recurringRules', 'UPDATE recurring_rules SET effective_from = ?', ['2024-02-01']],
     ['recurringOccurrences', "UPDATE recurring_occurrences SET state = 'recorded'", []],
+    ['goalSavings', 'UPDATE goal_savings SET note = note || ?', ['!']],
     [
       'recurringOccurrences',
       'UPDATE recurring_occurrences SET date = ? WHERE state = ?',

@@ -66,6 +66,7 @@ const layouts: { readonly [list in ListName]: ListLayout } = {
     shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
   },
   recurringOccurrences: { table: 'recurring_occurrences', order: ['date DESC', 'id DESC'], unshown: [] },
+  goalSavings: { table: 'goal_savings', order: ['date DESC', 'id DESC'], unshown: [] },
 };
 
 /** A rule's end as its record holds it, in the plain form. */

@@ -73,7 +73,7 @@ export async function filledDatabase(): Promise<TestDatabase> {
 }
 
 /** A file as version `version` left it: the steps up to it replayed, as that release took them. */
-export async function legacyConnection(version: 1 | 2 | 3 | 4): Promise<SqliteConnection> {
+export async function legacyConnection(version: 1 | 2 | 3 | 4 | 5): Promise<SqliteConnection> {
   const connection = await openMemoryConnection();
   for (const step of migrations.slice(0, version)) step(connection);
   connection.setUserVersion(version);

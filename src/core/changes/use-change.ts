@@ -47,7 +47,8 @@ export interface ChangeScreen {
 /**
  * The refusals of a change that the person can act on, said in their own words wherever they
  * arise: no more ids, sums past the safe range, a category or wallet name taken or missing, a
- * category or wallet in use, a transfer without two wallets or an amount, a bill already paid or skipped.
+ * category or wallet in use, a transfer without two wallets or an amount, a bill already paid or skipped,
+ * a saving past a goal's target or past what it holds.
  */
 const spokenRefusal = (failure: unknown): failure is Error =>
   refusedFor(
@@ -61,6 +62,9 @@ const spokenRefusal = (failure: unknown): failure is Error =>
     'wallet-in-use',
     'transfer-incomplete',
     'occurrence-already-done',
+    'goal-missing',
+    'saving-past-target',
+    'saving-past-collected',
   );
 
 function tell(failure: unknown, words: FailureWords): void {

@@ -7,6 +7,7 @@ import { type LumoraFailure, refusal } from '../models/failures';
 import { isPlainObject } from '../utils/json-values';
 import { budgetTableNames } from './tables/budget-tables';
 import { tableNames } from './tables/data-tables';
+import { goalTableNames } from './tables/goal-tables';
 import { recurringTableNames } from './tables/recurring-tables';
 import { type StoredTableName, storedTableColumns } from './tables/stored-tables';
 import { walletTableNames } from './tables/wallet-tables';
@@ -18,7 +19,8 @@ type BackupRefusal =
   | 'backup-ids-too-large'
   | 'backup-wallet-missing'
   | 'backup-rule-missing'
-  | 'backup-budget-missing';
+  | 'backup-budget-missing'
+  | 'backup-goal-missing';
 
 /** Rows per JSON text: the import reports its progress after each. */
 const rowsPerChunk = 5_000;
@@ -122,12 +124,13 @@ function stageAddedMember(
  * The members added after `tables`, in file order, each with the tables it holds. A backup
  * from before one has no rows of its tables: without `walletTables` every record is the
  * default wallet's, without `recurringTables` nothing repeats, without `budgetTables` every
- * budget stays in its month.
+ * budget stays in its month, without `goalTables` no goal has a history.
  */
 export const addedMembers = {
   walletTables: walletTableNames,
   recurringTables: recurringTableNames,
   budgetTables: budgetTableNames,
+  goalTables: goalTableNames,
 } as const satisfies Record<string, readonly StoredTableName[]>;
 
 export type AddedMemberName = keyof typeof addedMembers;

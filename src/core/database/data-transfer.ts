@@ -16,12 +16,14 @@ import { writePreferenceRows } from './preference-rows';
 import { readEveryRow } from './queries';
 import { type RestoreRepairs, repairRestoredRows } from './restore-repairs';
 import { checkBudgetRows } from './restored-budgets';
+import { checkGoalRows } from './restored-goals';
 import { checkRecurringRows } from './restored-recurring';
 import { checkWalletsOfRecords } from './restored-wallets';
 import { insertDefaultWallet, openingIndexes } from './schema';
 import type { BudgetTableName } from './tables/budget-tables';
 import { categoriesTable } from './tables/categories';
 import { type TableName, tableNames } from './tables/data-tables';
+import type { GoalTableName } from './tables/goal-tables';
 import type { RecurringTableName } from './tables/recurring-tables';
 import {
   type StoredTableName,
@@ -50,6 +52,8 @@ export type RecurringBackupTables = { readonly [table in RecurringTableName]: Ba
 
 /** The budgets' added tables' rows, under each table's name, in `budgetTableNames` order. */
 export type BudgetBackupTables = { readonly [table in BudgetTableName]: BackupRow[] };
+/** The goals' history rows, under its table's name. */
+export type GoalBackupTables = { readonly [table in GoalTableName]: BackupRow[] };
 
 /** The backup's members that hold stored rows, each read from its own tables. */
 export interface BackupMembers {
@@ -57,6 +61,7 @@ export interface BackupMembers {
   readonly walletTables: WalletBackupTables;
   readonly recurringTables: RecurringBackupTables;
   readonly budgetTables: BudgetBackupTables;
+  readonly goalTables: GoalBackupTables;
 }
 
 /** Exactly what an export holds; nothing else is bound when a backup is restored. */
@@ -98,6 +103,7 @@ export function exportMembers(connection: SqliteConnection): BackupMembers {
     walletTables: exportTables(connection, addedMembers.walletTables),
     recurringTables: exportTables(connection, addedMembers.recurringTables),
     budgetTables: exportTables(connection, addedMembers.budgetTables),
+    goalTables: exportTables(connection, addedMembers.goalTables),
   };
 }
 
@@ -198,6 +204,7 @@ export function importStaged(
     checkWalletsOfRecords(connection);
     checkRecurringRows(connection);
     checkBudgetRows(connection);
+    checkGoalRows(connection);
     checkReadable(connection);
     writePreferenceRows(connection, preferences);
     return repairs;

@@ -4,13 +4,15 @@ import type { Id } from '../models/models';
 import { largestRestoredId } from './id-bound';
 import { integer } from './row-values';
 import type { TableName } from './tables/data-tables';
+import type { GoalTableName } from './tables/goal-tables';
 import type { RecurringTableName } from './tables/recurring-tables';
 import type { RowStatement } from './tables/row-statements';
 import { idColumn } from './tables/table-declaration';
 import type { WalletTableName } from './tables/wallet-tables';
 
 /** A table whose rows have ids of their own. */
-type IdTable = TableName | Exclude<WalletTableName, 'transaction_wallets'> | RecurringTableName;
+type IdTable =
+  TableName | Exclude<WalletTableName, 'transaction_wallets'> | RecurringTableName | GoalTableName;
 
 /**
  * Refuses a new row of `table` when its id would pass the largest one a restore accepts: a

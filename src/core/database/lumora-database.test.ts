@@ -10,6 +10,7 @@ import { StateFailure } from '../models/failures';
 import { LumoraDatabase, type LumoraDatabaseApi } from './lumora-database';
 import { schemaVersion } from './schema';
 import { budgetTableNames } from './tables/budget-tables';
+import { goalTableNames } from './tables/goal-tables';
 import { recurringTableNames } from './tables/recurring-tables';
 
 const dataTables = [
@@ -48,7 +49,14 @@ describe('opening a new file', () => {
   it('creates every table, the date, occurrence and alert indexes and the current version, with the indexes of the first screen beside them', async () => {
     const { connection } = await openTestDatabase();
     expect(schemaObjects(connection, 'table')).toEqual(
-      [...dataTables, ...walletTables, ...recurringTableNames, ...budgetTableNames, 'settings'].sort(),
+      [
+        ...dataTables,
+        ...walletTables,
+        ...recurringTableNames,
+        ...budgetTableNames,
+        ...goalTableNames,
+        'settings',
+      ].sort(),
     );
     expect(schemaObjects(connection, 'index')).toEqual([
       'idx_budget_alerts_once',

@@ -12,6 +12,7 @@ import type {
   Budget,
   Category,
   DebtRecord,
+  GoalSaving,
   Habit,
   Id,
   LumoraTask,
@@ -60,6 +61,7 @@ import {
   type TransactionInput,
   updateDebtPayment,
 } from './finance-mutations';
+import { deleteGoal, type GoalSavingInput, saveGoalSaving } from './goal-saving-mutations';
 import { upgradeFrom } from './migrations';
 import {
   forgetRecordedTransaction,
@@ -125,6 +127,7 @@ export type {
   BackupRow,
   BackupTables,
   BackupValue,
+  GoalBackupTables,
   ImportProgress,
   RecurringBackupTables,
   WalletBackupTables,
@@ -135,6 +138,7 @@ export type {
   GoalInput,
   TransactionInput,
 } from './finance-mutations';
+export type { GoalSavingInput, SavingDirection } from './goal-saving-mutations';
 export type { OccurrencePayment, RecordedOccurrence } from './occurrence-mutations';
 export type { HabitInput, TaskInput } from './productivity-mutations';
 export {
@@ -166,6 +170,7 @@ export interface LumoraDatabaseApi {
   walletAdjustments(): Promise<WalletAdjustment[]>;
   recurringRules(): Promise<RecurringRule[]>;
   recurringOccurrences(): Promise<RecurringOccurrence[]>;
+  goalSavings(): Promise<GoalSaving[]>;
   /** The 'confirm' rules' occurrences neither paid nor skipped, up to `horizonDays` after `today`. */
   dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]>;
   /** The lists a CSV export writes, read in one call so that no change falls between them. */
@@ -192,7 +197,13 @@ export interface LumoraDatabaseApi {
   /** Answers the alerts not told before, claimed now; changes no record list. */
   claimBudgetAlerts(alerts: readonly BudgetAlert[]): Promise<BudgetAlert[]>;
   saveGoal(input: GoalInput): Promise<void>;
+  /** Its history goes with it. */
   deleteGoal(id: Id): Promise<void>;
+  /**
+   * Records money added to a goal or taken from it and moves its total by it, in one SQL
+   * transaction; refused past the target or past what is saved. Returns the saving's id.
+   */
+  saveGoalSaving(input: GoalSavingInput): Promise<Id>;
   saveDebt(input: DebtInput): Promise<void>;
   updateDebtPayment(input: DebtPaymentInput): Promise<void>;
   deleteDebt(id: Id): Promise<void>;
@@ -352,6 +363,10 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     return readRecordList(this._open(), 'recurringOccurrences');
   }
 
+  async goalSavings(): Promise<GoalSaving[]> {
+    return readRecordList(this._open(), 'goalSavings');
+  }
+
   async dueOccurrences(today: Date, horizonDays: number): Promise<DueOccurrence[]> {
     const connection = this._open();
     return dueOccurrences(
@@ -431,8 +446,18 @@ export class LumoraDatabase implements LumoraDatabaseApi {
   }
 
   async deleteGoal(id: Id): Promise<void> {
-    deleteById(this._open(), 'goals', id);
+    const connection = this._open();
+    const savings = connection.transaction(() => deleteGoal(connection, id));
     this._journal.touch('goals', [id]);
+    if (savings.length > 0) this._journal.touch('goalSavings', savings);
+  }
+
+  async saveGoalSaving(input: GoalSavingInput): Promise<Id> {
+    const connection = this._open();
+    const id = connection.transaction(() => saveGoalSaving(connection, input));
+    this._journal.touch('goals', [input.goalId]);
+    this._journal.touch('goalSavings', [id]);
+    return id;
   }
 
   async saveDebt(input: DebtInput): Promise<void> {

@@ -77,6 +77,8 @@ const budgetStatements = [
   'CREATE TABLE budget_alerts(id INTEGER PRIMARY KEY AUTOINCREMENT, month TEXT NOT NULL, category_id INTEGER, mark INTEGER NOT NULL CHECK(mark IN (80, 100)))',
   'CREATE UNIQUE INDEX idx_budget_alerts_once ON budget_alerts(month, ifnull(category_id, 0), mark)',
 ];
+const goalSavingsStatement =
+  "CREATE TABLE goal_savings(id INTEGER PRIMARY KEY AUTOINCREMENT, goal_id INTEGER NOT NULL, amount INTEGER NOT NULL CHECK(amount <> 0), note TEXT NOT NULL DEFAULT '', date TEXT NOT NULL, created_at TEXT NOT NULL, FOREIGN KEY(goal_id) REFERENCES goals(id) ON DELETE CASCADE)";
 
 /** In version order: a file's version is the number of steps it has taken. */
 export const migrations: readonly Migration[] = [
@@ -115,6 +117,8 @@ export const migrations: readonly Migration[] = [
   (connection) => {
     for (const statement of budgetStatements) connection.run(statement);
   },
+  // 7: each goal's history of amounts added and taken; earlier goals start with none.
+  (connection) => connection.run(goalSavingsStatement),
 ];
 
 /** Takes the steps a file of `version` has not taken yet, in order. */

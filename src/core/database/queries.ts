@@ -12,6 +12,7 @@ import type {
   Budget,
   Category,
   DebtRecord,
+  GoalSaving,
   Habit,
   Id,
   LumoraTask,
@@ -29,6 +30,7 @@ import { budgetRepeatsTable } from './tables/budget-repeats';
 import { budgetJoins, budgetRow, budgetsTable } from './tables/budgets';
 import { categoriesTable, categoryRow } from './tables/categories';
 import { debtRow, debtsTable } from './tables/debts';
+import { goalSavingRow, goalSavingsTable } from './tables/goal-savings';
 import { goalRow, goalsTable } from './tables/goals';
 import { type HabitLog, habitLogRow, habitLogsTable } from './tables/habit-logs';
 import { type HabitWithoutLogs, habitRow, habitsTable } from './tables/habits';
@@ -61,6 +63,7 @@ export interface RecordLists {
   readonly walletAdjustments: WalletAdjustment[];
   readonly recurringRules: RecurringRule[];
   readonly recurringOccurrences: RecurringOccurrence[];
+  readonly goalSavings: GoalSaving[];
 }
 
 export type RecordList = keyof RecordLists;
@@ -79,6 +82,7 @@ export const recordLists: readonly RecordList[] = [
   'walletAdjustments',
   'recurringRules',
   'recurringOccurrences',
+  'goalSavings',
 ];
 
 /** How one list of a snapshot changed: read again whole, or only the rows a change touched. */
@@ -389,6 +393,7 @@ const lists: { readonly [K in RecordList]: ListDefinition<RecordLists[K][number]
   walletAdjustments: singleQuery(newestFirst(walletAdjustmentsTable, walletAdjustmentRow)),
   recurringRules: singleQuery(recurringRulesQuery),
   recurringOccurrences: singleQuery(newestFirst(recurringOccurrencesTable, recurringOccurrenceRow)),
+  goalSavings: singleQuery(newestFirst(goalSavingsTable, goalSavingRow)),
 };
 
 /** Beyond this many touched rows, a list is read whole: placing each row costs a few counts. */

@@ -9,6 +9,7 @@ import { budgetRepeatsTable } from './tables/budget-repeats';
 import { budgetsTable } from './tables/budgets';
 import { categoriesTable } from './tables/categories';
 import { debtsTable } from './tables/debts';
+import { goalSavingsTable } from './tables/goal-savings';
 import { goalsTable } from './tables/goals';
 import { habitLogsTable } from './tables/habit-logs';
 import { habitsTable } from './tables/habits';
@@ -43,6 +44,7 @@ export const createStatements: readonly string[] = [
   budgetRepeatsTable.create,
   budgetAlertsTable.create,
   budgetAlertsOnceIndex.create,
+  goalSavingsTable.create,
 ];
 
 const transaction = transactionsTable.names;

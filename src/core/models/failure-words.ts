@@ -13,6 +13,9 @@ export const refusalWords = {
   'category-in-use': () => 'Kategori ini sedang digunakan oleh transaksi.',
   'category-name-taken': () => 'Kategori dengan nama ini sudah ada.',
   'goal-incomplete': () => 'Nama dan target wajib diisi.',
+  'goal-missing': () => 'Target tidak ditemukan.',
+  'saving-past-target': (room: string) => `Nominal melebihi sisa target (${room}).`,
+  'saving-past-collected': (collected: string) => `Nominal melebihi tabungan yang terkumpul (${collected}).`,
   'debt-incomplete': () => 'Nama dan nominal wajib diisi.',
   'wallet-name-missing': () => 'Nama dompet wajib diisi.',
   'wallet-name-taken': () => 'Dompet dengan nama ini sudah ada.',
@@ -54,6 +57,7 @@ export const refusalWords = {
   'backup-rule-missing': () =>
     'Backup memuat transaksi berulang dengan kategori, dompet atau aturan yang tidak ada.',
   'backup-budget-missing': () => 'Backup memuat anggaran berulang untuk anggaran yang tidak ada.',
+  'backup-goal-missing': () => 'Backup memuat riwayat tabungan dari target yang tidak ada.',
   'backup-ids-too-large': () => 'Backup memuat nomor data yang terlalu besar.',
   'restore-unfinished': () => 'Pemulihan terhenti karena kesalahan yang tidak terduga.',
 } as const satisfies { readonly [reason: string]: (...details: never[]) => string };

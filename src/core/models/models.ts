@@ -176,6 +176,18 @@ export interface SavingsGoal {
   readonly targetDate?: Date;
 }
 
+/** Money put into a goal or taken from it; its `currentAmount` moved by the same amount. */
+export interface GoalSaving {
+  readonly id: Id;
+  readonly goalId: Id;
+  /** Signed, never 0: positive when added, negative when taken. */
+  readonly amount: Amount;
+  readonly note: string;
+  /** The day it was saved, at local midnight. */
+  readonly date: Date;
+  readonly createdAt: Date;
+}
+
 export interface DebtRecord {
   readonly id: Id;
   readonly type: DebtType;
@@ -230,6 +242,8 @@ export interface LumoraState {
   readonly walletAdjustments: readonly WalletAdjustment[];
   readonly recurringRules: readonly RecurringRule[];
   readonly recurringOccurrences: readonly RecurringOccurrence[];
+  /** Newest first; of one day, the last added first. */
+  readonly goalSavings: readonly GoalSaving[];
   readonly settings: LumoraSettings;
 }
 

@@ -69,8 +69,9 @@ export function utcMomentText(moment: EpochMicros): string {
 /**
  * A file saved while nobody is signed in names no user: null under "userId". The wallets'
  * tables come in a member of their own after `tables`, the repeating transactions' tables in
- * one after that and the budgets' added tables last; a reader from before them passes over
- * them, as it does any member it does not know: `tables` alone then restores as it always did.
+ * one after that, the budgets' added tables and the goals' history last; a reader from before
+ * them passes over them, as it does any member it does not know: `tables` alone then restores
+ * as it always did.
  */
 export function encodeBackup(
   backup: BackupMembers & {

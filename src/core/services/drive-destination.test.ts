@@ -126,7 +126,8 @@ describe('Drive backups', () => {
       `"preferences":{"currency":"USD","onboarding_complete":true},"tables":${JSON.stringify(await database.exportData())},` +
       `"walletTables":${JSON.stringify((await database.exportBackup()).walletTables)},` +
       `"recurringTables":${JSON.stringify((await database.exportBackup()).recurringTables)},` +
-      `"budgetTables":${JSON.stringify((await database.exportBackup()).budgetTables)}}`;
+      `"budgetTables":${JSON.stringify((await database.exportBackup()).budgetTables)},` +
+      `"goalTables":${JSON.stringify((await database.exportBackup()).goalTables)}}`;
     expect(upload?.body).toEqual(
       multipartBody(`lumora_${moment}`, { name: 'lumora-backup.json', parents: ['appDataFolder'] }, content),
     );

@@ -70,6 +70,7 @@ describe('a backup with wallets', () => {
       'walletTables',
       'recurringTables',
       'budgetTables',
+      'goalTables',
     ]);
   });
 
@@ -175,6 +176,7 @@ describe('a restore refuses, changing nothing', () => {
       'walletTables',
       'recurringTables',
       'budgetTables',
+      'goalTables',
     ]);
   });
 });

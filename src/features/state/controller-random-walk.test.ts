@@ -200,6 +200,19 @@ function stepsFor(random: SeededRandom, state: LumoraState): readonly (readonly 
     ],
     [3, () => step('deleteGoal', (c) => c.deleteGoal(someId(random, state.goals)))],
     [
+      4,
+      () =>
+        step('saveGoalSaving', (c) =>
+          c.saveGoalSaving({
+            goalId: someId(random, state.goals),
+            direction: random.below(2) === 0 ? 'add' : 'take',
+            amount: amount(),
+            note: text(),
+            date: someDate(random),
+          }),
+        ),
+    ],
+    [
       5,
       () =>
         step('saveDebt', (c) =>
@@ -411,6 +424,9 @@ function isDescribedFailure(step: Step, caught: unknown): boolean {
       'rule-missing',
       'occurrence-not-scheduled',
       'occurrence-already-done',
+      'goal-missing',
+      'saving-past-target',
+      'saving-past-collected',
     ] as const;
     return refusals.some((reason) => caught.reason === reason);
   }
@@ -465,6 +481,7 @@ it(`keeps the snapshot equal to storage through ${steps} random operations`, asy
     'saveTransaction',
     'saveBudget',
     'saveGoal',
+    'saveGoalSaving',
     'saveDebt',
     'saveTask',
     'saveHabit',

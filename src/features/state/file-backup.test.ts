@@ -122,6 +122,7 @@ describe('saving the backup to a file', () => {
       'walletTables',
       'recurringTables',
       'budgetTables',
+      'goalTables',
     ]);
     expect(unnamed).toEqual({ ...named, userId: null });
   });

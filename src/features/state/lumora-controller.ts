@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   type DebtInput,
+  type GoalSavingInput,
   type LumoraDatabaseApi,
   type OccurrencePayment,
   type ReconcileInput,
@@ -238,6 +239,13 @@ export class LumoraController {
 
   deleteGoal(id: number): Promise<void> {
     return this._mutate(() => this._db.deleteGoal(id));
+  }
+
+  /** Adds to a goal's savings or takes from them; refusals name amounts in the app's currency. */
+  saveGoalSaving(input: Omit<GoalSavingInput, 'currency'>): Promise<void> {
+    return this._mutate(async () => {
+      await this._db.saveGoalSaving({ ...input, currency: this._settings().currency });
+    });
   }
 
   saveDebt(input: DebtInput): Promise<void> {

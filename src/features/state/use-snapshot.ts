@@ -28,6 +28,7 @@ export const beforeFirstLoad: LumoraState = {
   walletAdjustments: [],
   recurringRules: [],
   recurringOccurrences: [],
+  goalSavings: [],
   settings: settingDefaults,
 };
 

@@ -1,13 +1,20 @@
 // Every table a restore replaces: the eight data tables, the wallets' tables, the repeating
-// transactions' tables and the budgets' added tables after them.
+// transactions' tables, the budgets' added tables and the goals' history after them.
 
 import { budgetTables } from './budget-tables';
 import { dataTables } from './data-tables';
+import { goalTables } from './goal-tables';
 import { recurringTables } from './recurring-tables';
 import { columnsByTable } from './table-declaration';
 import { walletTables } from './wallet-tables';
 
-export const storedTables = [...dataTables, ...walletTables, ...recurringTables, ...budgetTables] as const;
+export const storedTables = [
+  ...dataTables,
+  ...walletTables,
+  ...recurringTables,
+  ...budgetTables,
+  ...goalTables,
+] as const;
 
 export type StoredTableName = (typeof storedTables)[number]['name'];
 

@@ -1,4 +1,6 @@
+import type { Amount } from '../../models/models';
 import { amountRefusalMessages, readAmount } from '../../utils/amount-reading';
+import { parseAmountText } from '../../utils/formatters';
 import { showMessage } from './messages';
 
 /**
@@ -14,4 +16,13 @@ export function refusedAmount(...typed: readonly string[]): boolean {
     return true;
   }
   return false;
+}
+
+/** The typed amount when it is one above zero; otherwise says why and answers undefined. */
+export function positiveAmount(typed: string): Amount | undefined {
+  if (refusedAmount(typed)) return undefined;
+  const amount = parseAmountText(typed);
+  if (amount > 0) return amount;
+  void showMessage('Masukkan nominal lebih dari nol.');
+  return undefined;
 }

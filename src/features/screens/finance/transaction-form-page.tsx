@@ -10,8 +10,7 @@ import {
 import { showScreen } from '../../../core/navigation/pushed-screens';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
-import { parseAmountText } from '../../../core/utils/formatters';
-import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
+import { positiveAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
@@ -87,12 +86,8 @@ export function TransactionFormPage({
   const categoryId = chosenCategory ?? offered[0]?.id;
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
-    if (refusedAmount(amountText)) return;
-    const amount = parseAmountText(amountText);
-    if (amount <= 0) {
-      void showMessage('Masukkan nominal lebih dari nol.');
-      return;
-    }
+    const amount = positiveAmount(amountText);
+    if (amount === undefined) return;
     if (categoryId === undefined) return;
     const reading = repeatSchedule(repeat, type, date);
     if (reading.kind === 'problem') {

@@ -5,7 +5,7 @@ import { showScreen } from '../../../core/navigation/pushed-screens';
 import { parseAmountText } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
-import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
+import { positiveAmount, refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { DateField } from '../../../core/widgets/forms/date-field';
 import { FormDialog } from '../../../core/widgets/forms/form-dialog';
 import { showMessage } from '../../../core/widgets/forms/messages';
@@ -70,12 +70,8 @@ export function TransferFormPage({
     });
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
-    if (refusedAmount(amountText, feeText)) return;
-    const amount = parseAmountText(amountText);
-    if (amount <= 0) {
-      void showMessage('Masukkan nominal lebih dari nol.');
-      return;
-    }
+    const amount = positiveAmount(amountText);
+    if (amount === undefined || refusedAmount(feeText)) return;
     if (toWalletId === undefined || toWalletId === fromWalletId) {
       void showMessage('Pilih dua dompet yang berbeda.');
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalDateRange, goalToSave } from './goal-form-input';
+import { followStoredAmount, goalDateRange, goalToSave } from './goal-form-input';
 
 const values = { title: 'Liburan', targetText: '5000000', currentText: '0', targetDate: undefined };
 
@@ -44,5 +44,18 @@ describe('goalDateRange', () => {
   it('opens on the chosen date', () => {
     const chosen = new Date(2027, 6, 4);
     expect(goalDateRange(now, chosen).initial).toBe(chosen);
+  });
+});
+
+describe('followStoredAmount', () => {
+  it.each([
+    ['the stored total, untouched', '100', 100, 350, '350'],
+    ['a correction typed meanwhile', '150', 100, 350, '400'],
+    ['a grouped amount', '1.000.000', 1_000_000, 900_000, '900000'],
+    ['a correction below what was taken', '20', 100, 0, '0'],
+    ['a field left empty', '', 100, 350, ''],
+    ['a text that is no amount', '12,5', 100, 350, '12,5'],
+  ])('moves %s by the saving', (_, text, before, after, followed) => {
+    expect(followStoredAmount(text, before, after)).toBe(followed);
   });
 });

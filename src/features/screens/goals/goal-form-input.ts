@@ -2,6 +2,7 @@
 
 import type { GoalInput } from '../../../core/database/finance-mutations';
 import type { Id } from '../../../core/models/models';
+import { readAmount } from '../../../core/utils/amount-reading';
 import { addDays } from '../../../core/utils/date-time';
 import { parseAmountText } from '../../../core/utils/formatters';
 
@@ -32,4 +33,15 @@ export function goalToSave(values: GoalFormValues, id: Id | undefined): GoalInpu
 /** Today up to ten years on; the picker opens on the chosen date, or three months on. */
 export function goalDateRange(now: Date, chosen: Date | undefined) {
   return { initial: chosen ?? addDays(now, 90), earliest: now, latest: addDays(now, 3650) };
+}
+
+/**
+ * The collected field once the stored total moved from `before` to `after` (a saving made while
+ * the editor is open): it moves by the same amount, so that a correction typed meanwhile is kept
+ * and saving the form keeps the saving. A text that is no amount is left for the person.
+ */
+export function followStoredAmount(text: string, before: number, after: number): string {
+  const reading = readAmount(text);
+  if (reading.kind !== 'amount') return text;
+  return String(Math.max(reading.value + after - before, 0));
 }

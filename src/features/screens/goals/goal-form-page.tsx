@@ -13,12 +13,13 @@ import { ListRow } from '../../../core/widgets/list-row';
 import { showRecordScreen } from '../../state/record-screen';
 import { useController } from '../../state/use-lumora';
 import { goalDateText } from './goal-figures';
-import { goalDateRange, goalToSave } from './goal-form-input';
+import { followStoredAmount, goalDateRange, goalToSave } from './goal-form-input';
+import { GoalHistory } from './goal-history';
 import './goal-form-page.css';
 
 /**
  * Creates a savings goal, or changes or deletes `goal`, whose values the fields start from as it
- * is stored when the page opens.
+ * is stored when the page opens; a saving made meanwhile moves the collected field by its amount.
  */
 export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () => void }) {
   const controller = useController();
@@ -28,6 +29,12 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
   const [targetText, setTargetText] = useState(goal ? String(goal.targetAmount) : '');
   const [currentText, setCurrentText] = useState(goal ? String(goal.currentAmount) : '0');
   const [targetDate, setTargetDate] = useState(goal?.targetDate);
+  // The stored total the collected field follows; the form's own save, which closes it, is not followed.
+  const [followedCurrent, setFollowedCurrent] = useState(goal?.currentAmount);
+  if (goal && !change.busy && followedCurrent !== undefined && goal.currentAmount !== followedCurrent) {
+    setFollowedCurrent(goal.currentAmount);
+    setCurrentText(followStoredAmount(currentText, followedCurrent, goal.currentAmount));
+  }
 
   const _pickDate = async () => {
     const picked = await pickDate(goalDateRange(new Date(), targetDate));
@@ -77,6 +84,7 @@ export function GoalFormPage({ goal, close }: { goal?: SavingsGoal; close: () =>
       <BusyButton expand="block" className="goal-form__save" busy={change.busy} onClick={() => void _save()}>
         Simpan target
       </BusyButton>
+      {goal && <GoalHistory goal={goal} />}
     </ScreenScaffold>
   );
 }

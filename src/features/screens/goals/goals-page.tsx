@@ -8,29 +8,36 @@ import { SnapshotView } from '../../state/snapshot-view';
 import { useSnapshot } from '../../state/use-snapshot';
 import { goalCardFigures } from './goal-figures';
 import { GoalFormPage } from './goal-form-page';
+import { GoalSavingActions } from './goal-saving-actions';
 import './goals-page.css';
 
-/** One goal with its progress; the whole card opens the goal in the editor. */
+/**
+ * One goal with its progress; the card's first part is its button, which opens the goal in
+ * the editor, and the saving actions sit under it as buttons of their own.
+ */
 function GoalCard({ goal, currency }: { goal: SavingsGoal; currency: string }) {
   const figures = goalCardFigures(goal, currency);
   return (
-    <button
-      type="button"
-      className="lumora-card goal-card ion-activatable"
-      onClick={() => void GoalFormPage.edit(goal.id)}
-    >
-      <span className="goal-card__head">
-        <span className="goal-card__title md-title-medium">{goal.title}</span>
-        <span className="goal-card__percent md-title-medium">{figures.percentText}</span>
-      </span>
-      {/* The percentage already says how far the goal is; the bar only draws it. */}
-      <IonProgressBar className="goal-card__bar" value={figures.barValue} aria-hidden="true" />
-      <span className="goal-card__amounts md-body-medium">
-        <FittedText text={figures.collected} /> dari <FittedText text={figures.target} />
-      </span>
-      {figures.dateLine && <span className="goal-card__date md-body-small">{figures.dateLine}</span>}
-      <IonRippleEffect />
-    </button>
+    <article className="lumora-card goal-card">
+      <button
+        type="button"
+        className="goal-card__main ion-activatable"
+        onClick={() => void GoalFormPage.edit(goal.id)}
+      >
+        <span className="goal-card__head">
+          <span className="goal-card__title md-title-medium">{goal.title}</span>
+          <span className="goal-card__percent md-title-medium">{figures.percentText}</span>
+        </span>
+        {/* The percentage already says how far the goal is; the bar only draws it. */}
+        <IonProgressBar className="goal-card__bar" value={figures.barValue} aria-hidden="true" />
+        <span className="goal-card__amounts md-body-medium">
+          <FittedText text={figures.collected} /> dari <FittedText text={figures.target} />
+        </span>
+        {figures.dateLine && <span className="goal-card__date md-body-small">{figures.dateLine}</span>}
+        <IonRippleEffect />
+      </button>
+      <GoalSavingActions goal={goal} className="goal-card__actions" />
+    </article>
   );
 }
 
