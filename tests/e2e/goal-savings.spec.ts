@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openGoals(page: Page) {
-  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await page.getByRole('button', { name: 'Lihat semua', exact: true }).click();
   await expect(page.getByRole('banner').getByText('Target keuangan')).toBeVisible();
 }
 
