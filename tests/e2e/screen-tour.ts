@@ -117,6 +117,9 @@ export async function seedEveryRecord(page: Page): Promise<void> {
       await database.saveTransaction({ type, amount, categoryId, note, date: today(9) });
     }
     await database.saveBudget({ amount: 10_000_000, month: now });
+    // Near one category's budget and past another's, so that both say so.
+    await database.saveBudget({ amount: 3_000_000, categoryId: 1, month: now, repeats: true });
+    await database.saveBudget({ amount: 40_000, categoryId: coffee, month: now });
     await database.saveGoal({ title: 'Dana darurat enam bulan', targetAmount: 1_000, currentAmount: 285 });
     await database.saveTask({ title: 'Bayar listrik', notes: '', dueDate: today(23), priority: 'high' });
     await database.addWallet({ name: 'Rekening gaji BCA', kind: 'bank', openingBalance: 4_750_000 });
@@ -162,6 +165,38 @@ export async function seedEveryRecord(page: Page): Promise<void> {
 }
 
 export const tours: readonly Tour[] = [
+  {
+    name: 'the plans: budgets, savings and reports',
+    walk: async (page, halt) => {
+      const home = tabPanel(page, 'Beranda');
+      await home.getByRole('button', { name: 'Lihat semua anggaran' }).click();
+      await expect(page.getByRole('heading', { name: 'Anggaran', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the budgets');
+      await page.getByRole('button', { name: /^Kopi susu gula aren / }).click();
+      await haltAtForm(page, 'Atur anggaran', halt);
+      await back(page);
+
+      await home.getByRole('button', { name: 'Lihat semua', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Target keuangan', level: 1 })).toBeVisible();
+      await settled(page);
+      for (const title of ['Tambah tabungan', 'Ambil tabungan']) {
+        await page.getByRole('button', { name: title }).click();
+        await haltAtForm(page, title, halt);
+      }
+      await back(page);
+
+      await openTab(page, 'Insight');
+      await tabPanel(page, 'Insight').getByRole('button', { name: 'Laporan' }).click();
+      await expect(page.getByRole('heading', { name: 'Laporan', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the reports');
+      await page.getByRole('radio', { name: '12 bulan' }).click();
+      await settled(page);
+      await halt('the reports over 12 months');
+      await back(page);
+    },
+  },
   {
     name: 'the five tabs, their menus and dialogs',
     walk: async (page, halt) => {

@@ -28,6 +28,8 @@ interface Related {
   /** Each transaction's wallet where it is not the default one. */
   readonly walletOf: ReadonlyMap<unknown, unknown>;
   readonly logDates: ReadonlyMap<unknown, readonly string[]>;
+  /** Each repeating budget's first month it no longer reaches, null while it goes on. */
+  readonly repeatsUntil: ReadonlyMap<unknown, unknown>;
 }
 
 const layouts: { readonly [list in ListName]: ListLayout } = {
@@ -42,7 +44,16 @@ const layouts: { readonly [list in ListName]: ListLayout } = {
     }),
     shows: (row, { categoryNames }) => categoryNames.has(row.category_id),
   },
-  budgets: { table: 'budgets', order: ['category_id'], unshown: ['id'] },
+  budgets: {
+    table: 'budgets',
+    order: ['category_id'],
+    unshown: ['id'],
+    joined: (row, { repeatsUntil }) => {
+      if (!repeatsUntil.has(row.id)) return { repeat: null };
+      const until = repeatsUntil.get(row.id);
+      return { repeat: until === null ? {} : { until } };
+    },
+  },
   tasks: { table: 'tasks', order: ['completed', 'due_date', 'priority DESC'], unshown: ['completed_at'] },
   habits: {
     table: 'habits',
@@ -144,7 +155,12 @@ function related(connection: SqliteConnection): Related {
       .rows('SELECT transaction_id, wallet_id FROM transaction_wallets')
       .map((row) => [row.transaction_id, row.wallet_id]),
   );
-  return { categoryNames, walletOf, logDates };
+  const repeatsUntil = new Map(
+    connection
+      .rows('SELECT budget_id, until_month FROM budget_repeats')
+      .map((row) => [row.budget_id, row.until_month]),
+  );
+  return { categoryNames, walletOf, logDates, repeatsUntil };
 }
 
 /** The settings as the stored rows say, with the default of every missing key. */

@@ -182,7 +182,15 @@ function stepsFor(random: SeededRandom, state: LumoraState): readonly (readonly 
             amount: amount(),
             month: someDate(random),
             categoryId: optionalId(random, state.categories),
+            repeats: random.below(2) === 0,
           }),
+        ),
+    ],
+    [
+      2,
+      () =>
+        step('deleteBudget', (c) =>
+          c.deleteBudget({ month: someDate(random), categoryId: optionalId(random, state.categories) }),
         ),
     ],
     [

@@ -6,7 +6,6 @@ import { budgetCardFigures } from '../../../core/services/month-budgets';
 import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
 import { BudgetStatusLine } from '../../../core/widgets/budget-status-line';
 import { ExtendedFab } from '../../../core/widgets/extended-fab';
-import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
 import { SectionTitle } from '../../../core/widgets/section-title';
 import { useNow } from '../../../core/widgets/use-now';
@@ -40,8 +39,8 @@ function BudgetCard({ line, currency }: { line: BudgetLine; currency: string }) 
       </span>
       <IonProgressBar className="budget-line__bar" value={figures.barValue} aria-hidden="true" />
       <span className="budget-line__figures md-body-medium">
-        <FittedText className="budget-line__spent" text={spentText} />
-        <FittedText className="budget-line__left" text={leftText} />
+        <span>{spentText}</span>
+        <span>{leftText}</span>
       </span>
       <BudgetStatusLine status={line.status} currency={currency} />
       {line.repeats && (
