@@ -8,10 +8,10 @@ import { useProvider } from '../core/providers/provider-scope';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
+import { BudgetAlertsWatch } from '../features/state/budget-alerts-watch';
 import type { ControllerState } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
 import { useBillReminders } from '../features/state/use-bill-reminders';
-import { useBudgetAlerts } from '../features/state/use-budget-alerts';
 import { useController } from '../features/state/use-lumora';
 import { type StartupRescue, startupRescueProvider } from './startup-rescue';
 import { StartupScreen } from './startup-screen';
@@ -58,7 +58,6 @@ export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
   useBillReminders();
-  useBudgetAlerts();
   const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
   useThemeMode(themeMode);
@@ -79,6 +78,7 @@ export function LumoraApp() {
         )}
       </div>
       <OverlayHost />
+      <BudgetAlertsWatch />
     </IonApp>
   );
 }

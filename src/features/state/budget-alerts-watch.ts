@@ -9,7 +9,16 @@ import { useNow } from '../../core/widgets/use-now';
 import { budgetAlertsProvider } from './notification-providers';
 import { useController } from './use-lumora';
 
-export function useBudgetAlerts(): void {
+/**
+ * Draws nothing: a component of its own, so that a change of the transactions redraws it alone,
+ * not the root view around it.
+ */
+export function BudgetAlertsWatch(): null {
+  useBudgetAlerts();
+  return null;
+}
+
+function useBudgetAlerts(): void {
   const alerts = useProvider(budgetAlertsProvider);
   const controller = useController();
   const now = useNow();
