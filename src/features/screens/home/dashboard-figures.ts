@@ -60,8 +60,11 @@ function categoryWarnings(
   transactions: readonly MoneyTransaction[],
   now: Date,
 ): CategoryWarning[] {
+  const inEffect = budgetsInEffect(budgets, now).filter((budget) => budget.categoryId !== undefined);
+  // Without a category budget, no pass over the transactions.
+  if (inEffect.length === 0) return [];
   const spending = monthSpending(transactions, now);
-  return budgetsInEffect(budgets, now).flatMap(({ categoryId, amount }) => {
+  return inEffect.flatMap(({ categoryId, amount }) => {
     if (categoryId === undefined) return [];
     const status = budgetStatus(amount, spentOn(spending, categoryId));
     // Spent at all, the category has a transaction this month, which names it.
