@@ -93,6 +93,31 @@ describe('dashboardFigures', () => {
     ).toBe(undefined);
   });
 
+  it('carries a repeating overall budget into a later month and names the category budgets past a mark', () => {
+    const spent = (amount: number, categoryId: number, categoryName: string) => ({
+      ...transaction('expense', amount, new Date(2026, 11, 3)),
+      categoryId,
+      categoryName,
+    });
+    const figures = figuresOf(
+      state({
+        budgets: [
+          { amount: 900, month: new Date(2026, 8, 1), repeat: {} },
+          { amount: 100, month: new Date(2026, 11, 1), categoryId: 1 },
+          { amount: 100, month: new Date(2026, 11, 1), categoryId: 2 },
+          { amount: 100, month: new Date(2026, 10, 1), categoryId: 3, repeat: {} },
+        ],
+        transactions: [spent(79, 1, 'Makanan'), spent(80, 2, 'Transportasi'), spent(101, 3, 'Belanja')],
+      }),
+      now,
+    );
+    expect(figures.monthBudget).toMatchObject({ amount: 900, carried: true });
+    expect(figures.categoryWarnings).toEqual([
+      { name: 'Transportasi', status: { kind: 'near' } },
+      { name: 'Belanja', status: { kind: 'over', by: 1 } },
+    ]);
+  });
+
   it('counts only the tasks due today, whatever their time of day', () => {
     const task = (id: number, dueDate: Date, completed: boolean) => ({
       id,
