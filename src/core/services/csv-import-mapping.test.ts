@@ -156,6 +156,11 @@ describe('files from elsewhere', () => {
     });
   });
 
+  it('guesses the form of dates most records read in, one impossible day aside', () => {
+    const { mapping } = guessed('Tanggal,Nominal\n31/02/2026,1\n05/03/2026,1\n06/03/2026,1\n');
+    expect(mapping.dateForm).toBe('dd/MM/yyyy');
+  });
+
   it('lists each record that does not read with its line and why', () => {
     const { table, mapping } = guessed(
       'Tanggal,Jenis,Nominal\n2026-03-01,Pengeluaran,1000\n2026-02-30,Pengeluaran,1000\n2026-03-02,Pengeluaran,"1000,50"\n2026-03-03,Pengeluaran,seribu\n2026-03-04,Hadiah,1000\n2026-03-05,Pengeluaran,0\n',

@@ -138,7 +138,9 @@ function guessDateForm(records: readonly CsvRecord[], column: number): DateForm 
     .slice(0, sampled)
     .map((record) => cellOf(record, column))
     .filter((cell) => cell !== '');
-  return dateForms.find((form) => cells.every((cell) => readDate(cell, form))) ?? 'yyyy-MM-dd';
+  const read = (form: DateForm) => cells.filter((cell) => readDate(cell, form)).length;
+  // The form most cells read in, so that one mistyped day does not turn the guess.
+  return dateForms.reduce((best, form) => (read(form) > read(best) ? form : best));
 }
 
 function guessAmountForm(records: readonly CsvRecord[], columns: readonly number[]): AmountForm {
