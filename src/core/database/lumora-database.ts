@@ -25,6 +25,7 @@ import type {
   Wallet,
   WalletAdjustment,
 } from '../models/models';
+import type { ImportRow } from '../services/csv-import-mapping';
 import { type DueOccurrence, dueOccurrences } from '../services/due-occurrences';
 import type { MoneyDays } from '../services/money-sums';
 import type { CsvRecords } from '../services/transactions-csv';
@@ -99,6 +100,11 @@ import type { RestoreRepairs } from './restore-repairs';
 import { integer } from './row-values';
 import { createFile, openingIndexes, schemaVersion } from './schema';
 import { transactionsTable } from './tables/transactions';
+import {
+  importTransactions,
+  type TransactionImport,
+  type TransactionImportProgress,
+} from './transaction-import';
 import {
   deleteTransfer,
   type ReconcileInput,
@@ -265,6 +271,14 @@ export interface LumoraDatabaseApi {
     preferences: ReadonlyMap<string, string>,
     progress?: ImportProgress,
   ): Promise<RestoreRepairs>;
+  /**
+   * Adds the transactions read from a CSV file, all or nothing, passing over those already
+   * stored; `progress` hears of the rows looked at as it goes.
+   */
+  importTransactions(
+    rows: readonly ImportRow[],
+    progress?: TransactionImportProgress,
+  ): Promise<TransactionImport>;
   resetAll(): Promise<void>;
 
   /** The preferences store's entries, kept in the `settings` table. */
@@ -667,6 +681,17 @@ export class LumoraDatabase implements LumoraDatabaseApi {
     const repairs = importStaged(this._open(), staged, preferences, progress);
     this._journal.touchEveryList();
     return repairs;
+  }
+
+  async importTransactions(
+    rows: readonly ImportRow[],
+    progress?: TransactionImportProgress,
+  ): Promise<TransactionImport> {
+    const done = importTransactions(this._open(), rows, progress);
+    this._journal.touch('transactions', done.imported);
+    this._journal.touch('categories', done.categories);
+    this._journal.touch('wallets', done.wallets);
+    return done;
   }
 
   async resetAll(): Promise<void> {

@@ -33,10 +33,12 @@ export function createWorkerDatabase(worker: Worker): LumoraDatabaseApi {
     await requestPersistentStorage();
     await Promise.race([remote.open(), workerFailure(worker)]);
   };
-  // A function cannot be copied to the worker: the import's progress is called back through a proxy.
+  // A function cannot be copied to the worker: an import's progress is called back through a proxy.
   const importStaged: LumoraDatabaseApi['importStaged'] = (staged, preferences, progress) =>
     remote.importStaged(staged, preferences, progress && proxy(progress));
-  const ownSteps: Partial<Record<PropertyKey, unknown>> = { open, importStaged };
+  const importTransactions: LumoraDatabaseApi['importTransactions'] = (rows, progress) =>
+    remote.importTransactions(rows, progress && proxy(progress));
+  const ownSteps: Partial<Record<PropertyKey, unknown>> = { open, importStaged, importTransactions };
   // Only these gain a step; everything else goes straight to the worker.
   return new Proxy(remote, {
     get: (target, key, receiver) => ownSteps[key] ?? Reflect.get(target, key, receiver),

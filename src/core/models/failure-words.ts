@@ -46,6 +46,14 @@ export const refusalWords = {
   'file-too-large': (megabytes: number) =>
     `Berkas lebih besar dari ${megabytes} MB, terlalu besar untuk backup Lumora.`,
   'file-unreadable': () => 'Berkas tidak dapat dibaca.',
+  'csv-too-large': (megabytes: number) =>
+    `Berkas lebih besar dari ${megabytes} MB, terlalu besar untuk diimpor.`,
+  'csv-not-text': () => 'Berkas ini bukan teks CSV (UTF-8).',
+  'csv-empty': () => 'Berkas CSV ini kosong.',
+  'csv-quote-unclosed': (line: number) => `Tanda kutip di baris ${line} tidak pernah ditutup.`,
+  'csv-quote-broken': (line: number) => `Tanda kutip di baris ${line} tidak sesuai format CSV.`,
+  'csv-cell-too-large': (line: number, characters: number) =>
+    `Sel di baris ${line} lebih panjang dari ${characters.toLocaleString('id-ID')} karakter.`,
   'not-a-backup': () => 'Berkas ini bukan backup Lumora.',
   'backup-unreadable': () => 'Isi backup tidak dapat dibaca.',
   'backup-version-unsupported': () => 'Versi backup tidak didukung.',

@@ -111,6 +111,18 @@ describe('transactionsCsv', () => {
     expect(row?.[4]).toBe('Bayar 1+1 = 2 @warung');
   });
 
+  it('separates with semicolons when asked, quoting a cell that holds one', () => {
+    const csv = transactionsCsv(
+      alone([transaction({ note: 'Kopi; susu', categoryName: 'Makan, minum' })]),
+      'IDR',
+      ';',
+    );
+    expect(csv).toBe(
+      `${bom}Tanggal;Jenis;Kategori;Nominal;Catatan;Mata uang\r\n` +
+        '2026-03-15;Pengeluaran;"Makan, minum";25000;"Kopi; susu";IDR\r\n',
+    );
+  });
+
   it('writes only the header when there is no transaction', () => {
     expect(readBack(transactionsCsv(alone([]), 'IDR'))).toEqual([
       ['Tanggal', 'Jenis', 'Kategori', 'Nominal', 'Catatan', 'Mata uang'],

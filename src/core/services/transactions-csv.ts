@@ -1,6 +1,6 @@
 // Every transaction as a CSV file for spreadsheets and other apps: RFC 4180 (comma-separated
 // fields, CR LF after every record, quoted where a field holds a comma, a quote or a line
-// break), UTF-8 with a byte-order mark so that spreadsheet apps read Indonesian text right.
+// break; a semicolon in place of the comma where an Indonesian spreadsheet expects one), UTF-8 with a byte-order mark so that spreadsheet apps read Indonesian text right.
 // With one wallet the file is the transactions alone; with several, each row also names its
 // wallet, and transfers and reconciles are rows of their own.
 
@@ -12,6 +12,7 @@ import {
   type TransactionType,
 } from '../models/models';
 import { compactLocalMinute, localDayText } from '../utils/date-time';
+import type { CsvSeparator } from './csv-reading';
 
 export const csvHeader = ['Tanggal', 'Jenis', 'Kategori', 'Nominal', 'Catatan', 'Mata uang'] as const;
 
@@ -32,13 +33,13 @@ export function transactionsCsvName(at: Date): string {
  */
 const formulaStart = /^[=+\-@\t\r]/;
 
-function textCell(text: string): string {
-  const shown = formulaStart.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(shown) || shown !== text ? `"${shown.replaceAll('"', '""')}"` : shown;
-}
-
-function record(cells: readonly string[]): string {
-  return `${cells.join(',')}\r\n`;
+/** Quoted where it holds a comma, a quote, a line break or the file's own separator. */
+function textCellFor(separator: CsvSeparator): (text: string) => string {
+  return (text) => {
+    const shown = formulaStart.test(text) ? `'${text}` : text;
+    const quoted = /[",\r\n]/.test(shown) || shown.includes(separator) || shown !== text;
+    return quoted ? `"${shown.replaceAll('"', '""')}"` : shown;
+  };
 }
 
 /** The records a file is written from, each list newest first as the snapshot holds it. */
@@ -67,7 +68,13 @@ function newestFirst(lists: readonly Row[][]): Row[] {
 }
 
 /** Every record newest first, each in `currency`. */
-export function transactionsCsv(records: CsvRecords, currency: string): string {
+export function transactionsCsv(
+  records: CsvRecords,
+  currency: string,
+  separator: CsvSeparator = ',',
+): string {
+  const textCell = textCellFor(separator);
+  const record = (cells: readonly string[]) => `${cells.join(separator)}\r\n`;
   const ofTransaction = (transaction: MoneyTransaction) => [
     localDayText(transaction.date),
     typeNames[transaction.type],

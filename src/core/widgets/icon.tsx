@@ -78,6 +78,7 @@ import today from '@material-symbols/svg-400/outlined/today.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
 import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import unarchive from '@material-symbols/svg-400/outlined/unarchive.svg?raw';
+import uploadFile from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
 import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import './icon.css';
@@ -157,6 +158,7 @@ const icons = {
   trending_up: trendingUp,
   tune,
   unarchive,
+  upload_file: uploadFile,
   verified,
   warning,
 } as const;

@@ -16,6 +16,7 @@ import {
 } from '../../core/database/lumora-database';
 import { type OpeningTexts, readOpening } from '../../core/database/opening-queries';
 import type { RestoreRepairs } from '../../core/database/restore-repairs';
+import type { TransactionImport, TransactionImportProgress } from '../../core/database/transaction-import';
 import { NotImplementedFailure, StateFailure } from '../../core/models/failures';
 import {
   type Amount,
@@ -41,6 +42,9 @@ import type {
 } from '../../core/services/backup-destination';
 import type { CheckedBackup } from '../../core/services/backup-format';
 import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/services/backup-runs';
+import { pickCsvFile } from '../../core/services/csv-file';
+import type { ImportRow } from '../../core/services/csv-import-mapping';
+import type { CsvSeparator } from '../../core/services/csv-reading';
 import { pendingOccurrences } from '../../core/services/due-occurrences';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
@@ -52,6 +56,7 @@ import {
 } from '../../core/services/settings';
 import {
   debtsStayExact,
+  largestSum,
   type MoneyChange,
   moneyStaysExact,
   sumTooLarge,
@@ -532,14 +537,36 @@ export class LumoraController {
    * Saves every stored transaction, newest first, as a CSV file, with the transfers and
    * reconciles once there are several wallets; `empty` when there is none.
    */
-  async exportTransactionsCsv(): Promise<SaveOutcome | 'empty'> {
+  async exportTransactionsCsv(separator: CsvSeparator = ','): Promise<SaveOutcome | 'empty'> {
     const records = await this._db.csvRecords();
     if (records.transactions.length + records.transfers.length + records.walletAdjustments.length === 0)
       return 'empty';
     return this.container.read(filesProvider).save({
       name: transactionsCsvName(new Date()),
       mimeType: 'text/csv',
-      content: transactionsCsv(records, this._settings().currency),
+      content: transactionsCsv(records, this._settings().currency, separator),
     });
+  }
+
+  /** The text of a CSV file the person picks; undefined when they cancel. */
+  pickCsvFile(): ReturnType<typeof pickCsvFile> {
+    return pickCsvFile(this.container.read(filesProvider));
+  }
+
+  /**
+   * Adds the rows read from a CSV file, all or none, passing over those already stored, then
+   * reloads; refused, with nothing added, when their amounts would take the sums past the
+   * largest exact one.
+   */
+  async importTransactions(
+    rows: readonly ImportRow[],
+    progress?: TransactionImportProgress,
+  ): Promise<TransactionImport> {
+    const total = rows.reduce((sum, row) => sum + BigInt(row.amount), 0n);
+    if (total > BigInt(largestSum)) throw sumTooLarge(this._settings().currency);
+    this._requireExactMoney({ list: 'transactions', amount: Number(total) });
+    const done = await this._db.importTransactions(rows, progress);
+    await this._reload();
+    return done;
   }
 }

@@ -1,15 +1,21 @@
-// Data and privacy: the policies, the backups kept as files, the transactions as CSV, and
-// deleting everything.
+// Data and privacy: the policies, the backups kept as files, the transactions as CSV out and
+// in, and deleting everything.
 
 import type { Change } from '../../../core/changes/use-change';
 import { useChange } from '../../../core/changes/use-change';
+import { failureWords } from '../../../core/models/failures';
 import { useProvider } from '../../../core/providers/provider-scope';
+import type { CsvSeparator } from '../../../core/services/csv-reading';
+import { detectSeparator } from '../../../core/services/csv-reading';
+import { showAlert } from '../../../core/widgets/alert-dialog';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { ListRow } from '../../../core/widgets/list-row';
 import { authServiceProvider } from '../../state/cloud-providers';
 import { useAccountController } from '../../state/use-account';
 import { useController } from '../../state/use-lumora';
+import { useSnapshot } from '../../state/use-snapshot';
 import { BackupRows } from './backup-section';
+import { CsvImportPage, readingOf } from './csv-import-page';
 import { PrivacyPage, TermsPage } from './info-pages';
 import { leadingIcon, SectionHeader, say } from './settings-rows';
 import { progressOf, TransferRow, type TransferRowTexts, useTransferWork } from './transfer-work';
@@ -21,6 +27,27 @@ const csvRow: TransferRowTexts = {
   progressLabel: 'Ekspor transaksi',
 };
 
+const csvImportRow: TransferRowTexts = {
+  icon: 'upload_file',
+  title: 'Impor transaksi (CSV)',
+  supporting: 'Dari aplikasi lain atau mutasi bank',
+  progressLabel: 'Impor transaksi',
+};
+
+/** Asked before an export: a comma by default, a semicolon where a spreadsheet expects one. */
+const askSeparator = () =>
+  showAlert<CsvSeparator | undefined>(
+    'Ekspor transaksi (CSV)',
+    'Pilih pemisah kolom. Spreadsheet berbahasa Indonesia biasanya memakai titik koma.',
+    [
+      { text: 'Batal', value: undefined },
+      { text: 'Titik koma (;)', value: ';' },
+      { text: 'Koma (,)', value: ',', filled: true },
+    ],
+  );
+
+const importFailure = (failure: unknown) => `Impor gagal: ${failureWords(failure)}`;
+
 /** `backup` guards the export with the backups; `close` leaves the screen once all is deleted. */
 export function DataSection({ backup, close }: { backup: Change; close: () => void }) {
   const controller = useController();
@@ -28,16 +55,32 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
   const accounts = useAccountController();
   const erasing = useChange(close);
   const { work, storeTransfer } = useTransferWork<'csv'>();
+  const nothingToExport = useSnapshot(
+    (snapshot) =>
+      snapshot.transactions.length + snapshot.transfers.length + snapshot.walletAdjustments.length === 0,
+  );
 
   const exportTransactionsCsv = () =>
     backup.run(async (steps) => {
+      // With nothing to export there is nothing to choose: the export says so.
+      const separator = nothingToExport ? ',' : await steps.ask(askSeparator);
+      if (!separator || !steps.shown()) return;
       const said = await storeTransfer({ action: 'csv' }, steps, 'Ekspor gagal: ', async (progress) => {
         progress({ step: 'prepare' });
-        const outcome = await controller.exportTransactionsCsv();
+        const outcome = await controller.exportTransactionsCsv(separator);
         if (outcome === 'empty') return 'Belum ada transaksi untuk diekspor.';
         return outcome === 'saved' ? 'Transaksi diekspor ke CSV.' : undefined;
       });
       if (said) say(steps, said);
+    });
+
+  const importTransactionsCsv = () =>
+    backup.run(async (steps) => {
+      const picked = await steps.store(async () => {
+        const file = await controller.pickCsvFile();
+        return file && { ...file, first: readingOf(file.text, detectSeparator(file.text)) };
+      }, importFailure);
+      if (picked?.value && steps.shown()) void CsvImportPage.show(picked.value);
     });
 
   const deleteAll = () =>
@@ -72,6 +115,12 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
         busy={backup.busy}
         progress={progressOf(work, 'csv')}
         onTap={() => void exportTransactionsCsv()}
+      />
+      <TransferRow
+        texts={csvImportRow}
+        busy={backup.busy}
+        progress={undefined}
+        onTap={() => void importTransactionsCsv()}
       />
       <ListRow
         className="settings__danger"
