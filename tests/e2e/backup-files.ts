@@ -10,18 +10,6 @@ export const csvRow = (page: Page) => page.getByRole('button', { name: /^Ekspor 
 
 export type FileChoice = Parameters<FileChooser['setFiles']>[0];
 
-/** The separator asked for before a CSV export. */
-export type CsvSeparatorChoice = 'Koma (,)' | 'Titik koma (;)';
-
-/** Presses "Ekspor transaksi (CSV)" and answers the question of the separator. */
-export async function exportCsv(page: Page, separator: CsvSeparatorChoice = 'Koma (,)'): Promise<void> {
-  await csvRow(page).click();
-  const question = page.getByRole('alertdialog');
-  await expect(question).toBeVisible();
-  await settled(page);
-  await question.getByRole('button', { name: separator }).click();
-}
-
 /** Presses a row (or does `press`) and keeps what the browser downloads under its name; answers the name and path. */
 export async function download(
   page: Page,

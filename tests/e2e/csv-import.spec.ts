@@ -1,9 +1,10 @@
 // Transactions from a CSV file through the settings screen, as a person brings in a bank's or
 // another app's export: picked in the chooser, its mapping guessed and corrected, imported, and
 // a second import of the same file adding nothing.
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh, openTab, tabPanel } from './app';
+import { csvRow, deleteEverything, download } from './backup-files';
 import { openSettings } from './crafted-backups';
 import { settled } from './settled';
 
@@ -109,4 +110,48 @@ test('a file with broken quoting is refused in words with its line, opening no p
   await (await choosing).setFiles(path);
   await expect(page.getByText('Impor gagal: Tanda kutip di baris 2 tidak sesuai format CSV.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Impor transaksi' })).toHaveCount(0);
+});
+
+test('the export written with semicolons, as chosen in the settings, comes back whole through the import', async ({
+  page,
+}, testInfo) => {
+  await page.clock.setFixedTime(new Date('2031-01-20T10:00:00+07:00'));
+  await openFresh(page);
+  await finishOnboarding(page);
+  for (const [amount, note] of [
+    ['25000', 'Kopi; susu'],
+    ['1250000', 'Sewa "kos"'],
+  ]) {
+    await tabPanel(page, 'Beranda').getByRole('button', { name: 'Pengeluaran' }).click();
+    await page.getByLabel('Nominal', { exact: true }).fill(amount);
+    await page.getByLabel('Catatan').fill(note);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await openSettings(page);
+  await field(page, 'Pemisah kolom CSV').click({ force: true });
+  await page.getByRole('radio', { name: 'Titik koma (;)' }).click();
+  await expect(field(page, 'Pemisah kolom CSV')).toHaveAccessibleName('Pemisah kolom CSV, Titik koma (;)');
+  const exported = await download(page, csvRow(page), testInfo);
+  const text = await readFile(exported.path, 'utf8');
+  expect(text.split(/\r?\n/)[0]).toContain(';');
+  expect(text).toContain('"Kopi; susu"');
+
+  // The choice stays on this device, across a start.
+  await page.reload();
+  await openSettings(page);
+  await expect(field(page, 'Pemisah kolom CSV')).toHaveAccessibleName('Pemisah kolom CSV, Titik koma (;)');
+  await deleteEverything(page);
+  await finishOnboarding(page);
+  await openSettings(page);
+  await pickToImport(page, exported.path);
+  await expect(field(page, 'Pemisah kolom')).toHaveAccessibleName('Pemisah kolom, Titik koma (;)');
+  await page.getByRole('button', { name: 'Impor', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('2 transaksi diimpor');
+  await page.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByRole('heading', { name: 'Impor transaksi' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await openTab(page, 'Transaksi');
+  await expect(tabPanel(page, 'Transaksi')).toContainText('Kopi; susu');
+  await expect(tabPanel(page, 'Transaksi')).toContainText('Sewa "kos"');
 });

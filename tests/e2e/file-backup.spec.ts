@@ -10,7 +10,6 @@ import {
   dashboard,
   deleteEverything,
   download,
-  exportCsv,
   type FileChoice,
   pickToRestore,
   restoreFrom,
@@ -296,7 +295,7 @@ test('the transactions export as CSV that a spreadsheet reads as text, newest fi
   ];
   for (const [i, note] of notes.entries()) await addExpense(page, String(1_000 * (i + 1)), note);
   await openSettings(page);
-  const exported = await download(page, () => exportCsv(page), testInfo);
+  const exported = await download(page, csvRow(page), testInfo);
   await expect(page.getByText('Transaksi diekspor ke CSV.')).toBeVisible();
   expect(exported.name).toMatch(/^lumora-transaksi-\d{8}-\d{4}\.csv$/);
 

@@ -45,6 +45,7 @@ import { BackupRuns, type RestoredBackup, type SavedBackup } from '../../core/se
 import { pickCsvFile } from '../../core/services/csv-file';
 import type { ImportRow } from '../../core/services/csv-import-mapping';
 import type { CsvSeparator } from '../../core/services/csv-reading';
+import { readCsvSeparator, writeCsvSeparator } from '../../core/services/csv-separator';
 import { pendingOccurrences } from '../../core/services/due-occurrences';
 import { type MoneyDays, moneyDays } from '../../core/services/money-sums';
 import type { PreferencesStore } from '../../core/services/preferences-store';
@@ -537,7 +538,16 @@ export class LumoraController {
    * Saves every stored transaction, newest first, as a CSV file, with the transfers and
    * reconciles once there are several wallets; `empty` when there is none.
    */
-  async exportTransactionsCsv(separator: CsvSeparator = ','): Promise<SaveOutcome | 'empty'> {
+  /** The separator the CSV export writes, as chosen on this device. */
+  csvSeparator(): CsvSeparator {
+    return readCsvSeparator(this._prefs);
+  }
+
+  setCsvSeparator(separator: CsvSeparator): Promise<void> {
+    return writeCsvSeparator(this._prefs, separator);
+  }
+
+  async exportTransactionsCsv(separator: CsvSeparator = this.csvSeparator()): Promise<SaveOutcome | 'empty'> {
     const records = await this._db.csvRecords();
     if (records.transactions.length + records.transfers.length + records.walletAdjustments.length === 0)
       return 'empty';

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 // Data and privacy: the policies, the backups kept as files, the transactions as CSV out and
 // in, and deleting everything.
 
@@ -7,17 +8,17 @@ import { failureWords } from '../../../core/models/failures';
 import { useProvider } from '../../../core/providers/provider-scope';
 import type { CsvSeparator } from '../../../core/services/csv-reading';
 import { detectSeparator } from '../../../core/services/csv-reading';
-import { showAlert } from '../../../core/widgets/alert-dialog';
+import { csvSeparators } from '../../../core/services/csv-separator';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
+import { SelectField } from '../../../core/widgets/forms/select-field';
 import { ListRow } from '../../../core/widgets/list-row';
 import { authServiceProvider } from '../../state/cloud-providers';
 import { useAccountController } from '../../state/use-account';
 import { useController } from '../../state/use-lumora';
-import { useSnapshot } from '../../state/use-snapshot';
 import { BackupRows } from './backup-section';
 import { CsvImportPage, readingOf } from './csv-import-page';
 import { PrivacyPage, TermsPage } from './info-pages';
-import { leadingIcon, SectionHeader, say } from './settings-rows';
+import { leadingIcon, SectionHeader, say, settingRow } from './settings-rows';
 import { progressOf, TransferRow, type TransferRowTexts, useTransferWork } from './transfer-work';
 
 const csvRow: TransferRowTexts = {
@@ -34,17 +35,10 @@ const csvImportRow: TransferRowTexts = {
   progressLabel: 'Impor transaksi',
 };
 
-/** Asked before an export: a comma by default, a semicolon where a spreadsheet expects one. */
-const askSeparator = () =>
-  showAlert<CsvSeparator | undefined>(
-    'Ekspor transaksi (CSV)',
-    'Pilih pemisah kolom. Spreadsheet berbahasa Indonesia biasanya memakai titik koma.',
-    [
-      { text: 'Batal', value: undefined },
-      { text: 'Titik koma (;)', value: ';' },
-      { text: 'Koma (,)', value: ',', filled: true },
-    ],
-  );
+const separatorNames: Readonly<Record<CsvSeparator, string>> = {
+  ',': 'Koma (,)',
+  ';': 'Titik koma (;)',
+};
 
 const importFailure = (failure: unknown) => `Impor gagal: ${failureWords(failure)}`;
 
@@ -55,19 +49,18 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
   const accounts = useAccountController();
   const erasing = useChange(close);
   const { work, storeTransfer } = useTransferWork<'csv'>();
-  const nothingToExport = useSnapshot(
-    (snapshot) =>
-      snapshot.transactions.length + snapshot.transfers.length + snapshot.walletAdjustments.length === 0,
-  );
+  const [separator, setSeparator] = useState(() => controller.csvSeparator());
+  const separatorChange = useChange();
+  const chooseSeparator = (chosen: CsvSeparator) =>
+    separatorChange.run(async ({ store }) => {
+      if (await store(() => controller.setCsvSeparator(chosen), 'save')) setSeparator(chosen);
+    });
 
   const exportTransactionsCsv = () =>
     backup.run(async (steps) => {
-      // With nothing to export there is nothing to choose: the export says so.
-      const separator = nothingToExport ? ',' : await steps.ask(askSeparator);
-      if (!separator || !steps.shown()) return;
       const said = await storeTransfer({ action: 'csv' }, steps, 'Ekspor gagal: ', async (progress) => {
         progress({ step: 'prepare' });
-        const outcome = await controller.exportTransactionsCsv(separator);
+        const outcome = await controller.exportTransactionsCsv();
         if (outcome === 'empty') return 'Belum ada transaksi untuk diekspor.';
         return outcome === 'saved' ? 'Transaksi diekspor ke CSV.' : undefined;
       });
@@ -116,6 +109,18 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
         progress={progressOf(work, 'csv')}
         onTap={() => void exportTransactionsCsv()}
       />
+      {settingRow(
+        'table_view',
+        'Pemisah kolom CSV',
+        <SelectField
+          compact
+          label="Pemisah kolom CSV"
+          value={separator}
+          options={csvSeparators.map((value) => ({ value, label: separatorNames[value] }))}
+          onChange={(chosen) => void chooseSeparator(chosen)}
+        />,
+        'Titik koma untuk spreadsheet berbahasa Indonesia',
+      )}
       <TransferRow
         texts={csvImportRow}
         busy={backup.busy}
