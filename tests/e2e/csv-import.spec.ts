@@ -121,7 +121,7 @@ test('the export written with semicolons, as chosen in the settings, comes back 
   for (const [amount, note] of [
     ['25000', 'Kopi; susu'],
     ['1250000', 'Sewa "kos"'],
-  ]) {
+  ] as const) {
     await tabPanel(page, 'Beranda').getByRole('button', { name: 'Pengeluaran' }).click();
     await page.getByLabel('Nominal', { exact: true }).fill(amount);
     await page.getByLabel('Catatan').fill(note);

@@ -195,6 +195,28 @@ export const tours: readonly Tour[] = [
       await settled(page);
       await halt('the reports over 12 months');
       await back(page);
+
+      await openTab(page, 'Beranda');
+      await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Pengaturan', level: 1 })).toBeVisible();
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /^Impor transaksi \(CSV\)/ }).click();
+      const statement = [
+        'Tanggal;Keterangan;Debit;Kredit;Kategori',
+        '05/01/2026;Pembayaran tagihan listrik rumah orang tua bulan Januari;1.250.000;;Tagihan',
+        '06/01/2026;Gaji;;15.000.000;Gaji',
+        '07/01/2026;?;abc;;Lainnya',
+      ].join('\n');
+      await (await choosing).setFiles({
+        name: 'mutasi-rekening.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(statement),
+      });
+      await expect(page.getByRole('heading', { name: 'Impor transaksi', level: 1 })).toBeVisible();
+      await settled(page);
+      await halt('the CSV import');
+      await back(page);
+      await back(page);
     },
   },
   {

@@ -58,7 +58,13 @@ function PreviewTable({ table }: { table: CsvTable }) {
   return (
     // A wide table scrolls sideways, which a keyboard reaches by focusing it.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling region takes the focus.
-    <section className="csv-import__preview" tabIndex={0} aria-label={`${records.length} baris pertama`}>
+    // A table of the file's own columns may be wider than the screen: it alone scrolls sideways.
+    <section
+      className="csv-import__preview"
+      tabIndex={0}
+      aria-label={`${records.length} baris pertama`}
+      data-scrolls-sideways
+    >
       <table className="csv-import__table md-body-small">
         <thead>
           <tr>

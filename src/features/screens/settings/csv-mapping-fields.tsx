@@ -156,13 +156,13 @@ export function CsvMappingFields({
       ) : (
         <>
           <ColumnField
-            label="Kolom debit (pengeluaran)"
+            label="Debit (keluar)"
             header={header}
             column={amounts.debit}
             onChange={(debit) => change({ amounts: { ...amounts, debit: debit ?? 0 } })}
           />
           <ColumnField
-            label="Kolom kredit (pemasukan)"
+            label="Kredit (masuk)"
             header={header}
             column={amounts.credit}
             onChange={(credit) => change({ amounts: { ...amounts, credit: credit ?? 0 } })}
