@@ -4,6 +4,7 @@
 import type { Change } from '../../../core/changes/use-change';
 import { useChange } from '../../../core/changes/use-change';
 import { useProvider } from '../../../core/providers/provider-scope';
+import { appLockProvider } from '../../../core/services/app-lock';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { ListRow } from '../../../core/widgets/list-row';
 import { authServiceProvider } from '../../state/cloud-providers';
@@ -25,6 +26,7 @@ const csvRow: TransferRowTexts = {
 export function DataSection({ backup, close }: { backup: Change; close: () => void }) {
   const controller = useController();
   const auth = useProvider(authServiceProvider);
+  const lock = useProvider(appLockProvider);
   const accounts = useAccountController();
   const erasing = useChange(close);
   const { work, storeTransfer } = useTransferWork<'csv'>();
@@ -48,6 +50,8 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
         await controller.resetAll();
         // The session was a stored setting too: this run forgets it as the next start would.
         await auth.forgetSession();
+        // The lock is kept outside the database, and goes with the data it guarded.
+        await lock.forget();
         accounts.refresh();
       }, 'delete');
       if (erased) closeScreen();
