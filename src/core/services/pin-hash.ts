@@ -8,7 +8,7 @@ export interface PinHash {
   readonly iterations: number;
 }
 
-/** Measured in headless Chromium at about 130 ms on a quiet machine; enough work, short enough to wait for. */
+/** Measured in headless Chromium at 45 to 130 ms a hash on a loaded machine: enough work, short enough to wait for. */
 export const pinIterations = 210_000;
 const saltBytes = 16;
 const hashBits = 256;

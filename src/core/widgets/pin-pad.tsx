@@ -56,7 +56,7 @@ export function PinPad({
   }, []);
   return (
     <div className="pin-pad">
-      <output className="pin-pad__dots" aria-label={`${typed} angka diketik`}>
+      <div className="pin-pad__dots" role="img" aria-label={`${typed} angka diketik`}>
         {Array.from({ length: longest }, (_, index) => (
           <span
             // Fixed places: a dot's index is what it is.
@@ -65,7 +65,7 @@ export function PinPad({
             className={index < typed ? 'pin-pad__dot pin-pad__dot--typed' : 'pin-pad__dot'}
           />
         ))}
-      </output>
+      </div>
       <div className="pin-pad__keys">
         {digitRows.map((row) => row.map(digitKey))}
         <PadKey label="Hapus angka" onPress={onErase}>

@@ -3,7 +3,10 @@
 // or copy of the database carries it; it is no safer there than the page's other data.
 import type { SecretStore } from './secret-store';
 
-export const localSecretStore = (storage: Storage, prefix: string) =>
+export const localSecretStore = (
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+  prefix: string,
+) =>
   ({
     get: async (key: string) => storage.getItem(prefix + key) ?? undefined,
     set: async (key: string, value: string) => storage.setItem(prefix + key, value),

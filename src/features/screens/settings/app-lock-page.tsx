@@ -68,13 +68,13 @@ export function AppLockPage({ close }: { close: () => void }) {
       const next = await askNewPin(steps);
       if (next === undefined) return;
       const changed = await steps.store(() => lock.changePin(current, next), 'save');
-      if (changed !== undefined) say(steps, changed ? 'PIN diganti.' : pinWrong);
+      if (changed) say(steps, changed.value ? 'PIN diganti.' : pinWrong);
     });
 
   const turnOff = () =>
     withCurrentPin(async (current, steps) => {
       const off = await steps.store(() => lock.turnOff(current), 'save');
-      if (off !== undefined) say(steps, off ? 'Kunci aplikasi dimatikan.' : pinWrong);
+      if (off) say(steps, off.value ? 'Kunci aplikasi dimatikan.' : pinWrong);
     });
 
   const choose = (options: Parameters<typeof lock.choose>[0]) =>
