@@ -165,3 +165,24 @@ test('the lock travels in no backup file and goes with all the data', async ({ p
   await deleteEverything(page);
   expect(await lockRecord(page)).toBeNull();
 });
+
+test('a forgotten PIN is told plainly, and the way out deletes the data on this device', async ({ page }) => {
+  await turnLockOn(page, '97531');
+  await page.reload();
+  await page.getByRole('button', { name: 'Lupa PIN?' }).click();
+  const told = page.getByRole('alertdialog', { name: 'Lupa PIN?' });
+  await expect(told).toContainText('PIN tidak dapat dipulihkan');
+  await settled(page);
+  await told.getByRole('button', { name: 'Batal' }).click();
+  await expect(told).toBeHidden();
+  await settled(page);
+
+  await page.getByRole('button', { name: 'Lupa PIN?' }).click();
+  await settled(page);
+  await page
+    .getByRole('alertdialog', { name: 'Lupa PIN?' })
+    .getByRole('button', { name: 'Hapus data' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Lanjut' })).toBeVisible();
+  expect(await lockRecord(page)).toBeNull();
+});

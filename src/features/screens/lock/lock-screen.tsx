@@ -3,11 +3,13 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useChange } from '../../../core/changes/use-change';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { appLockProvider } from '../../../core/services/app-lock';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Icon } from '../../../core/widgets/icon';
 import { PinPad } from '../../../core/widgets/pin-pad';
+import { useEraseAll } from '../../state/use-erase-all';
 import { useSecondsLeft, waitText } from './wait-text';
 import './lock-screen.css';
 
@@ -15,13 +17,10 @@ const longestPin = 6;
 const shortestPin = 4;
 
 const forgottenPinText =
-  'PIN tidak dapat dipulihkan: Lumora hanya menyimpan sidik acaknya. Jika Anda punya backup di ' +
-  'Google Drive, hapus data di perangkat ini lalu masuk dengan akun Google yang menyimpan backup ' +
-  'dan pulihkan dari sana. Tanpa backup, satu-satunya jalan adalah menghapus data Lumora di ' +
-  'perangkat ini (Setelan Android › Aplikasi › Lumora › Penyimpanan › Hapus data); semua catatan ' +
-  'di perangkat ini ikut terhapus.';
-
-const showForgottenPin = () => showAlert('Lupa PIN?', forgottenPinText, [{ text: 'Mengerti', value: true }]);
+  'PIN tidak dapat dipulihkan: Lumora hanya menyimpan hasil acak dari PIN, bukan PIN itu sendiri. ' +
+  'Jika ada backup di Google Drive, hapus data di perangkat ini, lalu masuk dengan akun Google ' +
+  'yang menyimpan backup dan pulihkan dari sana. Tanpa backup, semua catatan di perangkat ini ' +
+  'ikut terhapus. Hapus seluruh data Lumora di perangkat ini sekarang? Tindakan ini tidak dapat dibatalkan.';
 
 export function LockScreen() {
   const lock = useProvider(appLockProvider);
@@ -32,6 +31,21 @@ export function LockScreen() {
   const [said, setSaid] = useState('Masukkan PIN');
   const [biometric, setBiometric] = useState(false);
   const trying = useRef(false);
+  const eraseAll = useEraseAll();
+  const erasing = useChange();
+
+  // The same deletion as the settings' "Hapus semua data": the lock goes with the data it guarded.
+  const forgotPin = () =>
+    erasing.run(async ({ ask, store }) => {
+      const erase = await ask(() =>
+        showAlert('Lupa PIN?', forgottenPinText, [
+          { text: 'Batal', value: false },
+          { text: 'Hapus data', value: true, filled: true },
+        ]),
+      );
+      if (!erase) return;
+      await store(eraseAll, 'delete');
+    });
 
   const askBiometric = () => void lock.tryBiometric();
   useEffect(() => {
@@ -81,7 +95,7 @@ export function LockScreen() {
             Sidik jari atau wajah
           </IonButton>
         )}
-        <IonButton fill="clear" onClick={() => void showForgottenPin()}>
+        <IonButton fill="clear" onClick={() => void forgotPin()}>
           Lupa PIN?
         </IonButton>
       </div>

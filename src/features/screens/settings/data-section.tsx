@@ -3,12 +3,9 @@
 
 import type { Change } from '../../../core/changes/use-change';
 import { useChange } from '../../../core/changes/use-change';
-import { useProvider } from '../../../core/providers/provider-scope';
-import { appLockProvider } from '../../../core/services/app-lock';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { ListRow } from '../../../core/widgets/list-row';
-import { authServiceProvider } from '../../state/cloud-providers';
-import { useAccountController } from '../../state/use-account';
+import { useEraseAll } from '../../state/use-erase-all';
 import { useController } from '../../state/use-lumora';
 import { BackupRows } from './backup-section';
 import { PrivacyPage, TermsPage } from './info-pages';
@@ -25,9 +22,7 @@ const csvRow: TransferRowTexts = {
 /** `backup` guards the export with the backups; `close` leaves the screen once all is deleted. */
 export function DataSection({ backup, close }: { backup: Change; close: () => void }) {
   const controller = useController();
-  const auth = useProvider(authServiceProvider);
-  const lock = useProvider(appLockProvider);
-  const accounts = useAccountController();
+  const eraseAll = useEraseAll();
   const erasing = useChange(close);
   const { work, storeTransfer } = useTransferWork<'csv'>();
 
@@ -46,14 +41,7 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
     erasing.run(async ({ ask, store, shown, closeScreen }) => {
       const question = 'Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.';
       if (!(await ask(() => confirmDelete(question))) || !shown()) return;
-      const erased = await store(async () => {
-        await controller.resetAll();
-        // The session was a stored setting too: this run forgets it as the next start would.
-        await auth.forgetSession();
-        // The lock is kept outside the database, and goes with the data it guarded.
-        await lock.forget();
-        accounts.refresh();
-      }, 'delete');
+      const erased = await store(eraseAll, 'delete');
       if (erased) closeScreen();
     });
 
