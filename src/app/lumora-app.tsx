@@ -1,13 +1,15 @@
 import { IonApp } from '@ionic/react';
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { isRootCovered, overlayStore } from '../core/navigation/back-stack';
+import { entriesAfter, isRootCovered, newestEntryId, overlayStore } from '../core/navigation/back-stack';
 import { OverlayHost } from '../core/navigation/overlay-host';
 import { useProvider } from '../core/providers/provider-scope';
+import { appLockProvider, type LockState } from '../core/services/app-lock';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
+import { LockScreen } from '../features/screens/lock/lock-screen';
 import { BudgetAlertsWatch } from '../features/state/budget-alerts-watch';
 import type { ControllerState } from '../features/state/controller-state';
 import { useAccountState } from '../features/state/use-account';
@@ -53,6 +55,17 @@ function rootViewOf(state: ControllerState) {
   };
 }
 
+/**
+ * The overlays left out while the app is locked: those open when it locked, whose pages may
+ * show records. They come back as they were once it opens.
+ */
+function useHiddenOverlays(lock: LockState): number {
+  const lockedAbove = useRef<number | undefined>(undefined);
+  if (lock.phase !== 'locked') lockedAbove.current = undefined;
+  else lockedAbove.current ??= newestEntryId();
+  return lockedAbove.current ?? 0;
+}
+
 /** The root view: chooses the whole screen from the controller's state, redrawn only when that choice changes. */
 export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
@@ -60,16 +73,22 @@ export function LumoraApp() {
   useBillReminders();
   const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
+  const lock = useStore(useProvider(appLockProvider).state);
   useThemeMode(themeMode);
+  const hiddenOverlays = useHiddenOverlays(lock);
   // While a page, dialog or sheet stands above it, the view below is out of reach for the
   // keyboard and screen readers as it is for a finger.
-  const covered = useStore(overlayStore, isRootCovered);
+  const covered = useStore(overlayStore, (entries) => isRootCovered(entriesAfter(entries, hiddenOverlays)));
+  // In the background with the lock on, the records are hidden from the app switcher's preview.
+  const away = lock.phase === 'open' && lock.away;
   return (
     <IonApp>
       <div className="lumora-root-view" inert={covered}>
         {failure ? (
           <StartupScreen failure={failure} rescue={rescue} />
-        ) : onboarded === undefined ? (
+        ) : lock.phase === 'locked' ? (
+          <LockScreen />
+        ) : onboarded === undefined || lock.phase === 'loading' ? (
           <StartupScreen />
         ) : (
           <Suspense fallback={<StartupScreen />}>
@@ -77,8 +96,9 @@ export function LumoraApp() {
           </Suspense>
         )}
       </div>
-      <OverlayHost />
+      <OverlayHost after={hiddenOverlays} />
       <BudgetAlertsWatch />
+      {away && <div className="lumora-away-cover" />}
     </IonApp>
   );
 }

@@ -13,6 +13,7 @@ import { createWorkerDatabase } from '../core/database/worker-database';
 import { overrideWithValue, type ProviderContainer } from '../core/providers/provider-container';
 import { ProviderScope } from '../core/providers/provider-scope';
 import { AdService, adServiceProvider } from '../core/services/ad-service';
+import { AppLock, appLockProvider } from '../core/services/app-lock';
 import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
@@ -47,14 +48,16 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 }
 
 /**
- * The services of one run over the platform's facilities: its reminders and its advertising.
- * Start-up starts the daily reminder and the ads in the background once the first screen is up.
+ * The services of one run over the platform's facilities: its reminders, its advertising and
+ * its lock. Start-up starts the daily reminder and the ads in the background once the first
+ * screen is up.
  */
 export interface RunServices {
   readonly notifications: NotificationService;
   readonly billReminders: BillReminders;
   readonly budgetAlerts: BudgetAlerts;
   readonly ads: AdService;
+  readonly lock: AppLock;
 }
 
 export const runServicesOn = (target: PlatformTarget): RunServices => ({
@@ -62,6 +65,7 @@ export const runServicesOn = (target: PlatformTarget): RunServices => ({
   billReminders: new BillReminders(target.notifications),
   budgetAlerts: new BudgetAlerts(target.notifications),
   ads: new AdService(target.ads),
+  lock: new AppLock({ store: target.lockStore, biometrics: target.biometrics, now: Date.now }),
 });
 
 /**
@@ -73,7 +77,7 @@ export function platformStartupSteps(
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
-  { notifications, billReminders, budgetAlerts, ads }: RunServices = runServicesOn(target),
+  { notifications, billReminders, budgetAlerts, ads, lock }: RunServices = runServicesOn(target),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -92,17 +96,20 @@ export function platformStartupSteps(
     // to the overlay stack alone: Ionic closing its overlays on it too would close two at once.
     prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
     createDatabase: () => createWorkerDatabase(databaseWorker),
-    loadPreferences: (database) => PreferencesStore.load(preferencesBackend(database)),
+    // The lock is known before the root view draws anything of the records.
+    loadPreferences: async (database) =>
+      (await Promise.all([PreferencesStore.load(preferencesBackend(database)), lock.load()]))[0],
     initializeAuth: async (store) => {
       if (services) await backend.initialize(services.backend, sessionStorageOver(store));
     },
     rescue: (database) =>
       startupRescue({
         database,
-        // Every entry kept outside the database: those of earlier versions, and the secrets.
+        // Every entry kept outside the database: those of earlier versions, the secrets and the lock.
         clearOtherStorage: async () => {
           await earlier.clear();
           for (const key of secretKeys) await secrets?.remove(key);
+          await lock.forget();
         },
         saveFile: async (bytes, name) => {
           await target.files.save({ name, mimeType: 'application/vnd.sqlite3', content: bytes });
@@ -117,6 +124,7 @@ export function platformStartupSteps(
       overrideWithValue(budgetAlertsProvider, budgetAlerts),
       overrideWithValue(adServiceProvider, ads),
       overrideWithValue(appResumeProvider, target.onResume),
+      overrideWithValue(appLockProvider, lock),
       overrideWithValue(filesProvider, target.files),
       overrideWithValue(
         backupDestinationsProvider,
@@ -148,6 +156,8 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   target.followBackAndOffline();
 
   const services = runServicesOn(target);
+  target.onLeave(() => services.lock.left());
+  target.onResume(() => services.lock.returned());
   const steps = platformStartupSteps(
     target,
     root,

@@ -4,8 +4,9 @@ import { driveDestination } from '../core/services/drive-destination';
 import { fileDestination } from '../core/services/file-destination';
 import { adUnitIdsFrom } from '../platform/ads/ad-unit-ids';
 import { nativeAdsFacility } from '../platform/ads/native-ads-facility';
-import { onNativeResume } from '../platform/app-lifecycle/native-app-lifecycle';
+import { onNativeLeave, onNativeResume } from '../platform/app-lifecycle/native-app-lifecycle';
 import { followNativeBack } from '../platform/app-lifecycle/native-back-button';
+import { nativeBiometrics } from '../platform/biometrics/native-biometrics';
 import { nativeFilesFacility } from '../platform/files/native-files-facility';
 import { nativeGoogleSignIn } from '../platform/google-sign-in/native-google-sign-in';
 import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
@@ -19,10 +20,13 @@ export const nativeTarget: PlatformTarget = {
   ads: nativeAdsFacility(adUnitIdsFrom(import.meta.env)),
   notifications: nativeNotificationsFacility,
   onResume: onNativeResume,
+  onLeave: onNativeLeave,
   files: nativeFilesFacility,
   earlierPreferences: nativePreferencesBackend,
   // On the phone the sign-in session is a secret: it goes to the Keystore-backed storage.
   secretStore: nativeSecretStore,
+  lockStore: nativeSecretStore,
+  biometrics: nativeBiometrics,
   // A phone build without hosted services has no sign-in.
   googleSignIn: (config) => (config.kind === 'hosted' ? nativeGoogleSignIn : unavailableGoogleSignIn),
   backupDestinations: (drive) => [driveDestination(drive), fileDestination(nativeFilesFacility, drive.auth)],

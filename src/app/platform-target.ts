@@ -3,7 +3,8 @@
 import type { BackupDestination } from '../core/services/backup-destination';
 import type { DriveAccess } from '../core/services/drive-destination';
 import type { AdsFacility } from '../platform/ads/ads-facility';
-import type { OnResume } from '../platform/app-lifecycle/app-lifecycle';
+import type { OnLeave, OnResume } from '../platform/app-lifecycle/app-lifecycle';
+import type { BiometricsFacility } from '../platform/biometrics/biometrics';
 import type { FilesFacility } from '../platform/files/files-facility';
 import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sign-in';
 import type { NotificationsFacility } from '../platform/notifications/notifications-facility';
@@ -17,11 +18,15 @@ export interface PlatformTarget {
   readonly ads: AdsFacility;
   readonly notifications: NotificationsFacility;
   readonly onResume: OnResume;
+  readonly onLeave: OnLeave;
   readonly files: FilesFacility;
   /** Where earlier versions kept the preferences; the database takes them over at the first start. */
   readonly earlierPreferences: PreferencesBackend;
   /** Where the sign-in session is kept apart from the preferences; none where it stays with them. */
   readonly secretStore: SecretStore | undefined;
+  /** Where the app lock's record is kept: never with the preferences, which backups carry. */
+  readonly lockStore: SecretStore;
+  readonly biometrics: BiometricsFacility;
   /** The Google sign-in that goes with the configured services. */
   googleSignIn(config: CloudConfig): GoogleSignInFacility;
   /** Where backups go on this platform, in the order the settings screen shows them. */

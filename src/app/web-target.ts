@@ -2,11 +2,13 @@
 import { driveDestination } from '../core/services/drive-destination';
 import { fileDestination } from '../core/services/file-destination';
 import { webAdsFacility } from '../platform/ads/web-ads-facility';
-import { onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
+import { onWebLeave, onWebResume } from '../platform/app-lifecycle/web-app-lifecycle';
+import { webBiometrics } from '../platform/biometrics/web-biometrics';
 import { webFilesFacility } from '../platform/files/web-files-facility';
 import { DemoGoogleSignIn, type DemoGoogleViews } from '../platform/google-sign-in/demo-google-sign-in';
 import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-google-sign-in';
 import { webNotificationsFacility } from '../platform/notifications/web-notifications-facility';
+import { localSecretStore } from '../platform/preferences/local-secret-store';
 import { webPreferencesBackend } from '../platform/preferences/web-preferences-backend';
 import type { PlatformTarget } from './platform-target';
 import { demoAdViews } from './web-views/demo-ads';
@@ -24,9 +26,13 @@ export const webTarget: PlatformTarget = {
   ads: webAdsFacility(demoAdViews),
   notifications: webNotificationsFacility,
   onResume: onWebResume,
+  onLeave: onWebLeave,
   files: webFilesFacility,
   earlierPreferences: webPreferencesBackend(),
   secretStore: undefined,
+  // Apart from the preferences' prefix ("lumora:"), which backups and the database carry.
+  lockStore: localSecretStore(localStorage, 'lumora-lock:'),
+  biometrics: webBiometrics,
   // The demo signs in only against the local stand-ins; a browser build against the hosted
   // services cannot.
   googleSignIn: (config) =>

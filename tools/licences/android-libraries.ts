@@ -31,6 +31,7 @@ const licences: readonly [RegExp, { license: string; text: string }][] = [
   [/^org\.jetbrains\.kotlinx:/, apacheLicence],
   [/^com\.squareup\.okhttp3:/, apacheLicence],
   [/^com\.google\.androidbrowserhelper:/, apacheLicence],
+  [/^com\.google\.android\.material:/, apacheLicence],
   [/^com\.google\.android\.gms:/, androidSdk],
   [/^com\.google\.android\.ump:/, androidSdk],
   [/^com\.google\.android\.libraries\.identity\.googleid:/, androidSdk],

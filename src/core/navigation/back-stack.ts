@@ -164,6 +164,13 @@ export function openLayer(onBack: () => void): () => void {
 export const isRootCovered = (entries: readonly OverlayEntry[]) =>
   entries.some((entry) => entry.isOpen && entry.covers);
 
+/** The overlays opened after the one numbered `id` (0 for all of them). */
+export const entriesAfter = (entries: readonly OverlayEntry[], id: number) =>
+  entries.filter((entry) => entry.id > id);
+
+/** The number of the newest overlay open now; 0 when there is none. */
+export const newestEntryId = () => overlayStore.getState().at(-1)?.id ?? 0;
+
 export function controlsFor(entry: OverlayEntry): OverlayControls<unknown> {
   return {
     isOpen: entry.isOpen,

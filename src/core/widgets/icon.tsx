@@ -13,6 +13,7 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?raw';
+import backspace from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import callMade from '@material-symbols/svg-400/outlined/call_made.svg?raw';
@@ -38,6 +39,7 @@ import eventBusy from '@material-symbols/svg-400/outlined/event_busy.svg?raw';
 import eventRepeat from '@material-symbols/svg-400/outlined/event_repeat.svg?raw';
 import fileOpen from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import fileSave from '@material-symbols/svg-400/outlined/file_save.svg?raw';
+import fingerprint from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
 import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
 import flagFill from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
 import gavel from '@material-symbols/svg-400/outlined/gavel.svg?raw';
@@ -47,6 +49,9 @@ import homeFill from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import label from '@material-symbols/svg-400/outlined/label.svg?raw';
 import leaderboard from '@material-symbols/svg-400/outlined/leaderboard.svg?raw';
+import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
+import lockClock from '@material-symbols/svg-400/outlined/lock_clock.svg?raw';
+import lockOpen from '@material-symbols/svg-400/outlined/lock_open.svg?raw';
 import smartphone from '@material-symbols/svg-400/outlined/mobile.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
@@ -54,6 +59,7 @@ import northEast from '@material-symbols/svg-400/outlined/north_east.svg?raw';
 import notes from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import palette from '@material-symbols/svg-400/outlined/palette.svg?raw';
+import password from '@material-symbols/svg-400/outlined/password.svg?raw';
 import pause from '@material-symbols/svg-400/outlined/pause.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
@@ -84,6 +90,12 @@ import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import './icon.css';
 
 const icons = {
+  backspace: backspace,
+  fingerprint: fingerprint,
+  lock: lock,
+  lock_clock: lockClock,
+  password: password,
+  lock_open: lockOpen,
   account_balance: accountBalance,
   account_balance_wallet: accountBalanceWallet,
   account_balance_wallet_fill: accountBalanceWalletFill,

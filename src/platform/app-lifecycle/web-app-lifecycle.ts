@@ -1,10 +1,16 @@
-// A browser tab returns to the foreground when its page becomes visible again.
-import type { OnResume } from './app-lifecycle';
+// A browser tab goes to the background when its page is hidden, and returns when it becomes
+// visible again.
+import type { OnLeave, OnResume } from './app-lifecycle';
 
-export const onWebResume: OnResume = (listener) => {
-  const changed = () => {
-    if (document.visibilityState === 'visible') listener();
+const onVisibility =
+  (state: DocumentVisibilityState): OnResume =>
+  (listener) => {
+    const changed = () => {
+      if (document.visibilityState === state) listener();
+    };
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
   };
-  document.addEventListener('visibilitychange', changed);
-  return () => document.removeEventListener('visibilitychange', changed);
-};
+
+export const onWebResume: OnResume = onVisibility('visible');
+export const onWebLeave: OnLeave = onVisibility('hidden');

@@ -11,7 +11,7 @@ interface InputDialogOptions {
   /** A line under the field. */
   readonly supportingText?: string;
   readonly initialValue?: string;
-  readonly keyboard?: 'text' | 'numeric';
+  readonly keyboard?: 'text' | 'numeric' | 'pin';
   /** An amount, grouped in thousands as it is typed. */
   readonly amount?: boolean;
   /** A capital letter at the start of every word, for names. */

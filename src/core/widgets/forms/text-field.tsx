@@ -20,6 +20,7 @@ function editOf(event: Event | undefined): AmountEdit {
 
 /**
  * A filled M3 text field with a floating label. `keyboard="numeric"` asks for the number pad;
+ * `keyboard="pin"` asks for it too and hides what is typed behind dots;
  * `amount` also groups the digits in thousands as they are typed ("1.000.000"), keeping the
  * caret beside the digit it followed, and writes a shorthand ("50rb") out in thousands when
  * the person leaves the field.
@@ -43,7 +44,7 @@ export function TextField({
   icon?: IconName;
   /** Fixed text before what is typed, such as "IDR ". */
   prefix?: string;
-  keyboard?: 'text' | 'numeric';
+  keyboard?: 'text' | 'numeric' | 'pin';
   /** An amount: the numeric keyboard and digits grouped as typed. */
   amount?: boolean;
   focusWhenShown?: boolean;
@@ -67,7 +68,8 @@ export function TextField({
       label={label}
       labelPlacement="floating"
       fill="solid"
-      inputmode={amount ? 'numeric' : keyboard}
+      type={keyboard === 'pin' ? 'password' : undefined}
+      inputmode={amount || keyboard === 'pin' ? 'numeric' : keyboard}
       autocapitalize={capitalizeWords ? 'words' : undefined}
       helperText={supportingText}
       value={typed.shown}

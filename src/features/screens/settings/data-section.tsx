@@ -5,15 +5,13 @@ import { useState } from 'react';
 import type { Change } from '../../../core/changes/use-change';
 import { useChange } from '../../../core/changes/use-change';
 import { failureWords } from '../../../core/models/failures';
-import { useProvider } from '../../../core/providers/provider-scope';
 import type { CsvSeparator } from '../../../core/services/csv-reading';
 import { detectSeparator } from '../../../core/services/csv-reading';
 import { csvSeparators } from '../../../core/services/csv-separator';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { SelectField } from '../../../core/widgets/forms/select-field';
 import { ListRow } from '../../../core/widgets/list-row';
-import { authServiceProvider } from '../../state/cloud-providers';
-import { useAccountController } from '../../state/use-account';
+import { useEraseAll } from '../../state/use-erase-all';
 import { useController } from '../../state/use-lumora';
 import { BackupRows } from './backup-section';
 import { CsvImportPage, readingOf } from './csv-import-page';
@@ -45,8 +43,7 @@ const importFailure = (failure: unknown) => `Impor gagal: ${failureWords(failure
 /** `backup` guards the export with the backups; `close` leaves the screen once all is deleted. */
 export function DataSection({ backup, close }: { backup: Change; close: () => void }) {
   const controller = useController();
-  const auth = useProvider(authServiceProvider);
-  const accounts = useAccountController();
+  const eraseAll = useEraseAll();
   const erasing = useChange(close);
   const { work, storeTransfer } = useTransferWork<'csv'>();
   const [separator, setSeparator] = useState(() => controller.csvSeparator());
@@ -80,12 +77,7 @@ export function DataSection({ backup, close }: { backup: Change; close: () => vo
     erasing.run(async ({ ask, store, shown, closeScreen }) => {
       const question = 'Hapus seluruh data Lumora? Tindakan ini tidak dapat dibatalkan.';
       if (!(await ask(() => confirmDelete(question))) || !shown()) return;
-      const erased = await store(async () => {
-        await controller.resetAll();
-        // The session was a stored setting too: this run forgets it as the next start would.
-        await auth.forgetSession();
-        accounts.refresh();
-      }, 'delete');
+      const erased = await store(eraseAll, 'delete');
       if (erased) closeScreen();
     });
 

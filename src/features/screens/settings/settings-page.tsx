@@ -7,10 +7,11 @@ import { DataSection } from './data-section';
 import { GeneralSection } from './general-section';
 import { AboutPage } from './info-pages';
 import { LicencePage } from './licence-page';
+import { LockSection } from './lock-section';
 import { leadingIcon, SectionHeader } from './settings-rows';
 import './settings-page.css';
 
-/** The account, the general settings, data and privacy, and about; every outcome said in a message. */
+/** The account, the general settings, security, data and privacy, and about; every outcome said in a message. */
 export function SettingsPage({ close }: { close: () => void }) {
   // Backups, restores and the export run one at a time, wherever their rows stand.
   const backup = useChange();
@@ -20,6 +21,7 @@ export function SettingsPage({ close }: { close: () => void }) {
         <div className="settings">
           <AccountSection backup={backup} />
           <GeneralSection />
+          <LockSection />
           <DataSection backup={backup} close={close} />
           <SectionHeader title="Tentang" />
           <ListRow
