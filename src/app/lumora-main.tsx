@@ -13,7 +13,7 @@ import { createWorkerDatabase } from '../core/database/worker-database';
 import { overrideWithValue, type ProviderContainer } from '../core/providers/provider-container';
 import { ProviderScope } from '../core/providers/provider-scope';
 import { AdService, adServiceProvider } from '../core/services/ad-service';
-import { AppLock, appLockProvider } from '../core/services/app-lock';
+import { AppLock, appLockProvider, keepWindowSecure } from '../core/services/app-lock';
 import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
 import { AuthService } from '../core/services/auth-service';
@@ -158,6 +158,7 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   const services = runServicesOn(target);
   target.onLeave(() => services.lock.left());
   target.onResume(() => services.lock.returned());
+  keepWindowSecure(services.lock, target.secureWindow);
   const steps = platformStartupSteps(
     target,
     root,

@@ -13,6 +13,7 @@ import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-
 import { nativeNotificationsFacility } from '../platform/notifications/native-notifications-facility';
 import { nativePreferencesBackend } from '../platform/preferences/native-preferences-backend';
 import { nativeSecretStore } from '../platform/preferences/native-secret-store';
+import { nativeSecureWindow } from '../platform/secure-window/native-secure-window';
 import type { PlatformTarget } from './platform-target';
 
 export const nativeTarget: PlatformTarget = {
@@ -27,6 +28,7 @@ export const nativeTarget: PlatformTarget = {
   secretStore: nativeSecretStore,
   lockStore: nativeSecretStore,
   biometrics: nativeBiometrics,
+  secureWindow: nativeSecureWindow,
   // A phone build without hosted services has no sign-in.
   googleSignIn: (config) => (config.kind === 'hosted' ? nativeGoogleSignIn : unavailableGoogleSignIn),
   backupDestinations: (drive) => [driveDestination(drive), fileDestination(nativeFilesFacility, drive.auth)],

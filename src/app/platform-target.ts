@@ -10,6 +10,7 @@ import type { GoogleSignInFacility } from '../platform/google-sign-in/google-sig
 import type { NotificationsFacility } from '../platform/notifications/notifications-facility';
 import type { PreferencesBackend } from '../platform/preferences/preferences-backend';
 import type { SecretStore } from '../platform/preferences/secret-store';
+import type { SecureWindowFacility } from '../platform/secure-window/secure-window';
 import type { CloudConfig, CloudPlace } from './cloud-config';
 
 export interface PlatformTarget {
@@ -27,6 +28,7 @@ export interface PlatformTarget {
   /** Where the app lock's record is kept: never with the preferences, which backups carry. */
   readonly lockStore: SecretStore;
   readonly biometrics: BiometricsFacility;
+  readonly secureWindow: SecureWindowFacility;
   /** The Google sign-in that goes with the configured services. */
   googleSignIn(config: CloudConfig): GoogleSignInFacility;
   /** Where backups go on this platform, in the order the settings screen shows them. */

@@ -10,6 +10,7 @@ import { unavailableGoogleSignIn } from '../platform/google-sign-in/unavailable-
 import { webNotificationsFacility } from '../platform/notifications/web-notifications-facility';
 import { localSecretStore } from '../platform/preferences/local-secret-store';
 import { webPreferencesBackend } from '../platform/preferences/web-preferences-backend';
+import { webSecureWindow } from '../platform/secure-window/web-secure-window';
 import type { PlatformTarget } from './platform-target';
 import { demoAdViews } from './web-views/demo-ads';
 
@@ -33,6 +34,7 @@ export const webTarget: PlatformTarget = {
   // Apart from the preferences' prefix ("lumora:"), which backups and the database carry.
   lockStore: localSecretStore(localStorage, 'lumora-lock:'),
   biometrics: webBiometrics,
+  secureWindow: webSecureWindow,
   // The demo signs in only against the local stand-ins; a browser build against the hosted
   // services cannot.
   googleSignIn: (config) =>

@@ -237,6 +237,17 @@ describe('the Android project after a sync', () => {
     expect(bundled).toBe(true);
   });
 
+  it('registers the secure window that the app lock asks for, before the bridge starts', () => {
+    const activity = readFileSync(copy.mainActivity, 'utf8');
+    expect(activity).toMatch(
+      /registerPlugin\(SecureWindowPlugin\.class\);\s*super\.onCreate\(savedInstanceState\);/,
+    );
+    const plugin = readFileSync(join(dirname(copy.mainActivity), 'SecureWindowPlugin.java'), 'utf8');
+    expect(plugin).toMatch(/@CapacitorPlugin\(name = "SecureWindow"\)/);
+    expect(plugin).toMatch(/addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
+    expect(plugin).toMatch(/clearFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
+  });
+
   it("keeps the secure storage's values out of backups and device transfers", () => {
     const pluginSource = readFileSync(
       join(

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBiometrics } from '../../platform/biometrics/fake-biometrics';
 import type { SecretStore } from '../../platform/preferences/secret-store';
-import { AppLock, lockRecordKey } from './app-lock';
+import { fakeSecureWindow } from '../../platform/secure-window/fake-secure-window';
+import { AppLock, keepWindowSecure, lockRecordKey } from './app-lock';
 
 function memoryStore(): SecretStore & { readonly entries: Map<string, string> } {
   const entries = new Map<string, string>();
@@ -115,5 +116,28 @@ describe('the app lock', () => {
     const { lock } = lockOver(store);
     await lock.load();
     expect(phase(lock)).toBe('off');
+  });
+});
+
+describe('the secure window', () => {
+  it('is on from the first reading while the lock is set, open or locked, and off once it is turned off', async () => {
+    const { lock, store } = lockOver();
+    const window = fakeSecureWindow();
+    keepWindowSecure(lock, window);
+    expect(window.secure).toBeUndefined();
+    await lock.load();
+    expect(window.secure).toBe(false);
+    await lock.turnOn('2468');
+    expect(window.secure).toBe(true);
+
+    const next = lockOver(store).lock;
+    const nextWindow = fakeSecureWindow();
+    keepWindowSecure(next, nextWindow);
+    await next.load();
+    expect(nextWindow.secure).toBe(true);
+    await next.tryPin('2468');
+    expect(nextWindow.secure).toBe(true);
+    expect(await next.turnOff('2468')).toBe(true);
+    expect(nextWindow.secure).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { BiometricsFacility } from '../../platform/biometrics/biometrics';
 import type { SecretStore } from '../../platform/preferences/secret-store';
+import type { SecureWindowFacility } from '../../platform/secure-window/secure-window';
 import { provider } from '../providers/provider-container';
 import { locksOnReturn, type RelockDelay, relockDelays, waitAfter } from './lock-timing';
 import { hashPin, type PinHash, pinMatches } from './pin-hash';
@@ -188,6 +189,25 @@ export class AppLock {
       true,
     );
   }
+}
+
+/**
+ * Keeps the platform's secure window on for as long as the lock is, from the first reading of
+ * the lock on; answers the way to stop. A window that cannot be made secure goes to the console.
+ */
+export function keepWindowSecure(lock: AppLock, window: SecureWindowFacility): () => void {
+  let applied: boolean | undefined;
+  const apply = (state: LockState) => {
+    if (state.phase === 'loading') return;
+    const secure = state.phase !== 'off';
+    if (secure === applied) return;
+    applied = secure;
+    window
+      .setSecure(secure)
+      .catch((caught: unknown) => console.warn('The secure window was not set', caught));
+  };
+  apply(lock.state.getState());
+  return lock.state.subscribe(apply);
 }
 
 const noSecrets: SecretStore = {
