@@ -49,8 +49,8 @@ test('a daily automatic backup runs when due on opening, and an older kept backu
   await expect(chooser).toBeVisible();
   const choices = chooser.getByRole('radio');
   await expect(choices).toHaveCount(2);
-  await expect(choices.nth(0)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 2 transaksi$/);
-  await expect(choices.nth(1)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 1 transaksi$/);
+  await expect(choices.nth(0)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 2\stransaksi$/);
+  await expect(choices.nth(1)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 1\stransaksi$/);
   await settled(page);
   await choices.nth(1).click();
   await chooser.getByRole('button', { name: 'Pilih' }).click();

@@ -1,5 +1,5 @@
-// The automatic Drive backup's schedule and the moment of the last backup, under the backup
-// buttons; a fuller Drive backup that a run left alone is asked about as soon as this is shown.
+// The moment of the last Drive backup under the backup buttons, and the automatic backup's
+// schedule; a fuller Drive backup that a run left alone is asked about as soon as this is shown.
 import { useEffect, useRef } from 'react';
 import { useChange } from '../../../core/changes/use-change';
 import type { AutoBackupSchedule } from '../../../core/services/auto-backup';
@@ -35,16 +35,22 @@ export function AutoBackupRows({ askPending }: { askPending: () => void }) {
         void controller.autoBackup.runIfDue();
     });
 
-  return settingRow(
-    'cloud_sync',
-    'Backup otomatis',
-    <SelectField
-      compact
-      label="Backup otomatis"
-      value={schedule}
-      options={autoBackupSchedules.map((value) => ({ value, label: scheduleNames[value] }))}
-      onChange={choose}
-    />,
-    `Backup terakhir: ${lastBackup ? numericDateTime(lastBackup) : 'belum ada'}`,
+  return (
+    <>
+      <p className="md-body-medium settings__last-backup">
+        Backup terakhir: {lastBackup ? numericDateTime(lastBackup) : 'belum ada'}
+      </p>
+      {settingRow(
+        'cloud_sync',
+        'Backup otomatis',
+        <SelectField
+          compact
+          label="Backup otomatis"
+          value={schedule}
+          options={autoBackupSchedules.map((value) => ({ value, label: scheduleNames[value] }))}
+          onChange={choose}
+        />,
+      )}
+    </>
   );
 }

@@ -6,7 +6,7 @@ import { count } from './replace-question';
 /** A kept backup as the chooser lists it: its moment, and its transactions where noted. */
 export function versionLabel({ modifiedTime, transactions }: FoundBackup): string {
   const moment = modifiedTime ? shortDateTime(modifiedTime) : 'Waktu tidak diketahui';
-  return transactions === undefined ? moment : `${moment} · ${count.format(transactions)} transaksi`;
+  return transactions === undefined ? moment : `${moment} · ${count.format(transactions)}\u00a0transaksi`;
 }
 
 /** Lets the person choose one of the kept backups, listed newest first; undefined when cancelled. */
