@@ -103,3 +103,20 @@ export async function signInWithDemoGoogle(page: Page, account: RegExp): Promise
   await page.getByRole('button', { name: 'Izinkan' }).click();
   await expect(page.getByText('Akun Google berhasil terhubung.')).toBeVisible();
 }
+
+/**
+ * Answers the question before a Drive restore, waits for the restore to be told, and goes back
+ * to the screens. The time told is the file's modification time as Drive (here its stand-in)
+ * reports it.
+ */
+export async function confirmDriveRestore(page: Page): Promise<void> {
+  await expect(
+    page.getByText('Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.'),
+  ).toBeVisible();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await expect(
+    page.getByText(/^Data berhasil dipulihkan dari \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+}

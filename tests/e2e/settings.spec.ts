@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { finishOnboarding, openFresh, quickAdd } from './app';
+import { confirmDriveRestore, finishOnboarding, openFresh, quickAdd } from './app';
 import { seeOwnDriveCount } from './own-drive';
 import { settled } from './settled';
 
@@ -68,16 +68,7 @@ test('signing in, editing the name, backing up, restoring and signing out', asyn
   await expect(page.getByText('Sesudah backup')).toBeVisible();
   await openSettings(page);
   await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
-  await expect(
-    page.getByText('Pulihkan backup Google Drive? Semua data lokal saat ini akan diganti.'),
-  ).toBeVisible();
-  await settled(page);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
-  // The time is the file's modification time as Drive (here its stand-in) reports it.
-  await expect(
-    page.getByText(/^Data berhasil dipulihkan dari \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await confirmDriveRestore(page);
   await expect(page.getByText('Sebelum backup')).toBeVisible();
   await expect(page.getByText('Sesudah backup')).toHaveCount(0);
 

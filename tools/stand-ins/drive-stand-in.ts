@@ -2,7 +2,7 @@
 // paths: files.list with spaces, q, fields, orderBy and pageSize; media uploads, multipart
 // uploads of up to 5 MB and resumable uploads (a session, its content in one or more ranges,
 // and status queries answered 308) that create or update; alt=media downloads; metadata reads, updates (private properties
-// among them) and deletes. Every
+// among them), copies and deletes. Every
 // request needs a bearer token of a demo account; an account sees only its own files.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -118,7 +118,8 @@ export class DriveStandIn {
       }
       const grant = this.grantOf(request);
       const path = url.pathname.slice(upload ? '/upload/drive/v3'.length : '/drive/v3'.length);
-      const fileId = /^\/files\/([^/]+)$/.exec(path)?.[1];
+      const named = /^\/files\/([^/]+)(\/copy)?$/.exec(path);
+      const fileId = named?.[1];
       if (path !== '/files' && fileId === undefined) throw new DriveFailure(404, 'notFound', 'Not Found');
       const call = {
         request,
@@ -128,6 +129,7 @@ export class DriveStandIn {
         id: fileId === undefined ? undefined : decodeURIComponent(fileId),
       };
       if (upload) await this.upload(call);
+      else if (named?.[2] !== undefined) await this.copy(call);
       else await this.metadata(call);
     } catch (caught) {
       if (caught instanceof InvalidValue) this.fail(response, invalid(caught.location));
@@ -189,6 +191,34 @@ export class DriveStandIn {
       return sendEmpty(response, 204);
     }
     throw new DriveFailure(404, 'notFound', 'Not Found');
+  }
+
+  /** files.copy: a new file of the same content and properties, with the request's metadata over them. */
+  private async copy({ request, response, url, grant, id }: DriveCall): Promise<void> {
+    if (request.method !== 'POST' || id === undefined) throw new DriveFailure(404, 'notFound', 'Not Found');
+    const source = this.ownFile(grant, id);
+    const metadata = this.jsonBody(await readBody(request));
+    if (metadata.parents !== undefined) this.checkParents(metadata);
+    const change = this.metadataChange(metadata, writableOnCreate);
+    this.ensureRoom(source.content.length);
+    const file = this.newFile(grant);
+    file.name = source.name;
+    file.mimeType = source.mimeType;
+    file.content = source.content;
+    file.md5Checksum = source.md5Checksum;
+    file.appProperties = { ...source.appProperties };
+    this.apply(file, change);
+    this.files.set(file.id, file);
+    this.stored += file.content.length;
+    sendJson(
+      response,
+      200,
+      project(
+        this.fileJson(file),
+        parseFields(url.searchParams.get('fields') ?? 'kind,id,name,mimeType'),
+        fileFields,
+      ),
+    );
   }
 
   private list(response: ServerResponse, url: URL, grant: AccessGrant): void {
@@ -282,13 +312,7 @@ export class DriveStandIn {
     if (creating) this.checkParents(metadata);
     const change = this.metadataChange(metadata, creating ? writableOnCreate : writableOnUpdate);
     const growth = media.content.length - (existing?.content.length ?? 0);
-    if (this.stored + growth > this.storageBytes) {
-      throw new DriveFailure(
-        403,
-        'storageQuotaExceeded',
-        "The user's Drive storage quota has been exceeded.",
-      );
-    }
+    this.ensureRoom(growth);
     const file = existing ?? this.newFile(grant);
     this.apply(file, change);
     file.content = media.content;
@@ -391,6 +415,16 @@ export class DriveStandIn {
     if (session.received > 0) headers.Range = `bytes=0-${session.received - 1}`;
     response.writeHead(308, headers);
     response.end();
+  }
+
+  private ensureRoom(growth: number): void {
+    if (this.stored + growth > this.storageBytes) {
+      throw new DriveFailure(
+        403,
+        'storageQuotaExceeded',
+        "The user's Drive storage quota has been exceeded.",
+      );
+    }
   }
 
   private checkParents(metadata: Record<string, unknown>): void {

@@ -52,6 +52,8 @@ export interface FoundBackup {
   readonly name: string;
   /** When the destination last changed it, where it tells. */
   readonly modifiedTime?: Date;
+  /** How many transactions it holds, where the destination noted it. */
+  readonly transactions?: number;
   /** Its bytes, each step told; refused past the largest backup. */
   open(progress: RestoreProgressListener): Promise<ArrayBuffer>;
 }
@@ -75,4 +77,6 @@ export interface BackupDestination {
   save(backup: BackupDocument, options: SaveOptions): Promise<SavedOutcome>;
   /** The backup a restore would take; undefined when there is none (or the person chose none). */
   latest(): Promise<FoundBackup | undefined>;
+  /** Where a destination keeps earlier backups: all it keeps, the newest first. */
+  versions?(): Promise<readonly FoundBackup[]>;
 }

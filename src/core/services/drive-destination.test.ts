@@ -136,7 +136,7 @@ describe('Drive backups', () => {
     expect(file?.parents).toEqual(['appDataFolder']);
   });
 
-  it('updates the same file by PATCH on the second backup, without "parents", leaving one file', async () => {
+  it('updates the same file by PATCH on the second backup, without "parents", keeping the first as a version', async () => {
     const { database, service, sent } = await fixture(sari);
     await createBackup(service);
     const [first] = filesOf(sari);
@@ -146,8 +146,9 @@ describe('Drive backups', () => {
     expect(upload?.method).toBe('PATCH');
     expect(upload?.url.pathname).toBe(`/upload/drive/v3/files/${first?.id}`);
     expect(new TextDecoder().decode(upload?.body)).toContain('\r\n{"name":"lumora-backup.json"}\r\n');
-    expect(filesOf(sari)).toHaveLength(1);
+    expect(filesOf(sari).map((file) => file.name === 'lumora-backup.json')).toEqual([true, false]);
     expect(JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '').tables.categories).toHaveLength(18);
+    expect(JSON.parse(filesOf(sari)[1]?.content.toString('utf8') ?? '').tables.categories).toHaveLength(17);
   });
 
   it('asks for authorisation headers again for each of its requests', async () => {
@@ -260,7 +261,7 @@ describe('Drive backups beyond a multipart upload and beyond the largest backup'
     expect(uploadsIn(sent)).toEqual(['POST', 'PUT']);
     await createBackup(service);
     expect(uploadsIn(sent)).toEqual(['POST', 'PUT', 'PATCH', 'PUT']);
-    expect(filesOf(sari)).toHaveLength(1);
+    expect(filesOf(sari)).toHaveLength(2);
     const stored = JSON.parse(filesOf(sari)[0]?.content.toString('utf8') ?? '');
     expect(stored.tables).toEqual(await database.exportData());
   });
@@ -564,5 +565,66 @@ describe('logging', () => {
     cloud.standIns.faults.push({ method: 'GET', pathPrefix: '/drive/v3/files', status: 200, body: 'junk' });
     await restoreBackup(service).catch(() => undefined);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('Drive versions', () => {
+  const newestOf = (demo: DemoAccount) =>
+    filesOf(demo)
+      .find((file) => file.name === 'lumora-backup.json')
+      ?.content.toString('utf8');
+
+  it('keeps the last five backups, the newest as lumora-backup.json, deleting the oldest', async () => {
+    const source = await fixture(sari);
+    const written: (string | undefined)[] = [];
+    for (let backup = 0; backup < 6; backup++) {
+      source.moment += 1_000_000;
+      await createBackup(source.service);
+      written.push(newestOf(sari));
+    }
+    const kept = filesOf(sari);
+    expect(kept).toHaveLength(5);
+    expect(newestOf(sari)).toBe(written[5]);
+    expect(kept.map((file) => file.content.toString('utf8')).sort()).toEqual(written.slice(1).sort());
+    expect(kept.filter((file) => file.name !== 'lumora-backup.json').map((file) => file.name)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^lumora-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/),
+      ]),
+    );
+    const listed = await source.service.drive.versions?.();
+    expect(listed?.map((found) => found.name)[0]).toBe('lumora-backup.json');
+    const moments = listed?.map((found) => found.modifiedTime?.getTime() ?? 0) ?? [];
+    expect(moments).toEqual([...moments].sort((a, b) => b - a));
+  });
+
+  it('restores an older version, listed with its transaction count', async () => {
+    const source = await fixture(sari);
+    await createBackup(source.service);
+    const expected = await localData(source.database, source.device);
+    const emptied = await fixture(sari, { filled: false });
+    await createBackup(emptied.service, async () => true);
+
+    const target = await fixture(sari, { filled: false });
+    const [newest, older] = (await target.service.drive.versions?.()) ?? [];
+    expect(newest?.transactions).toBe(0);
+    expect(older?.transactions).toBe(expected.tables.transactions?.length);
+    if (!older) throw new Error('no older version');
+    await target.service.runs.restore(await target.service.runs.check(target.service.drive, older));
+    expect((await localData(target.database, target.device)).tables).toEqual(expected.tables);
+  });
+
+  it('keeps no version of a backup the person chose to keep', async () => {
+    const source = await fixture(sari);
+    await createBackup(source.service);
+    const emptied = await fixture(sari, { filled: false });
+    expect((await createBackup(emptied.service, async () => false)).outcome).toBe('declined');
+    expect(filesOf(sari)).toHaveLength(1);
+  });
+
+  it('escapes the names it searches for', async () => {
+    const { service, sent } = await fixture(sari);
+    await service.drive.versions?.();
+    expect(sent[0]?.url.searchParams.get('q')).toBe("name contains 'lumora-backup' and trashed = false");
+    expect(sent[0]?.url.search).not.toContain("'");
   });
 });

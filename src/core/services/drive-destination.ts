@@ -1,4 +1,5 @@
-// Backups in one file in the application-data folder of the signed-in user's Google Drive.
+// Backups in the application-data folder of the signed-in user's Google Drive: the newest in
+// one file, the earlier ones kept beside it as versions (drive-versions).
 // Every answer of Drive is outside input: it is checked before it is used, and nothing of it
 // is logged.
 
@@ -22,6 +23,13 @@ import type {
   SaveOptions,
 } from './backup-destination';
 import { backupBytes, largestBackup, readBackupBytes } from './backup-format';
+import {
+  backupNamePrefix,
+  driveQueryText,
+  versionMoment,
+  versionName,
+  versionsPastKept,
+} from './drive-versions';
 
 /** What Drive is reached with: the signed-in user, Drive's authorisation, the HTTP client. */
 export interface DriveAccess {
@@ -92,6 +100,35 @@ function firstListedFile(listing: unknown): ListedFile | undefined {
   }
   const modifiedTime = readTime(first.modifiedTime);
   return modifiedTime === undefined ? { id: first.id } : { id: first.id, modifiedTime };
+}
+
+/** A backup, the newest or a version, as the listing of all of them names it. */
+interface ListedBackup {
+  readonly id: string;
+  readonly name: string;
+  readonly moment: Date;
+  readonly transactions?: number;
+}
+
+/** The newest backup and the versions a listing holds; files of other names are passed over. */
+function listedBackups(listing: unknown): ListedBackup[] {
+  if (!isPlainObject(listing)) throw refusal('format', 'drive-answer-invalid');
+  const { files = [] } = listing;
+  if (!Array.isArray(files)) throw refusal('format', 'drive-answer-invalid');
+  return files.flatMap((file: unknown): ListedBackup[] => {
+    if (
+      !isPlainObject(file) ||
+      typeof file.id !== 'string' ||
+      file.id === '' ||
+      typeof file.name !== 'string'
+    )
+      throw refusal('format', 'drive-answer-invalid');
+    const moment = file.name === driveBackupName ? readTime(file.modifiedTime) : versionMoment(file.name);
+    if (moment === undefined) return [];
+    const transactions = countInProperties(file);
+    const listed = { id: file.id, name: file.name, moment };
+    return [transactions === undefined ? listed : { ...listed, transactions }];
+  });
 }
 
 function readTime(value: unknown): Date | undefined {
@@ -165,6 +202,8 @@ class DriveDestination implements BackupDestination {
       const drive = await this.heldTransactions(existing);
       const counts = { drive: drive ?? 0, device: backup.transactions };
       if (replacingNeedsAsking(counts) && !(await confirmReplace(counts))) return 'declined';
+      // Kept before the content changes: a failed upload leaves one version more, never one less.
+      await this.keepVersion(existing, drive);
     }
     const bytes = backupBytes(backup.text);
     progress({ step: 'deliver' });
@@ -191,7 +230,66 @@ class DriveDestination implements BackupDestination {
     // The backup stands without its noted count: the next one counts the content instead.
     if (written !== undefined)
       await this.noteTransactions(written, backup.transactions).catch(() => undefined);
+    // The backup is written: versions left past the kept ones go at the next backup instead.
+    if (existing) await this.prune().catch(() => undefined);
     return 'saved';
+  }
+
+  /** Every backup Drive keeps, the newest first, each with its moment and, where noted, its count. */
+  async versions(): Promise<readonly FoundBackup[]> {
+    const backups = await this.listedVersions();
+    return backups
+      .sort((a, b) => Number(b.name === driveBackupName) - Number(a.name === driveBackupName))
+      .map((backup) => {
+        const media = `${this.apiBase}/files/${encodeURIComponent(backup.id)}?alt=media`;
+        const found: FoundBackup = {
+          name: backup.name,
+          modifiedTime: backup.moment,
+          open: async (progress) => downloadedBytes(await this.send('GET', media), progress),
+        };
+        return backup.transactions === undefined ? found : { ...found, transactions: backup.transactions };
+      });
+  }
+
+  /** The backups listed newest first: the newest one's file, then the versions by their moments. */
+  private async listedVersions(): Promise<ListedBackup[]> {
+    const query = new URLSearchParams({
+      spaces: 'appDataFolder',
+      q: `name contains ${driveQueryText(backupNamePrefix)} and trashed = false`,
+      fields: 'files(id,name,modifiedTime,appProperties)',
+      pageSize: '100',
+    });
+    const listing = await this.readJson(await this.send('GET', `${this.apiBase}/files?${query}`));
+    return listedBackups(listing).sort((a, b) => b.moment.getTime() - a.moment.getTime());
+  }
+
+  /** A copy of the newest backup, named by the moment it was written, with its count noted. */
+  private async keepVersion(file: ListedFile, transactions: number | undefined): Promise<void> {
+    const metadata =
+      transactions === undefined
+        ? { name: versionName(file.modifiedTime ?? new Date()) }
+        : {
+            name: versionName(file.modifiedTime ?? new Date()),
+            appProperties: { [transactionCountProperty]: String(transactions) },
+          };
+    const response = await this.send(
+      'POST',
+      `${this.apiBase}/files/${encodeURIComponent(file.id)}/copy?${new URLSearchParams({ fields: 'id' })}`,
+      {
+        body: new TextEncoder().encode(JSON.stringify(metadata)),
+        contentType: 'application/json; charset=UTF-8',
+      },
+    );
+    void response.body?.cancel();
+  }
+
+  /** Deletes the versions past the kept ones, oldest first. */
+  private async prune(): Promise<void> {
+    const versions = (await this.listedVersions()).filter((backup) => backup.name !== driveBackupName);
+    for (const version of versionsPastKept(versions).reverse()) {
+      const response = await this.send('DELETE', `${this.apiBase}/files/${encodeURIComponent(version.id)}`);
+      void response.body?.cancel();
+    }
   }
 
   /** The backup file last modified, trashed ones left out; undefined when there is none. */
@@ -209,19 +307,20 @@ class DriveDestination implements BackupDestination {
   private async listed(): Promise<ListedFile | undefined> {
     const query = new URLSearchParams({
       spaces: 'appDataFolder',
-      q: `name = '${driveBackupName}' and trashed = false`,
+      q: `name = ${driveQueryText(driveBackupName)} and trashed = false`,
       fields: 'files(id,modifiedTime)',
       orderBy: 'modifiedTime desc',
       pageSize: '1',
     });
-    const response = await this.send('GET', `${this.apiBase}/files?${query}`);
-    let listing: unknown;
+    return firstListedFile(await this.readJson(await this.send('GET', `${this.apiBase}/files?${query}`)));
+  }
+
+  private async readJson(response: Response): Promise<unknown> {
     try {
-      listing = await response.json();
+      return await response.json();
     } catch {
       throw refusal('format', 'drive-answer-unreadable');
     }
-    return firstListedFile(listing);
   }
 
   /**
@@ -329,7 +428,7 @@ class DriveDestination implements BackupDestination {
    * (or, for a status query of an `incomplete` upload, 308).
    */
   private async send(
-    method: 'GET' | 'POST' | 'PATCH' | 'PUT',
+    method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
     url: string,
     upload?: {
       readonly body: Uint8Array<ArrayBuffer>;

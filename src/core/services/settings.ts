@@ -132,3 +132,15 @@ export function restoredSettings(
   }
   return settings;
 }
+
+/**
+ * This device's automatic Drive backup: its schedule, the moment of its last successful Drive
+ * backup, and whether a run found a fuller backup in Drive to ask about. They stay out of the
+ * backup's preferences: restoring an older backup must not turn the schedule off, nor move the
+ * moment of the backup last made from here.
+ */
+export const autoBackupKeys = {
+  schedule: 'auto_backup',
+  lastBackup: 'last_backup_at',
+  replacePending: 'backup_replace_pending',
+} as const;

@@ -11,10 +11,18 @@ export interface AlertAction<R> {
   readonly filled?: boolean;
 }
 
+/** One of a choice dialog's options, drawn as a radio button. */
+export interface AlertChoice {
+  readonly label: string;
+  readonly value: string;
+}
+
 interface AlertContent<R> {
   readonly title: string;
   readonly message: string;
   readonly actions: readonly AlertAction<R>[];
+  /** Where given, the filled action resolves with the chosen option's value instead of its own. */
+  readonly choices?: readonly AlertChoice[];
 }
 
 /**
@@ -26,6 +34,7 @@ function PresentedAlert<R>({
   title,
   message,
   actions,
+  choices,
   isOpen,
   close,
   settle,
@@ -34,20 +43,26 @@ function PresentedAlert<R>({
   const open = useRef(isOpen);
   open.current = isOpen;
   // Made once per overlay, from the content as it was opened.
-  const opened = useRef({ title, message, actions, close, settle });
+  const opened = useRef({ title, message, actions, choices, close, settle });
   useEffect(() => {
-    const { title, message, actions, close, settle } = opened.current;
+    const { title, message, actions, choices, close, settle } = opened.current;
     let unmounted = false;
     defineAlert();
     void alertController
       .create({
         header: title,
         message,
+        inputs: (choices ?? []).map((choice, at) => ({
+          type: 'radio' as const,
+          label: choice.label,
+          value: choice.value,
+          checked: at === 0,
+        })),
         buttons: actions.map((action) => ({
           text: action.text,
           role: action.filled ? 'confirm' : 'cancel',
           cssClass: action.filled ? 'alert-button-filled' : undefined,
-          handler: () => close(action.value),
+          handler: (chosen: unknown) => close(choices && action.filled ? (chosen as R) : action.value),
         })),
       })
       .then(async (element) => {
@@ -86,5 +101,30 @@ function PresentedAlert<R>({
 export function showAlert<R>(title: string, message: string, actions: readonly AlertAction<R>[]) {
   return showOverlay<R>((controls) => (
     <PresentedAlert title={title} message={message} actions={actions} {...controls} />
+  ));
+}
+
+/**
+ * An M3 dialog of options as radio buttons, the first one chosen, with a cancelling and a
+ * confirming action; resolves with the chosen option's value, or nothing when cancelled.
+ */
+export function showChoice(
+  title: string,
+  message: string,
+  choices: readonly AlertChoice[],
+  confirm: string,
+): Promise<string | undefined> {
+  const actions: readonly AlertAction<string | undefined>[] = [
+    { text: 'Batal', value: undefined },
+    { text: confirm, value: undefined, filled: true },
+  ];
+  return showOverlay<string | undefined>((controls) => (
+    <PresentedAlert<string | undefined>
+      title={title}
+      message={message}
+      actions={actions}
+      choices={choices}
+      {...controls}
+    />
   ));
 }

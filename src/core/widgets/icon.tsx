@@ -27,6 +27,7 @@ import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?r
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import cloudDone from '@material-symbols/svg-400/outlined/cloud_done.svg?raw';
 import cloudDownload from '@material-symbols/svg-400/outlined/cloud_download.svg?raw';
+import cloudSync from '@material-symbols/svg-400/outlined/cloud_sync.svg?raw';
 import cloudUpload from '@material-symbols/svg-400/outlined/cloud_upload.svg?raw';
 import currencyExchange from '@material-symbols/svg-400/outlined/currency_exchange.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
@@ -118,6 +119,7 @@ const icons = {
   chevron_right: chevronRight,
   close,
   cloud_done: cloudDone,
+  cloud_sync: cloudSync,
   cloud_download: cloudDownload,
   cloud_upload: cloudUpload,
   currency_exchange: currencyExchange,

@@ -1,5 +1,5 @@
 // The backup destinations of the platform the app runs on, as the composition root lists them,
-// and the clock that stamps each backup; tests override both with their own.
+// the clock that stamps each backup and whether the device is online; tests override them.
 import { NotImplementedFailure } from '../../core/models/failures';
 import { provider } from '../../core/providers/provider-container';
 import type { BackupDestination } from '../../core/services/backup-destination';
@@ -14,3 +14,9 @@ export const backupDestinationsProvider = provider<readonly BackupDestination[]>
 );
 
 export const backupClockProvider = provider<() => EpochMicros>('backupClockProvider', () => microsecondClock);
+
+/** Whether the device is online, as the browser tells; a runtime without a navigator counts as online. */
+export const onlineProvider = provider<() => boolean>(
+  'onlineProvider',
+  () => () => globalThis.navigator?.onLine ?? true,
+);

@@ -33,6 +33,7 @@ import {
 import { type ProviderContainer, provider } from '../../core/providers/provider-container';
 import { appResumeProvider } from '../../core/services/app-resume';
 import { publishFailure, publishLoading, snapshotOf } from '../../core/services/async-state';
+import { AutoBackup } from '../../core/services/auto-backup';
 import type {
   BackupDestination,
   BackupKind,
@@ -67,7 +68,8 @@ import { balancesOf } from '../../core/services/wallet-balances';
 import { addDays, dateOnly } from '../../core/utils/date-time';
 import { waitUntil } from '../../core/utils/wait-until';
 import type { SaveOutcome } from '../../platform/files/files-facility';
-import { backupClockProvider, backupDestinationsProvider } from './backup-providers';
+import { backupClockProvider, backupDestinationsProvider, onlineProvider } from './backup-providers';
+import { authServiceProvider } from './cloud-providers';
 import type { ControllerState } from './controller-state';
 import { filesProvider } from './files-provider';
 
@@ -98,7 +100,21 @@ export class LumoraController {
   /** The database version that the published snapshot shows. */
   private _shownVersion = -1;
 
+  private _autoBackup: AutoBackup | undefined;
+
   constructor(private readonly container: ProviderContainer) {}
+
+  /** The automatic Drive backup over this controller's preferences and Drive. */
+  get autoBackup(): AutoBackup {
+    this._autoBackup ??= new AutoBackup({
+      prefs: this._prefs,
+      signedIn: () => this.container.read(authServiceProvider).user !== undefined,
+      online: () => this.container.read(onlineProvider)(),
+      now: () => new Date(),
+      save: (confirmReplace) => this._backupRuns().save(this._destination('drive'), { confirmReplace }),
+    });
+    return this._autoBackup;
+  }
 
   private get _db(): Db {
     return this.container.read(databaseProvider);
@@ -169,6 +185,17 @@ export class LumoraController {
     this.container.read(appResumeProvider)(() => void this._recordDueInTurn());
     this._recordAtMidnights();
     await this._recordDueInTurn();
+    // A due backup runs on start, on each return to the foreground and hourly while open.
+    this.container.read(appResumeProvider)(() => void this.autoBackup.runIfDue());
+    this._backUpHourly();
+    void this.autoBackup.runIfDue();
+  }
+
+  private _backUpHourly(): void {
+    waitUntil(new Date(Date.now() + 60 * 60 * 1000), () => {
+      void this.autoBackup.runIfDue();
+      this._backUpHourly();
+    });
   }
 
   /** A run no one waits for: what fails is recorded by the next one, so it only goes to the console. */
@@ -487,8 +514,15 @@ export class LumoraController {
    * Copies all data to the destination; where it would replace a fuller backup there,
    * `confirmReplace` is asked first. The snapshot is not touched.
    */
-  saveBackup(kind: BackupKind, options?: Partial<SaveOptions>): Promise<SavedBackup> {
-    return this._backupRuns().save(this._destination(kind), options);
+  async saveBackup(kind: BackupKind, options?: Partial<SaveOptions>): Promise<SavedBackup> {
+    const saved = await this._backupRuns().save(this._destination(kind), options);
+    if (kind === 'drive' && saved.outcome === 'saved') await this.autoBackup.noteBackup();
+    return saved;
+  }
+
+  /** Every backup the destination keeps, the newest first; none where it keeps only one. */
+  async backupVersions(kind: BackupKind): Promise<readonly FoundBackup[]> {
+    return (await this._destination(kind).versions?.()) ?? [];
   }
 
   /** The backup a restore from the destination would take; undefined when there is none. */

@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../../../core/providers/provider-container';
 import { ProviderScope } from '../../../core/providers/provider-scope';
 import type { BackupDestination, BackupKind } from '../../../core/services/backup-destination';
@@ -7,6 +7,10 @@ import { backupDestinationsProvider } from '../../state/backup-providers';
 import type { LumoraController } from '../../state/lumora-controller';
 import { lumoraControllerProvider } from '../../state/lumora-controller';
 import { BackupRows } from './backup-section';
+
+// The automatic backup's rows read the controller's schedule and the browser's menus: they are
+// the browser tests' to draw.
+vi.mock('./auto-backup-rows', () => ({ AutoBackupRows: () => null }));
 
 /** A listed destination that is never asked anything: the rows are only drawn. */
 const listed = (kind: BackupKind): BackupDestination => ({

@@ -3,16 +3,18 @@
 import { IonButton } from '@ionic/react';
 import type { Change, ChangeSteps } from '../../../core/changes/use-change';
 import { useProvider } from '../../../core/providers/provider-scope';
-import type { BackupKind } from '../../../core/services/backup-destination';
+import type { BackupKind, FoundBackup } from '../../../core/services/backup-destination';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { Icon } from '../../../core/widgets/icon';
 import { ListRow } from '../../../core/widgets/list-row';
 import { backupDestinationsProvider } from '../../state/backup-providers';
 import { useController } from '../../state/use-lumora';
+import { AutoBackupRows } from './auto-backup-rows';
 import { type AsksAfterChecking, type AsksBeforeFinding, type BackupLook, backupTexts } from './backup-texts';
 import { leadingIcon, say } from './settings-rows';
 import { TransferProgressView } from './transfer-progress';
 import { progressOf, TransferRow, useTransferWork } from './transfer-work';
+import { chooseVersion } from './version-choice';
 
 type BackupAction = 'save' | 'restore';
 
@@ -35,10 +37,40 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
         controller.saveBackup(kind, { confirmReplace: texts.confirmReplace, progress }),
       );
       if (made?.outcome === 'saved') say(steps, texts.saved(made.at));
+      // Kept by the person's own answer: an automatic run's question about it is answered too.
+      if (made?.outcome === 'declined') await controller.autoBackup.settlePending();
     });
+
+  /** Lets the person choose among the kept backups, asks, then checks and restores the chosen one. */
+  const restoreChosen = async (
+    steps: ChangeSteps,
+    asking: AsksBeforeFinding,
+    versions: readonly FoundBackup[],
+  ) => {
+    const found = await steps.ask(() => chooseVersion(versions));
+    if (!found || !steps.shown()) return;
+    if (!(await steps.ask(() => confirmDelete(asking.question))) || !steps.shown()) return;
+    const said = await storeTransfer(
+      { action: 'restore', progress: asking.firstProgress },
+      steps,
+      texts.restoreFailure,
+      async (progress) =>
+        texts.restored(
+          found,
+          await controller.restoreCheckedBackup(
+            await controller.checkBackup(kind, found, progress),
+            progress,
+          ),
+        ),
+    );
+    if (said) say(steps, said);
+  };
 
   /** Asks first, then finds, checks and restores the destination's latest backup. */
   const restoreAskingFirst = async (steps: ChangeSteps, asking: AsksBeforeFinding) => {
+    // A listing that fails leaves the restore as it is without versions: its own failure is told.
+    const versions = await controller.backupVersions(kind).catch(() => []);
+    if (versions.length > 1) return restoreChosen(steps, asking, versions);
     if (!(await steps.ask(() => confirmDelete(asking.question))) || !steps.shown()) return;
     const restored = await storeTransfer(
       { action: 'restore', progress: asking.firstProgress },
@@ -104,6 +136,7 @@ function DestinationRows({ kind, guard }: { kind: BackupKind; guard: Change }) {
         </IonButton>
       </div>
       {restoring && <TransferProgressView label={texts.restoreProgressLabel} progress={restoring} />}
+      {kind === 'drive' && <AutoBackupRows askPending={() => void save()} />}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReplacedCounts } from '../../../core/services/backup-counts';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 
-const count = new Intl.NumberFormat('id-ID');
+/** A count of transactions as the backup's questions write it: "1.250". */
+export const count = new Intl.NumberFormat('id-ID');
 
 /** Asks before a backup replaces a Drive backup of more transactions; true to replace it. */
 export async function confirmReplacingBackup({ drive, device }: ReplacedCounts): Promise<boolean> {

@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+import { confirmDriveRestore, finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
+import { settled } from './settled';
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
+  await expect(page.getByText('AKUN & PENCADANGAN')).toBeVisible();
+  await settled(page);
+}
+
+async function addExpense(page: Page, note: string) {
+  await quickAdd(page, 'Pengeluaran');
+  await page.getByLabel('Nominal').fill('25000');
+  await page.getByLabel('Catatan (opsional)').fill(note);
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText(note)).toBeVisible();
+}
+
+test('a daily automatic backup runs when due on opening, and an older kept backup comes back from the chooser', async ({
+  page,
+}) => {
+  test.slow();
+  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+07:00'));
+  await openFresh(page);
+  await finishOnboarding(page);
+  await addExpense(page, 'Kopi pagi');
+  await openSettings(page);
+  await signInWithDemoGoogle(page, /Budi Santoso/);
+  await expect(page.getByText('Backup terakhir: belum ada')).toBeVisible();
+
+  // Never backed up: choosing a schedule makes the first backup due at once.
+  await page.getByRole('button', { name: /^Backup otomatis,/ }).click({ force: true });
+  await page.getByRole('radio', { name: 'Setiap hari' }).click();
+  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await addExpense(page, 'Makan siang');
+
+  // The next day the app opens again, and backs up with nobody asked.
+  await page.clock.setFixedTime(new Date('2027-01-04T10:30:00+07:00'));
+  await page.reload();
+  await expect(page.getByText('Makan siang')).toBeVisible();
+  await openSettings(page);
+  await expect(page.getByText('Backup terakhir: 04/01/2027 10:30')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Backup otomatis, Setiap hari/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+  const chooser = page.getByRole('alertdialog', { name: 'Pilih backup' });
+  await expect(chooser).toBeVisible();
+  const choices = chooser.getByRole('radio');
+  await expect(choices).toHaveCount(2);
+  await expect(choices.nth(0)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 2\stransaksi$/);
+  await expect(choices.nth(1)).toHaveAccessibleName(/^\d{1,2} \w{3} \d{4} \d{2}\.\d{2} · 1\stransaksi$/);
+  await settled(page);
+  await choices.nth(1).click();
+  await chooser.getByRole('button', { name: 'Pilih' }).click();
+  await confirmDriveRestore(page);
+  await expect(page.getByText('Kopi pagi')).toBeVisible();
+  await expect(page.getByText('Makan siang')).toHaveCount(0);
+});
