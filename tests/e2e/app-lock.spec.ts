@@ -120,6 +120,8 @@ test('a return from the background locks again after the chosen time, and not wi
   await expect(page.getByText(/Rp/)).toHaveCount(0);
   await unlockWith(page, '1357');
   await expect(page.getByRole('heading', { name: 'Kunci aplikasi' })).toBeVisible();
+  // The page comes back with its way in: tap its field once it stands still.
+  await settled(page);
 
   await page.getByRole('button', { name: /^Kunci lagi setelah,/ }).click({ force: true });
   await page.getByRole('radio', { name: '5 menit', exact: true }).click();
@@ -135,6 +137,8 @@ test('a return from the background locks again after the chosen time, and not wi
   await goAwayFor(page, 6 * 60_000, now);
   await expect(lockScreen(page)).toBeVisible();
   await unlockWith(page, '1357');
+  await expect(page.getByRole('heading', { name: 'Kunci aplikasi' })).toBeVisible();
+  await settled(page);
 
   // The pages open under the lock come back as they were.
   await page.getByRole('button', { name: /^Matikan kunci/ }).click();
