@@ -56,11 +56,11 @@ function readingWith(text: string, separator: CsvSeparator): Reading {
 function PreviewTable({ table }: { table: CsvTable }) {
   const records = table.records.slice(0, previewed);
   return (
-    // A wide table scrolls sideways, which a keyboard reaches by focusing it.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling region takes the focus.
-    // A table of the file's own columns may be wider than the screen: it alone scrolls sideways.
+    // A table of the file's own columns may be wider than the screen: it alone scrolls sideways,
+    // which a keyboard reaches by focusing it.
     <section
       className="csv-import__preview"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling region takes the focus.
       tabIndex={0}
       aria-label={`${records.length} baris pertama`}
       data-scrolls-sideways
