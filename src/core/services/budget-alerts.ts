@@ -9,7 +9,7 @@ import type {
 import type { BudgetAlert, BudgetMark } from '../database/lumora-database';
 import type { Amount, Budget, Category, Id, MoneyTransaction } from '../models/models';
 import { formatMoney } from '../utils/formatters';
-import { budgetsInEffect, monthSpending, reachedMark, spentOn } from './month-budgets';
+import { reachedMark, spentBudgets } from './month-budgets';
 
 const alertChannel = {
   id: 'budget_alerts',
@@ -41,9 +41,7 @@ interface Reached {
 
 /** Every mark the month's budgets in effect have reached at `now`, lower marks too. */
 function reachedMarks({ budgets, transactions }: BudgetAlertSource, now: Date): Reached[] {
-  const spending = monthSpending(transactions, now);
-  return budgetsInEffect(budgets, now).flatMap(({ categoryId, amount }) => {
-    const spent = spentOn(spending, categoryId);
+  return spentBudgets(budgets, transactions, now).flatMap(({ categoryId, amount, spent }) => {
     const mark = reachedMark(amount, spent);
     if (mark === undefined) return [];
     const marks: BudgetMark[] = mark === 100 ? [80, 100] : [80];

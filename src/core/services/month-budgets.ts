@@ -109,6 +109,27 @@ export function budgetStatus(amount: Amount, spent: Amount): BudgetStatus {
   return spent === amount ? { kind: 'spent' } : { kind: 'over', by: spent - amount };
 }
 
+/** A budget in effect with what its scope has spent in the month, and what that says of it. */
+export interface SpentBudget extends MonthBudget {
+  readonly spent: Amount;
+  readonly status: BudgetStatus;
+}
+
+/** Every budget in effect in `month` with its scope's spending; no pass over the transactions without one. */
+export function spentBudgets(
+  budgets: readonly Budget[],
+  transactions: readonly Pick<MoneyTransaction, 'type' | 'amount' | 'date' | 'categoryId'>[],
+  month: Date,
+): SpentBudget[] {
+  const inEffect = budgetsInEffect(budgets, month);
+  if (inEffect.length === 0) return [];
+  const spending = monthSpending(transactions, month);
+  return inEffect.map((budget) => {
+    const spent = spentOn(spending, budget.categoryId);
+    return { ...budget, spent, status: budgetStatus(budget.amount, spent) };
+  });
+}
+
 /** The status in words; none below 80 %. */
 export function budgetStatusWords(status: BudgetStatus, currency: string): string | undefined {
   switch (status.kind) {

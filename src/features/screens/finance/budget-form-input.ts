@@ -1,8 +1,8 @@
 // What the budget form offers and what it hands to the controller.
 
 import type { BudgetInput } from '../../../core/database/lumora-database';
-import type { Budget, Category, Id } from '../../../core/models/models';
-import { budgetInEffect, type MonthBudget } from '../../../core/services/month-budgets';
+import type { Category, Id } from '../../../core/models/models';
+import type { MonthBudget } from '../../../core/services/month-budgets';
 import { parseAmountText } from '../../../core/utils/formatters';
 import type { SelectOption } from '../../../core/widgets/forms/select-field';
 
@@ -40,15 +40,6 @@ export function budgetToSave(
   const amount = parseAmountText(amountText);
   if (amount <= 0) return undefined;
   return { amount, month: now, categoryId, repeats };
-}
-
-/** The budget in effect for the month of `now` and the scope, its own or carried, if there is one. */
-export function storedBudget(
-  budgets: readonly Budget[],
-  categoryId: Id | undefined,
-  now: Date,
-): MonthBudget | undefined {
-  return budgetInEffect(budgets, categoryId, now);
 }
 
 /** Whether the form starts repeating: as the budget in effect does, or as its opener asks for a new one. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import type { Id } from '../../../core/models/models';
 import { showScreen } from '../../../core/navigation/pushed-screens';
+import { budgetInEffect } from '../../../core/services/month-budgets';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -18,7 +19,6 @@ import {
   scopeCategory,
   scopeValue,
   startsRepeating,
-  storedBudget,
 } from './budget-form-input';
 import './budget-form-page.css';
 
@@ -46,13 +46,13 @@ export function BudgetFormPage({ close, start }: { close: () => void; start: Bud
   // The month the form was opened in, as the save stores it.
   const [now] = useState(() => new Date());
   const [categoryId, setCategoryId] = useState<Id | undefined>(start.categoryId);
-  const [amountText, setAmountText] = useState(() => amountOf(storedBudget(budgets, categoryId, now)));
+  const [amountText, setAmountText] = useState(() => amountOf(budgetInEffect(budgets, categoryId, now)));
   const [typed, setTyped] = useState(false);
   const [repeats, setRepeats] = useState(() =>
-    startsRepeating(storedBudget(budgets, categoryId, now), newRepeats),
+    startsRepeating(budgetInEffect(budgets, categoryId, now), newRepeats),
   );
   const [repeatChosen, setRepeatChosen] = useState(false);
-  const stored = storedBudget(budgets, categoryId, now);
+  const stored = budgetInEffect(budgets, categoryId, now);
   const removing = useChange(close);
 
   const _save = async ({ store, closeScreen }: ChangeSteps) => {
@@ -70,7 +70,7 @@ export function BudgetFormPage({ close, start }: { close: () => void; start: Bud
   const chooseScope = (value: string) => {
     const chosen = scopeCategory(value);
     setCategoryId(chosen);
-    const inEffect = storedBudget(budgets, chosen, now);
+    const inEffect = budgetInEffect(budgets, chosen, now);
     if (!typed) setAmountText(amountOf(inEffect));
     if (!repeatChosen) setRepeats(startsRepeating(inEffect, newRepeats));
   };

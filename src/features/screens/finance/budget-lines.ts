@@ -1,13 +1,7 @@
 // The budgets page's rows: each budget in effect this month with what its scope has spent.
 
 import type { Amount, Budget, Category, Id, MoneyTransaction } from '../../../core/models/models';
-import {
-  type BudgetStatus,
-  budgetStatus,
-  budgetsInEffect,
-  monthSpending,
-  spentOn,
-} from '../../../core/services/month-budgets';
+import { type BudgetStatus, type SpentBudget, spentBudgets } from '../../../core/services/month-budgets';
 
 export interface BudgetLine {
   /** Absent for the overall budget. */
@@ -34,21 +28,17 @@ export function budgetLines(
   transactions: readonly MoneyTransaction[],
   month: Date,
 ): BudgetLines {
-  const spending = monthSpending(transactions, month);
-  const inEffect = budgetsInEffect(budgets, month);
-  const line = (budget: (typeof inEffect)[number], name: string): BudgetLine => {
-    const spent = spentOn(spending, budget.categoryId);
-    return {
-      ...(budget.categoryId === undefined ? {} : { categoryId: budget.categoryId }),
-      name,
-      amount: budget.amount,
-      spent,
-      status: budgetStatus(budget.amount, spent),
-      repeats: budget.repeats,
-    };
-  };
-  const overall = inEffect.find((budget) => budget.categoryId === undefined);
-  const byCategory = new Map(inEffect.map((budget) => [budget.categoryId, budget]));
+  const spent = spentBudgets(budgets, transactions, month);
+  const line = (budget: SpentBudget, name: string): BudgetLine => ({
+    ...(budget.categoryId === undefined ? {} : { categoryId: budget.categoryId }),
+    name,
+    amount: budget.amount,
+    spent: budget.spent,
+    status: budget.status,
+    repeats: budget.repeats,
+  });
+  const overall = spent.find((budget) => budget.categoryId === undefined);
+  const byCategory = new Map(spent.map((budget) => [budget.categoryId, budget]));
   return {
     overall: overall && line(overall, overallName),
     categories: categories.flatMap((category) => {

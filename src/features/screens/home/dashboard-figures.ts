@@ -16,11 +16,8 @@ import {
   type BudgetStatus,
   budgetCardFigures,
   budgetInEffect,
-  budgetStatus,
-  budgetsInEffect,
   type MonthBudget,
-  monthSpending,
-  spentOn,
+  spentBudgets,
 } from '../../../core/services/month-budgets';
 import { isSameDay, weekdayOf } from '../../../core/utils/date-time';
 import { formatMoney } from '../../../core/utils/formatters';
@@ -60,16 +57,13 @@ function categoryWarnings(
   transactions: readonly MoneyTransaction[],
   now: Date,
 ): CategoryWarning[] {
-  const inEffect = budgetsInEffect(budgets, now).filter((budget) => budget.categoryId !== undefined);
-  // Without a category budget, no pass over the transactions.
-  if (inEffect.length === 0) return [];
-  const spending = monthSpending(transactions, now);
-  return inEffect.flatMap(({ categoryId, amount }) => {
-    if (categoryId === undefined) return [];
-    const status = budgetStatus(amount, spentOn(spending, categoryId));
+  // Only the category budgets: the overall one alone needs no pass over the transactions.
+  const ofCategories = budgets.filter((budget) => budget.categoryId !== undefined);
+  return spentBudgets(ofCategories, transactions, now).flatMap(({ categoryId, status }) => {
+    if (status.kind === 'under') return [];
     // Spent at all, the category has a transaction this month, which names it.
     const name = transactions.find((t) => t.categoryId === categoryId)?.categoryName;
-    return status.kind === 'under' || name === undefined ? [] : [{ name, status }];
+    return name === undefined ? [] : [{ name, status }];
   });
 }
 

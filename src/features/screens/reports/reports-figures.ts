@@ -2,13 +2,10 @@
 // The snapshot's transactions are sorted into their months once per change of the list; a
 // month's figures then read that month's records alone.
 
-import type { Amount, MoneyTransaction } from '../../../core/models/models';
+import { type Amount, type MoneyTransaction, monthNumber } from '../../../core/models/models';
 import { calculateFinance, categoryRanking, type RankingEntry } from '../../../core/services/calculations';
 import { localDateTime } from '../../../core/utils/date-time';
 import { monthOf, shiftMonth } from '../../../core/widgets/forms/calendar-month';
-
-/** A month as one number, year × 12 + month index, so months compare and step as integers. */
-const monthNumber = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** The transactions of each local calendar month that has any, and the earliest such month. */
 export interface MonthlyTransactions {
