@@ -69,7 +69,8 @@ beforeAll(async () => {
   [application] = children(manifest, 'application') as [Element];
 }, 300_000);
 
-afterAll(() => synced?.remove());
+// The copy holds a whole install: removing it takes a while on a busy machine.
+afterAll(() => synced?.remove(), 120_000);
 
 /** The value of a `@type/name` reference, in each folder that defines it. */
 function resolveTexts(reference: string | undefined): Record<string, string> {
