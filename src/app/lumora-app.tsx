@@ -8,6 +8,7 @@ import { useProvider } from '../core/providers/provider-scope';
 import { appLockProvider, type LockState } from '../core/services/app-lock';
 import { snapshotOf } from '../core/services/async-state';
 import { useThemeMode } from '../core/theme/use-theme-mode';
+import { useShowAmountsOnTap } from '../core/widgets/show-amounts-on-tap';
 import { CodeView, ViewCode } from '../core/widgets/view-code';
 import { LockScreen } from '../features/screens/lock/lock-screen';
 import { BudgetAlertsWatch } from '../features/state/budget-alerts-watch';
@@ -71,6 +72,7 @@ export function LumoraApp() {
   // Watched, not shown here: the account state is read at start-up and kept for the run.
   useAccountState();
   useBillReminders();
+  useShowAmountsOnTap();
   const { failure, themeMode, onboarded } = useStore(useController().store, useShallow(rootViewOf));
   const rescue = useProvider(startupRescueProvider);
   const lock = useStore(useProvider(appLockProvider).state);

@@ -13,6 +13,7 @@ import { createWorkerDatabase } from '../core/database/worker-database';
 import { overrideWithValue, type ProviderContainer } from '../core/providers/provider-container';
 import { ProviderScope } from '../core/providers/provider-scope';
 import { AdService, adServiceProvider } from '../core/services/ad-service';
+import { AmountPrivacy, amountPrivacyProvider } from '../core/services/amount-privacy';
 import { AppLock, appLockProvider, keepWindowSecure } from '../core/services/app-lock';
 import { appResumeProvider } from '../core/services/app-resume';
 import { AuthBackend, sessionKeys, sessionStorageOver } from '../core/services/auth-backend';
@@ -49,7 +50,7 @@ export async function choosePlatformTarget(): Promise<PlatformTarget> {
 
 /**
  * The services of one run over the platform's facilities: its reminders, its advertising and
- * its lock. Start-up starts the daily reminder and the ads in the background once the first
+ * its lock and its hidden amounts. Start-up starts the daily reminder and the ads in the background once the first
  * screen is up.
  */
 export interface RunServices {
@@ -58,6 +59,7 @@ export interface RunServices {
   readonly budgetAlerts: BudgetAlerts;
   readonly ads: AdService;
   readonly lock: AppLock;
+  readonly privacy: AmountPrivacy;
 }
 
 export const runServicesOn = (target: PlatformTarget): RunServices => ({
@@ -66,6 +68,7 @@ export const runServicesOn = (target: PlatformTarget): RunServices => ({
   budgetAlerts: new BudgetAlerts(target.notifications),
   ads: new AdService(target.ads),
   lock: new AppLock({ store: target.lockStore, biometrics: target.biometrics, now: Date.now }),
+  privacy: new AmountPrivacy(),
 });
 
 /**
@@ -77,7 +80,7 @@ export function platformStartupSteps(
   root: Root,
   app: ReactNode,
   databaseWorker: Worker,
-  { notifications, billReminders, budgetAlerts, ads, lock }: RunServices = runServicesOn(target),
+  { notifications, billReminders, budgetAlerts, ads, lock, privacy }: RunServices = runServicesOn(target),
 ): Omit<StartupSteps, 'background'> {
   const config = cloudConfig(import.meta.env, target.place);
   const services = config.kind === 'none' ? undefined : config;
@@ -96,9 +99,16 @@ export function platformStartupSteps(
     // to the overlay stack alone: Ionic closing its overlays on it too would close two at once.
     prepareToolkit: () => setupIonicReact({ mode: 'md', scrollAssist: false, hardwareBackButton: false }),
     createDatabase: () => createWorkerDatabase(databaseWorker),
-    // The lock is known before the root view draws anything of the records.
-    loadPreferences: async (database) =>
-      (await Promise.all([PreferencesStore.load(preferencesBackend(database)), lock.load()]))[0],
+    // The lock and whether amounts are hidden are known before the root view draws anything
+    // of the records.
+    loadPreferences: async (database) => {
+      const [preferences] = await Promise.all([
+        PreferencesStore.load(preferencesBackend(database)),
+        lock.load(),
+      ]);
+      privacy.attach(preferences);
+      return preferences;
+    },
     initializeAuth: async (store) => {
       if (services) await backend.initialize(services.backend, sessionStorageOver(store));
     },
@@ -125,6 +135,7 @@ export function platformStartupSteps(
       overrideWithValue(adServiceProvider, ads),
       overrideWithValue(appResumeProvider, target.onResume),
       overrideWithValue(appLockProvider, lock),
+      overrideWithValue(amountPrivacyProvider, privacy),
       overrideWithValue(filesProvider, target.files),
       overrideWithValue(
         backupDestinationsProvider,
@@ -156,7 +167,10 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
   target.followBackAndOffline();
 
   const services = runServicesOn(target);
-  target.onLeave(() => services.lock.left());
+  target.onLeave(() => {
+    services.lock.left();
+    services.privacy.cover();
+  });
   target.onResume(() => services.lock.returned());
   keepWindowSecure(services.lock, target.secureWindow);
   const steps = platformStartupSteps(

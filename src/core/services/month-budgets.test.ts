@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MoneyTransaction } from '../models/models';
 import { localDateTime } from '../utils/date-time';
+import { moneyIn } from '../utils/formatters';
 import {
   budgetCardFigures,
   budgetStatus,
@@ -53,7 +54,7 @@ describe('the marks of a budget’s spending', () => {
     expect(reachedMark(1_000_000, spent)).toBe(mark);
     const status = budgetStatus(1_000_000, spent);
     expect(status.kind).toBe(kind);
-    expect(budgetStatusWords(status, 'IDR')).toBe(words);
+    expect(budgetStatusWords(status, moneyIn('IDR'))).toBe(words);
   });
 
   it('compares exactly where four fifths of an amount is no exact number', () => {

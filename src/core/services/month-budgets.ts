@@ -11,7 +11,7 @@ import {
   monthNumber,
 } from '../models/models';
 import { localDateTime } from '../utils/date-time';
-import { formatMoney } from '../utils/formatters';
+import type { MoneyText } from '../utils/formatters';
 import { roundedPercent, shareExceeds } from './calculations';
 
 export interface MonthBudget {
@@ -131,7 +131,7 @@ export function spentBudgets(
 }
 
 /** The status in words; none below 80 %. */
-export function budgetStatusWords(status: BudgetStatus, currency: string): string | undefined {
+export function budgetStatusWords(status: BudgetStatus, money: MoneyText): string | undefined {
   switch (status.kind) {
     case 'under':
       return undefined;
@@ -140,7 +140,7 @@ export function budgetStatusWords(status: BudgetStatus, currency: string): strin
     case 'spent':
       return 'Anggaran sudah habis';
     case 'over':
-      return `Melebihi anggaran ${formatMoney(status.by, currency)}`;
+      return `Melebihi anggaran ${money(status.by)}`;
   }
 }
 

@@ -17,12 +17,29 @@ const currencySymbols: ReadonlyMap<string, string> = new Map([
 // Indonesian grouping whatever the currency: 2.500.000.
 const amountFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
 
+const currencyPrefix = (currency: string): string => currencySymbols.get(currency) ?? currency;
+
 /** "Rp 2.500.000"; a code without a symbol is shown as itself ("JPY 5.000"). */
 export function formatMoney(amount: Amount, currency: string): string {
-  const prefix = currencySymbols.get(currency) ?? currency;
   // Intl writes negative zero as "-0".
-  return `${prefix} ${amountFormat.format(amount === 0 ? 0 : amount)}`;
+  return `${currencyPrefix(currency)} ${amountFormat.format(amount === 0 ? 0 : amount)}`;
 }
+
+/** An amount as a screen draws it: as `formatMoney` writes it, or behind dots. */
+export type MoneyText = (amount: Amount) => string;
+
+/** What a hidden amount shows: the same dots for every amount, so that not even its length shows. */
+export const amountDots = '••••••';
+
+export const moneyIn =
+  (currency: string): MoneyText =>
+  (amount) =>
+    formatMoney(amount, currency);
+
+export const dottedMoneyIn = (currency: string): MoneyText => {
+  const text = `${currencyPrefix(currency)} ${amountDots}`;
+  return () => text;
+};
 
 /** The hours at which the greeting turns to the afternoon's and to the evening's. */
 const afternoon = 12;

@@ -87,6 +87,8 @@ import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import unarchive from '@material-symbols/svg-400/outlined/unarchive.svg?raw';
 import uploadFile from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
 import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import './icon.css';
 
@@ -174,6 +176,8 @@ const icons = {
   unarchive,
   upload_file: uploadFile,
   verified,
+  visibility,
+  visibility_off: visibilityOff,
   warning,
 } as const;
 

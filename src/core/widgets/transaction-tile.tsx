@@ -1,8 +1,9 @@
 import type { MoneyTransaction } from '../models/models';
-import { formatDatePattern, formatMoney } from '../utils/formatters';
+import { formatDatePattern } from '../utils/formatters';
 import { FittedText } from './fitted-text';
 import { Icon, type IconName } from './icon';
 import { ListRow } from './list-row';
+import { useMoney } from './use-money';
 import './transaction-tile.css';
 
 /** Money in, money out, or money that only moves or is set right. */
@@ -70,6 +71,7 @@ export function TransactionTile({
   withYear?: boolean;
   onTap?: () => void;
 }) {
+  const money = useMoney(currency);
   const income = transaction.type === 'income';
   const supporting = [transaction.categoryName, tileDate(transaction.date, withYear)];
   if (walletName !== undefined) supporting.push(walletName);
@@ -79,7 +81,7 @@ export function TransactionTile({
       icon={income ? 'south_west' : 'north_east'}
       title={transaction.note === '' ? transaction.categoryName : transaction.note}
       supporting={supporting.join(' • ')}
-      amount={`${income ? '+' : '-'}${formatMoney(transaction.amount, currency)}`}
+      amount={`${income ? '+' : '-'}${money(transaction.amount)}`}
       current={current}
       onTap={onTap}
     />

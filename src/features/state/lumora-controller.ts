@@ -568,10 +568,6 @@ export class LumoraController {
     return restored;
   }
 
-  /**
-   * Saves every stored transaction, newest first, as a CSV file, with the transfers and
-   * reconciles once there are several wallets; `empty` when there is none.
-   */
   /** The separator the CSV export writes, as chosen on this device. */
   csvSeparator(): CsvSeparator {
     return readCsvSeparator(this._prefs);
@@ -581,6 +577,10 @@ export class LumoraController {
     return writeCsvSeparator(this._prefs, separator);
   }
 
+  /**
+   * Saves every stored transaction, newest first, as a CSV file, with the transfers and
+   * reconciles once there are several wallets; `empty` when there is none.
+   */
   async exportTransactionsCsv(separator: CsvSeparator = this.csvSeparator()): Promise<SaveOutcome | 'empty'> {
     const records = await this._db.csvRecords();
     if (records.transactions.length + records.transfers.length + records.walletAdjustments.length === 0)

@@ -1,10 +1,11 @@
 import type { ChangeSteps } from '../../../core/changes/use-change';
 import { type DebtRecord, remaining } from '../../../core/models/models';
-import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
 import type { MenuItem } from '../../../core/widgets/menu';
+import { useMoney } from '../../../core/widgets/use-money';
 import { useController } from '../../state/use-lumora';
 import { paidAfterPayment } from './debt-figures';
 
@@ -24,6 +25,7 @@ export function useDebtActions(
   currency: string,
 ): (debt: DebtRecord, action: DebtAction, steps: ChangeSteps) => Promise<void> {
   const controller = useController();
+  const money = useMoney(currency);
 
   const storePayment = async (debt: DebtRecord, paidAmount: number, { store }: ChangeSteps) => {
     await store(() => controller.updateDebtPayment(debt, paidAmount), 'save');
@@ -34,7 +36,7 @@ export function useDebtActions(
       showInputDialog({
         title: 'Catat pembayaran',
         label: 'Nominal pembayaran',
-        supportingText: `Sisa ${formatMoney(remaining(debt), currency)}`,
+        supportingText: `Sisa ${money(remaining(debt))}`,
         amount: true,
       }),
     );

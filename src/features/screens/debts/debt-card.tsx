@@ -1,7 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import { type DebtRecord, remaining } from '../../../core/models/models';
-import { formatMoney } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
@@ -11,6 +10,7 @@ import { actionsFor, type DebtAction } from './debt-actions';
 import { avatarLetter, debtStatus, paidFraction, paidPercent } from './debt-figures';
 import { DebtFormPage } from './debt-form-page';
 import './debt-card.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 type OnAction = (debt: DebtRecord, action: DebtAction, steps: ChangeSteps) => Promise<void>;
 
@@ -49,6 +49,7 @@ export function DebtCard({
   now: Date;
   onAction: OnAction;
 }) {
+  const money = useMoney(currency);
   const status = debtStatus(debt, now);
   const letter = avatarLetter(debt.person);
 
@@ -63,9 +64,7 @@ export function DebtCard({
         }
         title={debt.person}
         supporting={<span className="debt-card__status">{status.text}</span>}
-        trailing={
-          <FittedText className="debt-card__remaining" text={formatMoney(remaining(debt), currency)} />
-        }
+        trailing={<FittedText className="debt-card__remaining" text={money(remaining(debt))} />}
         onTap={() => void DebtFormPage.edit(debt.id)}
       />
       <IonProgressBar
@@ -76,7 +75,7 @@ export function DebtCard({
       />
       <div className="debt-card__footer">
         <span className="debt-card__paid md-body-small">
-          Terbayar <FittedText text={formatMoney(debt.paidAmount, currency)} />
+          Terbayar <FittedText text={money(debt.paidAmount)} />
         </span>
         <ActionsButton debt={debt} onAction={onAction} />
       </div>

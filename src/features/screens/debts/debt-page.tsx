@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Amount, type DebtRecord, type DebtType, isSettled } from '../../../core/models/models';
-import { formatMoney } from '../../../core/utils/formatters';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon, type IconName } from '../../../core/widgets/icon';
@@ -17,6 +16,8 @@ import { debtTotals, statusChangesAt, visibleDebts } from './debt-figures';
 import { DebtFormPage } from './debt-form-page';
 import { debtKindSegments } from './debt-kinds';
 import './debt-page.css';
+import type { MoneyText } from '../../../core/utils/formatters';
+import { useMoney } from '../../../core/widgets/use-money';
 
 const emptyStates: Readonly<Record<DebtType, { icon: IconName; title: string; message: string }>> = {
   payable: {
@@ -31,12 +32,12 @@ const emptyStates: Readonly<Record<DebtType, { icon: IconName; title: string; me
   },
 };
 
-function _summaryCard(kind: DebtType, label: string, total: Amount, currency: string) {
+function _summaryCard(kind: DebtType, label: string, total: Amount, money: MoneyText) {
   return (
     <section aria-label={label} className={`debt-summary debt-summary--${kind}`}>
       <Icon name={kind === 'receivable' ? 'south_west' : 'north_east'} className="debt-summary__icon" />
       <span className="debt-summary__label md-body-medium">{label}</span>
-      <FittedText className="debt-summary__total" text={formatMoney(total, currency)} />
+      <FittedText className="debt-summary__total" text={money(total)} />
     </section>
   );
 }
@@ -150,6 +151,7 @@ function Ledger() {
     useCallback(() => setShowSettled(true), []),
   );
   const onAction = useDebtActions(currency);
+  const money = useMoney(currency);
   const totals = debtTotals(debts);
   const visible = visibleDebts(debts, kind, showSettled);
   // Read again when a debt falls due, at midnight and on return to the foreground.
@@ -176,8 +178,8 @@ function Ledger() {
           </IonButton>
         </header>
         <div className="debt-page__summaries">
-          {_summaryCard('receivable', 'Akan diterima', totals.receivable, currency)}
-          {_summaryCard('payable', 'Harus dibayar', totals.payable, currency)}
+          {_summaryCard('receivable', 'Akan diterima', totals.receivable, money)}
+          {_summaryCard('payable', 'Harus dibayar', totals.payable, money)}
         </div>
         <SegmentedButton label="Jenis catatan" segments={debtKindSegments} value={kind} onChange={setKind} />
         <SwitchRow label="Tampilkan yang sudah lunas" checked={showSettled} onChange={setShowSettled} />

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Id } from '../../../core/models/models';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
 import { budgetCardFigures } from '../../../core/services/month-budgets';
-import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { formatDatePattern } from '../../../core/utils/formatters';
 import { BudgetStatusLine } from '../../../core/widgets/budget-status-line';
 import { ExtendedFab } from '../../../core/widgets/extended-fab';
 import { Icon } from '../../../core/widgets/icon';
@@ -14,6 +14,7 @@ import { useSnapshot } from '../../state/use-snapshot';
 import { BudgetFormPage, type BudgetFormStart } from './budget-form-page';
 import { type BudgetLine, budgetLines, overallName } from './budget-lines';
 import './budgets-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 const openForm = (start: BudgetFormStart) => void BudgetFormPage.show(start);
 
@@ -21,9 +22,10 @@ const openForm = (start: BudgetFormStart) => void BudgetFormPage.show(start);
 const nextMonth = (now: Date) => new Date(now.getFullYear(), now.getMonth() + 1, 1);
 
 function BudgetCard({ line, currency }: { line: BudgetLine; currency: string }) {
+  const money = useMoney(currency);
   const figures = budgetCardFigures(line.amount, line.spent);
-  const spentText = `${formatMoney(line.spent, currency)} dari ${formatMoney(line.amount, currency)}`;
-  const leftText = `Sisa ${formatMoney(figures.left, currency)}`;
+  const spentText = `${money(line.spent)} dari ${money(line.amount)}`;
+  const leftText = `Sisa ${money(figures.left)}`;
   return (
     <button
       type="button"
@@ -42,7 +44,7 @@ function BudgetCard({ line, currency }: { line: BudgetLine; currency: string }) 
         <span>{spentText}</span>
         <span>{leftText}</span>
       </span>
-      <BudgetStatusLine status={line.status} currency={currency} />
+      <BudgetStatusLine status={line.status} money={money} />
       {line.repeats && (
         <span className="budget-line__repeat md-label-medium">
           <Icon name="repeat" size={16} />

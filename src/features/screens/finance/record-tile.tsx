@@ -1,6 +1,6 @@
 import type { Id } from '../../../core/models/models';
-import { formatMoney } from '../../../core/utils/formatters';
 import { MoneyTile, TransactionTile, tileDate } from '../../../core/widgets/transaction-tile';
+import { useMoney } from '../../../core/widgets/use-money';
 import { type RecordRow, walletOf } from './record-rows';
 
 /** Every wallet's name by id, and whether rows name the wallet of a transaction. */
@@ -31,6 +31,7 @@ export function RecordTile({
   current: boolean;
   onTap: (row: RecordRow) => void;
 }) {
+  const money = useMoney(currency);
   const name = (id: Id) => wallets.names.get(id) ?? '';
   switch (row.kind) {
     case 'transaction':
@@ -53,7 +54,7 @@ export function RecordTile({
           icon="swap_horiz"
           title="Transfer"
           supporting={supportingText([wallets, transfer.note, tileDate(transfer.date, withYear)])}
-          amount={formatMoney(transfer.amount, currency)}
+          amount={money(transfer.amount)}
           onTap={() => onTap(row)}
         />
       );
@@ -67,7 +68,7 @@ export function RecordTile({
           icon="tune"
           title="Penyesuaian saldo"
           supporting={supportingText([name(walletId), note, tileDate(date, withYear)])}
-          amount={`${sign}${formatMoney(Math.abs(amount), currency)}`}
+          amount={`${sign}${money(Math.abs(amount))}`}
         />
       );
     }

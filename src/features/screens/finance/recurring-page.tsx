@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import type { RecurringRule } from '../../../core/models/models';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
-import { formatMoney } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -17,6 +16,7 @@ import { openNewTransaction, openRuleEdit } from '../new-record-openers';
 import { hasSeveralWallets, walletOf } from './record-rows';
 import { type RuleState, ruleState, ruleSupporting, ruleTitle } from './recurring-rows';
 import './recurring-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 type RuleAction = 'edit' | 'pause' | 'resume' | 'end' | 'delete';
 
@@ -52,6 +52,7 @@ function RuleRow({
   currency: string;
 }) {
   const controller = useController();
+  const money = useMoney(currency);
   // The menu, its question and the change are one intent: a double tap opens one menu.
   const acting = useChange();
   const row = useRef<HTMLLIElement>(null);
@@ -96,7 +97,7 @@ function RuleRow({
         icon="event_repeat"
         title={title}
         supporting={ruleSupporting(rule, state, walletName)}
-        amount={`${income ? '+' : '-'}${formatMoney(rule.amount, currency)}`}
+        amount={`${income ? '+' : '-'}${money(rule.amount)}`}
         onTap={() => void openMenu()}
       />
     </li>

@@ -3,7 +3,7 @@ import { useChange } from '../../../core/changes/use-change';
 import type { Id, MoneyTransaction } from '../../../core/models/models';
 import { DetailPane, DetailPaneSlot, useDetailShown } from '../../../core/navigation/detail-pane';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
-import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { formatDatePattern } from '../../../core/utils/formatters';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -16,6 +16,7 @@ import { useSnapshot } from '../../state/use-snapshot';
 import { hasSeveralWallets, walletOf } from './record-rows';
 import { TransactionFormPage } from './transaction-form-page';
 import './transaction-detail-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 function detailRow(icon: IconName, text: string) {
   return (
@@ -71,6 +72,7 @@ function TransactionDetail({
     currency: snapshot.settings.currency,
     wallets: snapshot.wallets,
   }));
+  const money = useMoney(currency);
   const wallet = hasSeveralWallets(wallets)
     ? wallets.find((candidate) => candidate.id === walletOf(transaction))
     : undefined;
@@ -99,7 +101,7 @@ function TransactionDetail({
       }
     >
       <div className="transaction-detail__amount">
-        <FittedText text={formatMoney(transaction.amount, currency)} />
+        <FittedText text={money(transaction.amount)} />
       </div>
       {detailRow(
         transaction.type === 'income' ? 'arrow_downward' : 'arrow_upward',

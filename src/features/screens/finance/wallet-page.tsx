@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
 import { defaultWalletId, type Id, type Wallet } from '../../../core/models/models';
 import { ScreenScaffold } from '../../../core/navigation/pushed-screens';
-import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { confirmDelete } from '../../../core/widgets/confirm-delete';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { showInputDialog } from '../../../core/widgets/forms/input-dialog';
@@ -20,6 +20,7 @@ import { walletKindLooks } from './wallet-kinds';
 import { WalletBadge, WalletSum } from './wallet-parts';
 import { WalletRecordList } from './wallet-record-list';
 import './wallet-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 interface WalletAction {
   readonly icon: IconName;
@@ -36,6 +37,7 @@ interface WalletAction {
 function WalletView({ wallet, close }: { wallet: Wallet; close: () => void }) {
   const controller = useController();
   const currency = useSnapshot((snapshot) => snapshot.settings.currency);
+  const money = useMoney(currency);
   const balance = useWalletBalances().wallets.find((shown) => shown.wallet.id === wallet.id)?.balance ?? 0;
   const activeCount = useActiveWallets().length;
   // One change at a time: a double tap asks once and stores once.
@@ -49,7 +51,7 @@ function WalletView({ wallet, close }: { wallet: Wallet; close: () => void }) {
       showInputDialog({
         title: 'Sesuaikan saldo',
         label: 'Saldo sebenarnya',
-        supportingText: `Saldo tercatat ${formatMoney(balance, currency)}`,
+        supportingText: `Saldo tercatat ${money(balance)}`,
         amount: true,
         confirmLabel: 'Simpan',
       }),

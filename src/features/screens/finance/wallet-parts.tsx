@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Amount, WalletKind } from '../../../core/models/models';
-import { formatMoney } from '../../../core/utils/formatters';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import { Icon } from '../../../core/widgets/icon';
+import { useMoney } from '../../../core/widgets/use-money';
 import { walletKindLooks } from './wallet-kinds';
 import './wallet-parts.css';
 
@@ -28,7 +28,7 @@ export function WalletBalanceText({
   return (
     <FittedText
       className={balance < 0 ? `${className} wallet-balance--negative` : className}
-      text={formatMoney(balance, currency)}
+      text={useMoney(currency)(balance)}
     />
   );
 }

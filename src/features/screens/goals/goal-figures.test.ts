@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SavingsGoal } from '../../../core/models/models';
+import { moneyIn } from '../../../core/utils/formatters';
 import { goalCardFigures, goalDateText } from './goal-figures';
 
 function goal(targetAmount: number, currentAmount: number, targetDate?: Date): SavingsGoal {
@@ -16,19 +17,21 @@ describe('goalCardFigures', () => {
     { target: 1_000, current: -20, percent: '0%', bar: 0 },
     { target: 200, current: 1, percent: '1%', bar: 0.005 },
   ])('shows $current of $target as $percent', ({ target, current, percent, bar }) => {
-    const figures = goalCardFigures(goal(target, current), 'IDR');
+    const figures = goalCardFigures(goal(target, current), moneyIn('IDR'));
     expect(figures.percentText).toBe(percent);
     expect(figures.barValue).toBeCloseTo(bar, 10);
   });
 
   it('writes both amounts in the currency', () => {
-    const figures = goalCardFigures(goal(10_000_000, 2_500_000), 'USD');
+    const figures = goalCardFigures(goal(10_000_000, 2_500_000), moneyIn('USD'));
     expect([figures.collected, figures.target]).toEqual(['$ 2.500.000', '$ 10.000.000']);
   });
 
   it('has a date line only for a goal with a target date', () => {
-    expect(goalCardFigures(goal(100, 1, new Date(2026, 2, 5)), 'IDR').dateLine).toBe('Target 5/3/2026');
-    expect(goalCardFigures(goal(100, 1), 'IDR').dateLine).toBeUndefined();
+    expect(goalCardFigures(goal(100, 1, new Date(2026, 2, 5)), moneyIn('IDR')).dateLine).toBe(
+      'Target 5/3/2026',
+    );
+    expect(goalCardFigures(goal(100, 1), moneyIn('IDR')).dateLine).toBeUndefined();
   });
 });
 

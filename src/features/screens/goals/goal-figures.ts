@@ -2,7 +2,7 @@
 
 import { progress, type SavingsGoal } from '../../../core/models/models';
 import { goalPercent } from '../../../core/services/calculations';
-import { formatMoney } from '../../../core/utils/formatters';
+import type { MoneyText } from '../../../core/utils/formatters';
 
 /** A target date as day/month/year without leading zeros: 5/3/2026. */
 export function goalDateText(date: Date): string {
@@ -19,12 +19,12 @@ export interface GoalCardFigures {
   readonly dateLine?: string;
 }
 
-export function goalCardFigures(goal: SavingsGoal, currency: string): GoalCardFigures {
+export function goalCardFigures(goal: SavingsGoal, money: MoneyText): GoalCardFigures {
   return {
     percentText: `${goalPercent(goal)}%`,
     barValue: progress(goal),
-    collected: formatMoney(goal.currentAmount, currency),
-    target: formatMoney(goal.targetAmount, currency),
+    collected: money(goal.currentAmount),
+    target: money(goal.targetAmount),
     dateLine: goal.targetDate && `Target ${goalDateText(goal.targetDate)}`,
   };
 }

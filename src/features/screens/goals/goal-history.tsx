@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { SavingsGoal } from '../../../core/models/models';
 import { SectionTitle } from '../../../core/widgets/section-title';
 import { MoneyTile } from '../../../core/widgets/transaction-tile';
+import { useMoney } from '../../../core/widgets/use-money';
 import { useSnapshot } from '../../state/use-snapshot';
 import { GoalSavingActions } from './goal-saving-actions';
 import { savingRows } from './goal-saving-figures';
@@ -13,7 +14,8 @@ export function GoalHistory({ goal }: { goal: SavingsGoal }) {
     savings: snapshot.goalSavings,
     currency: snapshot.settings.currency,
   }));
-  const rows = useMemo(() => savingRows(savings, goal.id, currency), [savings, goal.id, currency]);
+  const money = useMoney(currency);
+  const rows = useMemo(() => savingRows(savings, goal.id, money), [savings, goal.id, money]);
   return (
     <section className="goal-history" aria-label="Riwayat tabungan">
       <SectionTitle title="Riwayat tabungan" />

@@ -12,6 +12,7 @@ import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import { savingRoomText, savingTitles } from './goal-saving-figures';
 import './goal-saving-dialog.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 /** Adds money to `goal` or takes it out; the goal's total moves by it once stored. */
 function GoalSavingDialog({
@@ -25,6 +26,7 @@ function GoalSavingDialog({
 }) {
   const controller = useController();
   const currency = useSnapshot((snapshot) => snapshot.settings.currency);
+  const money = useMoney(currency);
   const [amountText, setAmountText] = useState('');
   const [note, setNote] = useState('');
   const [date, setDate] = useState(() => new Date());
@@ -40,7 +42,7 @@ function GoalSavingDialog({
     <FormDialog title={savingTitles[direction]} onClose={close} onSave={_save}>
       <p className="goal-saving__context md-body-medium">
         <span className="goal-saving__goal">{goal.title}</span>
-        <span>{savingRoomText(goal, direction, currency)}</span>
+        <span>{savingRoomText(goal, direction, money)}</span>
       </p>
       <NominalField value={amountText} onChange={setAmountText} currency={currency} />
       <TextField label="Catatan (opsional)" value={note} onChange={setNote} />

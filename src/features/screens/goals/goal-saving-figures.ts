@@ -2,7 +2,7 @@
 
 import type { SavingDirection } from '../../../core/database/lumora-database';
 import type { GoalSaving, Id, SavingsGoal } from '../../../core/models/models';
-import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { formatDatePattern, type MoneyText } from '../../../core/utils/formatters';
 
 export const savingTitles: { readonly [direction in SavingDirection]: string } = {
   add: 'Tambah tabungan',
@@ -10,10 +10,10 @@ export const savingTitles: { readonly [direction in SavingDirection]: string } =
 };
 
 /** What the dialog says it can take: what is left of the target, or what is saved. */
-export function savingRoomText(goal: SavingsGoal, direction: SavingDirection, currency: string): string {
+export function savingRoomText(goal: SavingsGoal, direction: SavingDirection, money: MoneyText): string {
   return direction === 'add'
-    ? `Sisa target ${formatMoney(Math.max(goal.targetAmount - goal.currentAmount, 0), currency)}`
-    : `Terkumpul ${formatMoney(goal.currentAmount, currency)}`;
+    ? `Sisa target ${money(Math.max(goal.targetAmount - goal.currentAmount, 0))}`
+    : `Terkumpul ${money(goal.currentAmount)}`;
 }
 
 export interface SavingRow {
@@ -29,7 +29,7 @@ export interface SavingRow {
  * The goal's savings in the snapshot's order (newest first), as the history lists them: each
  * titled by its note, or by which way the money went when it has none, over its day.
  */
-export function savingRows(savings: readonly GoalSaving[], goalId: Id, currency: string): SavingRow[] {
+export function savingRows(savings: readonly GoalSaving[], goalId: Id, money: MoneyText): SavingRow[] {
   return savings
     .filter((saving) => saving.goalId === goalId)
     .map(({ id, amount, note, date }) => {
@@ -37,7 +37,7 @@ export function savingRows(savings: readonly GoalSaving[], goalId: Id, currency:
       return {
         id,
         tone: added ? 'income' : 'expense',
-        amount: `${added ? '+' : '−'}${formatMoney(Math.abs(amount), currency)}`,
+        amount: `${added ? '+' : '−'}${money(Math.abs(amount))}`,
         title: note === '' ? (added ? 'Tabungan ditambah' : 'Tabungan diambil') : note,
         supporting: formatDatePattern(date, 'd MMM y'),
       };

@@ -10,13 +10,14 @@ import { goalCardFigures } from './goal-figures';
 import { GoalFormPage } from './goal-form-page';
 import { GoalSavingActions } from './goal-saving-actions';
 import './goals-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 /**
  * One goal with its progress; the card's first part is its button, which opens the goal in
  * the editor, and the saving actions sit under it as buttons of their own.
  */
 function GoalCard({ goal, currency }: { goal: SavingsGoal; currency: string }) {
-  const figures = goalCardFigures(goal, currency);
+  const figures = goalCardFigures(goal, useMoney(currency));
   return (
     <article className="lumora-card goal-card">
       <button

@@ -1,4 +1,5 @@
 import { CashflowBars } from '../../../core/widgets/cashflow-bars';
+import { useMoney } from '../../../core/widgets/use-money';
 import type { CashflowDay } from './dashboard-figures';
 import { cashflowSpoken, shortWeekdayName } from './dashboard-figures';
 
@@ -12,7 +13,7 @@ export function CashflowChart({ days, currency }: { days: readonly CashflowDay[]
         income: d.income,
         expense: d.expense,
       }))}
-      spoken={cashflowSpoken(days, currency)}
+      spoken={cashflowSpoken(days, useMoney(currency))}
       emptyText="Belum ada transaksi dalam 7 hari."
     />
   );

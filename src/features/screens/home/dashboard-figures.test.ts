@@ -8,6 +8,7 @@ import {
   type WalletAdjustment,
 } from '../../../core/models/models';
 import { balancesOf } from '../../../core/services/wallet-balances';
+import { moneyIn } from '../../../core/utils/formatters';
 import { beforeFirstLoad } from '../../state/use-snapshot';
 import {
   budgetSpoken,
@@ -187,7 +188,7 @@ describe('what the chart and the budget bar say to a screen reader', () => {
   }));
 
   it('tells every day of the chart with its figures, oldest first', () => {
-    const spoken = cashflowSpoken(week, 'IDR');
+    const spoken = cashflowSpoken(week, moneyIn('IDR'));
     expect(spoken).toMatch(
       /^Grafik pemasukan dan pengeluaran tujuh hari terakhir\. Senin: pemasukan Rp 0, pengeluaran Rp 25\.000\. Selasa: /,
     );
@@ -199,12 +200,14 @@ describe('what the chart and the budget bar say to a screen reader', () => {
     expect(
       cashflowSpoken(
         week.map((d) => ({ ...d, income: 0, expense: 0 })),
-        'USD',
+        moneyIn('USD'),
       ),
     ).toBe('Grafik pemasukan dan pengeluaran tujuh hari terakhir. Belum ada transaksi dalam 7 hari.');
   });
 
   it('tells the budget bar as its share and both amounts', () => {
-    expect(budgetSpoken(2_000_000, 1_500_000, 'IDR')).toBe('75% terpakai, Rp 1.500.000 dari Rp 2.000.000');
+    expect(budgetSpoken(2_000_000, 1_500_000, moneyIn('IDR'))).toBe(
+      '75% terpakai, Rp 1.500.000 dari Rp 2.000.000',
+    );
   });
 });

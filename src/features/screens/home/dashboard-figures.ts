@@ -20,7 +20,7 @@ import {
   spentBudgets,
 } from '../../../core/services/month-budgets';
 import { isSameDay, weekdayOf } from '../../../core/utils/date-time';
-import { formatMoney } from '../../../core/utils/formatters';
+import type { MoneyText } from '../../../core/utils/formatters';
 import type { OpeningSnapshot } from '../../state/controller-state';
 
 export interface CashflowDay {
@@ -158,19 +158,18 @@ const weekdayName = new Intl.DateTimeFormat('id-ID', { weekday: 'long' });
  * What the cashflow chart says to a screen reader, which meets it as one picture: each day's
  * figures in words, oldest day first, or that the week has none.
  */
-export function cashflowSpoken(days: readonly CashflowDay[], currency: string): string {
+export function cashflowSpoken(days: readonly CashflowDay[], money: MoneyText): string {
   const title = 'Grafik pemasukan dan pengeluaran tujuh hari terakhir';
   if (days.every((d) => d.income === 0 && d.expense === 0))
     return `${title}. Belum ada transaksi dalam 7 hari.`;
   const figures = days.map(
-    (d) =>
-      `${weekdayName.format(d.day)}: pemasukan ${formatMoney(d.income, currency)}, pengeluaran ${formatMoney(d.expense, currency)}`,
+    (d) => `${weekdayName.format(d.day)}: pemasukan ${money(d.income)}, pengeluaran ${money(d.expense)}`,
   );
   return `${title}. ${figures.join('. ')}.`;
 }
 
 /** What the budget bar tells a screen reader besides its share. */
-export function budgetSpoken(amount: number, spent: number, currency: string): string {
+export function budgetSpoken(amount: number, spent: number, money: MoneyText): string {
   const figures = budgetCardFigures(amount, spent);
-  return `${figures.percentText} terpakai, ${formatMoney(spent, currency)} dari ${formatMoney(amount, currency)}`;
+  return `${figures.percentText} terpakai, ${money(spent)} dari ${money(amount)}`;
 }

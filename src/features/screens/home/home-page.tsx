@@ -8,10 +8,13 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useMemo } from 'react';
+import { useStore } from 'zustand';
 import { type Id, progress } from '../../../core/models/models';
+import { useProvider } from '../../../core/providers/provider-scope';
+import { amountPrivacyProvider } from '../../../core/services/amount-privacy';
 import { goalPercent } from '../../../core/services/calculations';
 import { budgetCardFigures, budgetStatus } from '../../../core/services/month-budgets';
-import { formatMoney, greeting, greetingChangesAt } from '../../../core/utils/formatters';
+import { greeting, greetingChangesAt, type MoneyText } from '../../../core/utils/formatters';
 import { BudgetStatusLine } from '../../../core/widgets/budget-status-line';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -28,6 +31,7 @@ import { openNewHabit, openNewTask, openNewTransaction } from '../new-record-ope
 import { CashflowChart } from './cashflow-chart';
 import { budgetSpoken, dashboardFigures, dashboardParts } from './dashboard-figures';
 import './home-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 import { UpcomingBillsCard } from './upcoming-bills-card';
 
 // Pages opened from the dashboard now and then: their code is loaded when first opened.
@@ -51,6 +55,7 @@ function WalletBalanceRow({ currency }: { currency: string }) {
 }
 
 function WalletBalances({ currency }: { currency: string }) {
+  const money = useMoney(currency);
   const active = useWalletBalances().wallets.filter((shown) => !shown.wallet.archived);
   return (
     <ul className="balance-card__wallet-row" aria-label="Saldo per dompet" data-scrolls-sideways>
@@ -62,12 +67,29 @@ function WalletBalances({ currency }: { currency: string }) {
             onClick={() => void openWallet(wallet.id)}
           >
             <span className="balance-card__wallet-name">{wallet.name}</span>
-            <span className="balance-card__wallet-balance">{formatMoney(balance, currency)}</span>
+            <span className="balance-card__wallet-balance">{money(balance)}</span>
             <IonRippleEffect />
           </button>
         </li>
       ))}
     </ul>
+  );
+}
+
+/** While amounts are hidden, the way to show them, and once shown, to hide them again. */
+function AmountsToggle() {
+  const privacy = useProvider(amountPrivacyProvider);
+  const view = useStore(privacy.view);
+  if (view === 'plain') return null;
+  const hidden = view === 'hidden';
+  return (
+    <IonButton
+      className="balance-card__privacy"
+      aria-label={hidden ? 'Tampilkan nominal' : 'Sembunyikan nominal'}
+      onClick={() => (hidden ? privacy.show() : privacy.cover())}
+    >
+      <Icon slot="icon-only" name={hidden ? 'visibility' : 'visibility_off'} size={20} />
+    </IonButton>
   );
 }
 
@@ -83,24 +105,24 @@ function _metric(caption: string, value: string, accent: 'income' | 'expense') {
   );
 }
 
-function _budgetCard(amount: number, spent: number, currency: string) {
+function _budgetCard(amount: number, spent: number, money: MoneyText) {
   const figures = budgetCardFigures(amount, spent);
   return (
     <div className={`lumora-card budget-card budget-card--${figures.tone}`}>
       <div className="budget-card__row">
-        <FittedText className="budget-card__spent" text={formatMoney(spent, currency)} />
+        <FittedText className="budget-card__spent" text={money(spent)} />
         <span className="budget-card__percent">{figures.percentText}</span>
       </div>
       <IonProgressBar
         className="budget-card__bar"
         value={figures.barValue}
         aria-label="Pemakaian anggaran"
-        aria-valuetext={budgetSpoken(amount, spent, currency)}
+        aria-valuetext={budgetSpoken(amount, spent, money)}
       />
       <span className="budget-card__left md-body-medium">
-        Sisa <FittedText text={formatMoney(figures.left, currency)} />
+        Sisa <FittedText text={money(figures.left)} />
       </span>
-      <BudgetStatusLine status={budgetStatus(amount, spent)} currency={currency} />
+      <BudgetStatusLine status={budgetStatus(amount, spent)} money={money} />
     </div>
   );
 }
@@ -123,6 +145,7 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
   // the clock's reading change.
   const parts = useEarlySnapshot(dashboardParts);
   const currency = useEarlySnapshot((source) => source.settings.currency);
+  const money = useMoney(currency);
   const figures = useMemo(() => dashboardFigures(parts, now), [parts, now]);
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -150,16 +173,17 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
         <section className="balance-card" aria-label="Saldo">
           <div className="balance-card__head">
             <span className="balance-card__caption">Saldo saat ini</span>
+            <AmountsToggle />
             <IonButton className="balance-card__wallets" onClick={() => void openWallets()}>
               <Icon slot="start" name="account_balance_wallet" size={18} />
               Dompet
             </IonButton>
           </div>
-          <FittedText className="balance-card__balance" text={formatMoney(figures.balance, currency)} />
+          <FittedText className="balance-card__balance" text={money(figures.balance)} />
           <WalletBalanceRow currency={currency} />
           <div className="balance-card__metrics">
-            {_metric('Pemasukan bulan ini', formatMoney(figures.monthIncome, currency), 'income')}
-            {_metric('Pengeluaran bulan ini', formatMoney(figures.monthExpense, currency), 'expense')}
+            {_metric('Pemasukan bulan ini', money(figures.monthIncome), 'income')}
+            {_metric('Pengeluaran bulan ini', money(figures.monthExpense), 'expense')}
           </div>
         </section>
 
@@ -174,7 +198,7 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
           onAction={() => void openBudget()}
         />
         {figures.monthBudget ? (
-          _budgetCard(figures.monthBudget.amount, figures.monthExpense, currency)
+          _budgetCard(figures.monthBudget.amount, figures.monthExpense, money)
         ) : (
           <EmptyState
             icon="savings"
@@ -187,7 +211,7 @@ function Dashboard({ onRefresh }: { onRefresh: () => Promise<void> }) {
             {figures.categoryWarnings.map(({ name, status }) => (
               <li key={name} className="budget-warnings__row">
                 <span className="budget-warnings__name md-label-large">{name}</span>
-                <BudgetStatusLine status={status} currency={currency} />
+                <BudgetStatusLine status={status} money={money} />
               </li>
             ))}
           </ul>

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 import { type ChangeSteps, useChange } from '../../../core/changes/use-change';
-import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { BusyButton } from '../../../core/widgets/busy-button';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
@@ -14,6 +14,7 @@ import { useSnapshot } from '../../state/use-snapshot';
 import { useActiveWallets } from '../../state/use-wallet-balances';
 import { hasBillRules, type UpcomingBill, upcomingBills } from './upcoming-bills';
 import './upcoming-bills-card.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 /**
  * The bills to pay or skip, overdue or due within a week. Drawn from the full snapshot only,
@@ -77,6 +78,7 @@ function BillRow({
   walletShown: boolean;
 }) {
   const controller = useController();
+  const money = useMoney(currency);
   const change = useChange();
   const occurrence = { ruleId: bill.ruleId, date: bill.date };
 
@@ -115,7 +117,7 @@ function BillRow({
           {walletShown && ` · ${bill.walletName}`}
         </span>
       </div>
-      <span className="upcoming-bill__amount md-title-medium">{formatMoney(bill.amount, currency)}</span>
+      <span className="upcoming-bill__amount md-title-medium">{money(bill.amount)}</span>
       <div className="upcoming-bill__actions">
         <IonButton fill="clear" aria-label={`Lewati ${bill.title}`} onClick={() => void change.run(skip)}>
           Lewati

@@ -3,7 +3,7 @@ import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { useProvider } from '../../../core/providers/provider-scope';
 import { adServiceProvider } from '../../../core/services/ad-service';
 import type { RankingEntry } from '../../../core/services/calculations';
-import { formatMoney } from '../../../core/utils/formatters';
+import type { MoneyText } from '../../../core/utils/formatters';
 import { showAlert } from '../../../core/widgets/alert-dialog';
 import { Chip } from '../../../core/widgets/chip';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -14,6 +14,7 @@ import { Icon } from '../../../core/widgets/icon';
 import { LumoraBannerAd } from '../../../core/widgets/lumora-banner-ad';
 import { SectionTitle } from '../../../core/widgets/section-title';
 import { SegmentedButton } from '../../../core/widgets/segmented-button';
+import { useMoney } from '../../../core/widgets/use-money';
 import { useNow } from '../../../core/widgets/use-now';
 import { SnapshotView } from '../../state/snapshot-view';
 import { useSnapshot } from '../../state/use-snapshot';
@@ -41,24 +42,21 @@ type CategoryFilter = 'all' | 'expense' | 'income';
 const expenseColour = '#e76f51';
 const incomeColour = '#159b7d';
 
-/** Equal columns of a caption over a large figure; money when a currency is given. */
-function _stats(pairs: readonly (readonly [string, number])[], currency: string) {
+/** Equal columns of a caption over a large figure; amounts when `money` writes them. */
+function _stats(pairs: readonly (readonly [string, number])[], money?: MoneyText) {
   return (
     <div className="lumora-card insights-stats">
       {pairs.map(([label, value]) => (
         <div key={label} className="insights-stats__column">
           <span className="insights-stats__label md-label-medium">{label}</span>
-          <FittedText
-            className="insights-stats__value"
-            text={currency === '' ? String(value) : formatMoney(value, currency)}
-          />
+          <FittedText className="insights-stats__value" text={money ? money(value) : String(value)} />
         </div>
       ))}
     </div>
   );
 }
 
-function _categoryHeading(label: string, first: RankingEntry | undefined, colour: string, currency: string) {
+function _categoryHeading(label: string, first: RankingEntry | undefined, colour: string, money: MoneyText) {
   return (
     <div className="insights-leader" style={{ '--insights-colour': colour } as CSSProperties}>
       <Icon name="leaderboard" className="insights-leader__icon" />
@@ -66,25 +64,25 @@ function _categoryHeading(label: string, first: RankingEntry | undefined, colour
         <span className="md-label-medium insights-leader__label">{label}</span>
         <span className="insights-leader__name">{first ? first.categoryName : 'Belum ada data'}</span>
       </div>
-      {first && <FittedText className="insights-leader__amount" text={formatMoney(first.total, currency)} />}
+      {first && <FittedText className="insights-leader__amount" text={money(first.total)} />}
     </div>
   );
 }
 
-function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: string, currency: string) {
+function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: string, money: MoneyText) {
   return (
     <ul className="insights-ranking" style={{ '--insights-colour': colour } as CSSProperties}>
       {ranking.slice(0, rankingRows).map((entry) => (
         <li key={entry.categoryName} className="insights-ranking__row">
           <div className="insights-ranking__line">
             <span className="insights-ranking__name">{entry.categoryName}</span>
-            <FittedText className="insights-ranking__amount" text={formatMoney(entry.total, currency)} />
+            <FittedText className="insights-ranking__amount" text={money(entry.total)} />
           </div>
           <IonProgressBar
             className="insights-ranking__bar"
             value={rankingShare(entry, total)}
             aria-label={`Bagian ${entry.categoryName}`}
-            aria-valuetext={`${Math.round(rankingShare(entry, total) * 100)}%, ${formatMoney(entry.total, currency)}`}
+            aria-valuetext={`${Math.round(rankingShare(entry, total) * 100)}%, ${money(entry.total)}`}
           />
         </li>
       ))}
@@ -94,7 +92,7 @@ function _categoryRows(ranking: readonly RankingEntry[], total: number, colour: 
 
 function _finance(
   figures: FinanceInsights,
-  currency: string,
+  money: MoneyText,
   filter: CategoryFilter,
   onFilter: (filter: CategoryFilter) => void,
 ) {
@@ -116,7 +114,7 @@ function _finance(
           ['Pengeluaran', summary.expense],
           ['Bersih', summary.balance],
         ],
-        currency,
+        money,
       )}
       <SectionTitle title="Peringkat kategori" />
       <SegmentedButton
@@ -131,14 +129,14 @@ function _finance(
       />
       {filter !== 'income' && (
         <section className="insights-block" aria-label="Pengeluaran terbesar">
-          {_categoryHeading('Pengeluaran terbesar', figures.expenseRanking[0], expenseColour, currency)}
-          {_categoryRows(figures.expenseRanking, summary.expense, expenseColour, currency)}
+          {_categoryHeading('Pengeluaran terbesar', figures.expenseRanking[0], expenseColour, money)}
+          {_categoryRows(figures.expenseRanking, summary.expense, expenseColour, money)}
         </section>
       )}
       {filter !== 'expense' && (
         <section className="insights-block" aria-label="Pemasukan terbesar">
-          {_categoryHeading('Pemasukan terbesar', figures.incomeRanking[0], incomeColour, currency)}
-          {_categoryRows(figures.incomeRanking, summary.income, incomeColour, currency)}
+          {_categoryHeading('Pemasukan terbesar', figures.incomeRanking[0], incomeColour, money)}
+          {_categoryRows(figures.incomeRanking, summary.income, incomeColour, money)}
         </section>
       )}
     </>
@@ -148,14 +146,11 @@ function _finance(
 function _productivity(figures: ProductivityInsights) {
   return (
     <>
-      {_stats(
-        [
-          ['Tugas selesai', figures.completedTasks],
-          ['Rasio tugas', figures.taskRatio],
-          ['Catatan kebiasaan', figures.checkIns],
-        ],
-        '',
-      )}
+      {_stats([
+        ['Tugas selesai', figures.completedTasks],
+        ['Rasio tugas', figures.taskRatio],
+        ['Catatan kebiasaan', figures.checkIns],
+      ])}
       <SectionTitle title="Rangkaian aktif" />
       <ul className="insights-streaks">
         {figures.streaks.map(({ habit, days: streak }) => (
@@ -198,6 +193,7 @@ function Insights() {
     currency: snapshot.settings.currency,
     adsEnabled: snapshot.settings.adsEnabled,
   }));
+  const money = useMoney(currency);
   // The clock is read again when something leaves the period, at midnight (the streaks) and on
   // return to the foreground.
   const nextChange = useCallback(
@@ -257,7 +253,7 @@ function Insights() {
             />
           ))}
         </fieldset>
-        {view === 'finance' ? _finance(finance, currency, filter, setFilter) : _productivity(productivity)}
+        {view === 'finance' ? _finance(finance, money, filter, setFilter) : _productivity(productivity)}
         <div className="insights__banner">
           <LumoraBannerAd adsEnabled={adsEnabled} />
         </div>

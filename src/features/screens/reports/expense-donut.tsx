@@ -1,7 +1,7 @@
-import { formatMoney } from '../../../core/utils/formatters';
 import { FittedText } from '../../../core/widgets/fitted-text';
 import type { MonthExpense } from './reports-figures';
 import './expense-donut.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 /** Distinct theme colours for the largest categories; the rest share the last, a neutral one. */
 const sliceColours = 6;
@@ -22,6 +22,7 @@ export function ExpenseDonut({
   spoken: string;
   currency: string;
 }) {
+  const money = useMoney(currency);
   let offset = 0;
   return (
     <figure className="expense-donut" role="img" aria-label={spoken}>
@@ -46,7 +47,7 @@ export function ExpenseDonut({
       </svg>
       <div className="expense-donut__centre">
         <span className="md-label-medium expense-donut__caption">Total</span>
-        <FittedText className="expense-donut__total" text={formatMoney(expense.total, currency)} />
+        <FittedText className="expense-donut__total" text={money(expense.total)} />
       </div>
     </figure>
   );

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScreenScaffold, showScreen } from '../../../core/navigation/pushed-screens';
-import { formatDatePattern, formatMoney } from '../../../core/utils/formatters';
+import { formatDatePattern } from '../../../core/utils/formatters';
 import { CashflowBars } from '../../../core/widgets/cashflow-bars';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { FittedText } from '../../../core/widgets/fitted-text';
@@ -24,6 +24,7 @@ import {
 } from './reports-figures';
 import { dailySpoken, donutSpoken, monthBarsSpoken, monthName } from './reports-spoken';
 import './reports-page.css';
+import { useMoney } from '../../../core/widgets/use-money';
 
 type SeriesLength = '6' | '12';
 
@@ -46,6 +47,7 @@ function Reports({ close }: { close: () => void }) {
     transactions: snapshot.transactions,
     currency: snapshot.settings.currency,
   }));
+  const money = useMoney(currency);
   const now = useNow();
   const [chosen, setChosen] = useState(() => monthOf(now));
   const [length, setLength] = useState<SeriesLength>('6');
@@ -90,7 +92,7 @@ function Reports({ close }: { close: () => void }) {
             <div className="lumora-card reports__categories">
               <ExpenseDonut
                 expense={expense}
-                spoken={donutSpoken(month, expense, currency)}
+                spoken={donutSpoken(month, expense, money)}
                 currency={currency}
               />
               <CategoryList expense={expense} currency={currency} />
@@ -116,7 +118,7 @@ function Reports({ close }: { close: () => void }) {
               income: entry.income,
               expense: entry.expense,
             }))}
-            spoken={monthBarsSpoken(series, currency)}
+            spoken={monthBarsSpoken(series, money)}
             emptyText="Belum ada transaksi dalam rentang ini."
           />
         </section>
@@ -130,7 +132,7 @@ function Reports({ close }: { close: () => void }) {
               income: day.income,
               expense: day.expense,
             }))}
-            spoken={dailySpoken(month, days, currency)}
+            spoken={dailySpoken(month, days, money)}
             emptyText="Belum ada transaksi pada bulan ini."
           />
         </section>
@@ -140,13 +142,14 @@ function Reports({ close }: { close: () => void }) {
 }
 
 function CategoryList({ expense, currency }: { expense: MonthExpense; currency: string }) {
+  const money = useMoney(currency);
   return (
     <ol className="reports__ranking" aria-label="Peringkat pengeluaran">
       {expense.categories.map((category, rank) => (
         <li key={category.categoryName} className="reports__category">
           <span className={`reports__swatch ${sliceColour(rank)}`} aria-hidden="true" />
           <span className="reports__category-name">{category.categoryName}</span>
-          <FittedText className="reports__category-amount" text={formatMoney(category.total, currency)} />
+          <FittedText className="reports__category-amount" text={money(category.total)} />
           <span className="reports__category-share">{`${category.percent}%`}</span>
         </li>
       ))}

@@ -2,10 +2,11 @@
 // not negative amount, empty for 0. It is Tunai's opening balance, so every balance follows.
 
 import { useChange } from '../../../core/changes/use-change';
-import { formatMoney, parseAmountText } from '../../../core/utils/formatters';
+import { parseAmountText } from '../../../core/utils/formatters';
 import { refusedAmount } from '../../../core/widgets/forms/amount-refusal';
 import { showNominalDialog } from '../../../core/widgets/forms/input-dialog';
 import { ListRow } from '../../../core/widgets/list-row';
+import { useMoney } from '../../../core/widgets/use-money';
 import { useController } from '../../state/use-lumora';
 import { useSnapshot } from '../../state/use-snapshot';
 import { leadingIcon } from './settings-rows';
@@ -14,6 +15,7 @@ export function StartingBalanceRow() {
   const controller = useController();
   const { currency, initialBalance } = useSnapshot((snapshot) => snapshot.settings);
   const change = useChange();
+  const money = useMoney(currency);
 
   const edit = () =>
     void change.run(async ({ ask, store, shown }) => {
@@ -29,7 +31,7 @@ export function StartingBalanceRow() {
     <ListRow
       leading={leadingIcon('savings')}
       title="Saldo awal"
-      supporting={formatMoney(initialBalance, currency)}
+      supporting={money(initialBalance)}
       disabled={change.busy}
       onTap={edit}
     />
