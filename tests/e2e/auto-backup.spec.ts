@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { confirmDriveRestore, finishOnboarding, openFresh, quickAdd, signInWithDemoGoogle } from './app';
+import {
+  confirmDriveRestore,
+  finishOnboarding,
+  openFresh,
+  openTab,
+  quickAdd,
+  signInWithDemoGoogle,
+} from './app';
 import { settled } from './settled';
 
 async function openSettings(page: Page) {
@@ -57,4 +64,66 @@ test('a daily automatic backup runs when due on opening, and an older kept backu
   await confirmDriveRestore(page);
   await expect(page.getByText('Kopi pagi')).toBeVisible();
   await expect(page.getByText('Makan siang')).toHaveCount(0);
+});
+
+test('an automatic backup of fewer transactions than Drive holds waits for the question, and replaces it only once told to', async ({
+  page,
+}) => {
+  test.slow();
+  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+07:00'));
+  await openFresh(page);
+  await finishOnboarding(page);
+  await addExpense(page, 'Kopi pagi');
+  await addExpense(page, 'Makan siang');
+  await openSettings(page);
+  await signInWithDemoGoogle(page, /Budi Santoso/);
+  await page.getByRole('button', { name: /^Backup otomatis,/ }).click({ force: true });
+  await page.getByRole('radio', { name: 'Setiap hari' }).click();
+  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+
+  await openTab(page, 'Transaksi');
+  await page.getByRole('button', { name: /Makan siang/ }).click();
+  await page.getByRole('button', { name: 'Hapus' }).click();
+  await settled(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByText('Makan siang')).toHaveCount(0);
+  await openTab(page, 'Beranda');
+
+  // The next day's run finds two transactions in Drive and one here: it asks first.
+  const question = page.getByRole('alertdialog', { name: 'Mohon konfirmasi' });
+  const asked = 'Backup di Drive berisi 2 transaksi; data di perangkat ini berisi 1. Ganti backup di Drive?';
+  await page.clock.setFixedTime(new Date('2027-01-04T10:30:00+07:00'));
+  await page.reload();
+  await expect(page.getByText('Kopi pagi')).toBeVisible();
+  await openSettings(page);
+  await expect(question).toContainText(asked);
+  await settled(page);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+
+  // Answered, it is not asked again in this run, and Drive still holds one backup alone:
+  // "Pulihkan" offers no versions to choose from.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+  await expect(question).toContainText('Pulihkan backup Google Drive?');
+  await settled(page);
+  await question.getByRole('button', { name: 'Batal' }).click();
+  await expect(question).toHaveCount(0);
+
+  // The next opening asks again; told to, it replaces the backup and says when.
+  await page.reload();
+  await expect(page.getByText('Kopi pagi')).toBeVisible();
+  await openSettings(page);
+  await expect(question).toContainText(asked);
+  await settled(page);
+  await question.getByRole('button', { name: 'Ganti' }).click();
+  await expect(page.getByText('Backup terakhir: 04/01/2027 10:30')).toBeVisible();
+  await page.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+  const chooser = page.getByRole('alertdialog', { name: 'Pilih backup' });
+  await expect(chooser.getByRole('radio')).toHaveCount(2);
+  await expect(chooser.getByRole('radio').nth(0)).toHaveAccessibleName(/· 1\stransaksi$/);
+  await expect(chooser.getByRole('radio').nth(1)).toHaveAccessibleName(/· 2\stransaksi$/);
 });
