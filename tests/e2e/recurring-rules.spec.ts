@@ -97,7 +97,7 @@ test('a monthly rent records today once, changes from today on, pauses, and goes
   await expect(page.getByRole('button', { name: /^Cara mencatat,/ })).toHaveAccessibleName(
     'Cara mencatat, Catat otomatis',
   );
-  await page.getByLabel('Nominal').fill('1.750.000');
+  await page.getByLabel('Nominal', { exact: true }).fill('1.750.000');
   await page.getByRole('button', { name: 'Simpan', exact: true }).click();
   await expect(formTitle(page, 'Ubah transaksi berulang')).toBeHidden();
   await expect(rentRow(page)).toContainText('-Rp 1.750.000');

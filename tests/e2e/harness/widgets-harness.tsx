@@ -7,6 +7,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MoneyTransaction } from '../../../src/core/models/models';
 import { OverlayHost } from '../../../src/core/navigation/overlay-host';
+import { ProviderContainer } from '../../../src/core/providers/provider-container';
+import { ProviderScope } from '../../../src/core/providers/provider-scope';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { dateOnly } from '../../../src/core/utils/date-time';
 import { confirmDelete } from '../../../src/core/widgets/confirm-delete';
@@ -51,4 +53,10 @@ function Harness() {
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Harness />);
+// A scope with no platform: amounts are drawn as they are.
+if (root)
+  createRoot(root).render(
+    <ProviderScope container={new ProviderContainer()}>
+      <Harness />
+    </ProviderScope>,
+  );
