@@ -52,6 +52,7 @@ export default defineConfig({
                 widgets: resolve(import.meta.dirname, 'tests/e2e/harness/widgets.html'),
                 ads: resolve(import.meta.dirname, 'tests/e2e/harness/ads.html'),
                 account: resolve(import.meta.dirname, 'tests/e2e/harness/account.html'),
+                lock: resolve(import.meta.dirname, 'tests/e2e/harness/lock.html'),
               },
             }
           : {}),

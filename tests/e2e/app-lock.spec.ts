@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh } from './app';
 import { dashboard, deleteEverything, download, saveRow } from './backup-files';
+import { lockScreen, unlockWith } from './lock-steps';
 import { settled } from './settled';
 
 const start = new Date('2026-03-15T10:00:00+07:00').getTime();
-const lockScreen = (page: Page) => page.getByRole('main', { name: 'Lumora terkunci' });
 const lockRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lumora-lock:app-lock'));
 
 async function openLockPage(page: Page) {
@@ -31,15 +31,6 @@ async function turnLockOn(page: Page, pin: string) {
   await typePin(page, 'Buat PIN', pin);
   await typePin(page, 'Ulangi PIN', pin);
   await expect(page.getByText('Kunci aplikasi aktif.')).toBeVisible();
-}
-
-/** Presses the lock screen's keys for `pin`, then "Buka". */
-async function unlockWith(page: Page, pin: string) {
-  for (const digit of pin)
-    await lockScreen(page)
-      .getByRole('button', { name: `Angka ${digit}` })
-      .click();
-  await lockScreen(page).getByRole('button', { name: 'Buka' }).click();
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {

@@ -3,14 +3,13 @@
 import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '../../../src/core/navigation/overlay-host';
 import { overrideWithValue, ProviderContainer } from '../../../src/core/providers/provider-container';
-import { ProviderScope } from '../../../src/core/providers/provider-scope';
 import { adServiceProvider } from '../../../src/core/services/ad-service';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { demoAdsScene } from './demo-ads-scene';
 import { fakeBannerScene } from './fake-banner-scene';
+import { showHarness } from './harness-root';
 
 setupIonicReact({ mode: 'md' });
 const scene = new URLSearchParams(location.search).has('banner') ? fakeBannerScene() : demoAdsScene();
@@ -27,10 +26,4 @@ function Harness() {
 
 // As in the app, the pages and dialogs over the scene read the same run's advertising.
 const container = new ProviderContainer([overrideWithValue(adServiceProvider, scene.ads)]);
-const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <ProviderScope container={container}>
-      <Harness />
-    </ProviderScope>,
-  );
+showHarness(container, <Harness />);

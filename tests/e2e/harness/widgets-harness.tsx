@@ -4,17 +4,16 @@ import '@fontsource-variable/roboto';
 import '../../../src/app/global.css';
 import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { MoneyTransaction } from '../../../src/core/models/models';
 import { OverlayHost } from '../../../src/core/navigation/overlay-host';
 import { ProviderContainer } from '../../../src/core/providers/provider-container';
-import { ProviderScope } from '../../../src/core/providers/provider-scope';
 import { useThemeMode } from '../../../src/core/theme/use-theme-mode';
 import { dateOnly } from '../../../src/core/utils/date-time';
 import { confirmDelete } from '../../../src/core/widgets/confirm-delete';
 import { SectionTitle } from '../../../src/core/widgets/section-title';
 import { TransactionTile } from '../../../src/core/widgets/transaction-tile';
 import { CashflowChart } from '../../../src/features/screens/home/cashflow-chart';
+import { showHarness } from './harness-root';
 
 setupIonicReact({ mode: 'md' });
 
@@ -52,11 +51,5 @@ function Harness() {
   );
 }
 
-const root = document.getElementById('root');
 // A scope with no platform: amounts are drawn as they are.
-if (root)
-  createRoot(root).render(
-    <ProviderScope container={new ProviderContainer()}>
-      <Harness />
-    </ProviderScope>,
-  );
+showHarness(new ProviderContainer(), <Harness />);
