@@ -25,7 +25,7 @@ import './lumora-app.css';
 // up, while the database opens, so that neither waits for it to tell which one is wanted.
 const shellCode = ViewCode.later(async () => (await import('../features/shell/main-shell')).MainShell);
 const onboardingCode = ViewCode.later(
-  async () => (await import('../features/onboarding/onboarding-page')).OnboardingPage,
+  async () => (await import('../features/onboarding/onboarding-page')).OnboardingScreen,
 );
 
 /**

@@ -38,6 +38,7 @@ import {
 import { securedPreferencesBackend } from '../platform/preferences/secured-preferences-backend';
 import { cloudConfig } from './cloud-config';
 import { LumoraApp, preloadFirstScreens, StartupApp } from './lumora-app';
+import { onboardingFirst } from './onboarding-first';
 import type { PlatformTarget } from './platform-target';
 import { startupRescue } from './startup-rescue';
 import { type StartupSteps, startLumora } from './startup-sequence';
@@ -156,9 +157,23 @@ export interface LumoraMainOptions {
   readonly databaseWorker: Worker;
   /** Told the root scope when the root view is shown (the benchmark reaches the controller so). */
   readonly onRoot?: (container: ProviderContainer) => void;
+  /** Whether the database's folder was missing when its worker started: nothing stored yet, perhaps. */
+  readonly databaseNeverCreated?: boolean;
 }
 
-export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOptions): Promise<void> {
+/**
+ * A first start: no database, and no preferences kept by an earlier version, which would be
+ * moved into it and may say the onboarding is done.
+ */
+async function isFirstStart(target: PlatformTarget, databaseNeverCreated: boolean): Promise<boolean> {
+  return databaseNeverCreated && (await target.earlierPreferences.loadAll()).size === 0;
+}
+
+export async function startLumoraMain({
+  databaseWorker,
+  onRoot,
+  databaseNeverCreated = false,
+}: LumoraMainOptions): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   const root = createRoot(rootElement);
@@ -182,12 +197,19 @@ export async function startLumoraMain({ databaseWorker, onRoot }: LumoraMainOpti
     databaseWorker,
     services,
   );
-  await startLumora({
+  const screens = {
     ...steps,
-    showRoot: (container) => {
+    showRoot: (container: ProviderContainer) => {
       steps.showRoot(container);
       onRoot?.(container);
     },
+  };
+  const firstStart = await isFirstStart(target, databaseNeverCreated);
+  await startLumora({
+    ...steps,
+    ...(firstStart
+      ? onboardingFirst(screens, async () => (await import('./first-start-app')).firstStartViews(root))
+      : screens),
     background: [() => services.notifications.initialize(), () => services.ads.initializeInBackground()],
   });
 }

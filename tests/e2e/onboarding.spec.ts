@@ -2,22 +2,39 @@ import { expect, type Page, test } from '@playwright/test';
 import { finishOnboarding, openFresh } from './app';
 import { type Point, swipe } from './touch';
 
-test('a first start shows the loading view, then the onboarding', async ({ page }) => {
-  // Hold the database engine back so the loading view stays long enough to be seen.
+test('a first start shows the onboarding without waiting for the database, and stores its choices once it is open', async ({
+  page,
+}) => {
+  // The database's worker is held back, as a slow network would hold SQLite's code.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let asked = false;
   await page.route('**/database.worker*.js', async (route) => {
+    asked = true;
     await held;
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.getByLabel('Memuat')).toBeVisible();
-  await expect(page.getByText('Catat keuangan Anda.')).toBeHidden();
-  release();
   await expect(page.getByText('Catat keuangan Anda.')).toBeVisible();
   await expect(page.getByLabel('Memuat')).toBeHidden();
+  await expect.poll(() => asked).toBe(true);
+
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Lanjut' }).click();
+  await page.getByLabel('Saldo awal (opsional)').fill('150000');
+  const start = page.getByRole('button', { name: 'Mulai Lumora' });
+  await start.click();
+  // Waiting for the database, the onboarding stays, its button busy.
+  await expect(start).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('heading', { name: 'Pengaturan singkat' })).toBeVisible();
+
+  release();
+  const dashboard = page.getByRole('tabpanel', { name: 'Beranda' });
+  await expect(dashboard.getByText('Rp 150.000', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(dashboard.getByText('Rp 150.000', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lanjut' })).toHaveCount(0);
 });
 
 test('the button walks through the pages to "Mulai Lumora" and the dots follow', async ({ page }) => {

@@ -32,9 +32,17 @@ const introductions: readonly { icon: IconName; title: string; text: string }[] 
 
 const setupPage = introductions.length;
 
-/** First run: three introduction pages, then currency and starting balance. */
-export function OnboardingPage() {
+/** What the onboarding hands the person's choices to; settles once they are stored. */
+export type FinishOnboarding = (currency: string, initialBalance: number) => Promise<void>;
+
+/** The onboarding of the opened app, storing the choices through its controller. */
+export function OnboardingScreen() {
   const controller = useController();
+  return <OnboardingPage finish={(currency, balance) => controller.completeOnboarding(currency, balance)} />;
+}
+
+/** First run: three introduction pages, then currency and starting balance, handed to `finish`. */
+export function OnboardingPage({ finish }: { finish: FinishOnboarding }) {
   const [page, setPage] = useState(0);
   const [currency, setCurrency] = useState<string>('IDR');
   const [balanceText, setBalanceText] = useState('');
@@ -50,7 +58,7 @@ export function OnboardingPage() {
     // A failure finishes nothing; it is told rather than leaving the button doing nothing.
     if (refusedAmount(balanceText)) return;
     void starting.run(async ({ store }) => {
-      await store(() => controller.completeOnboarding(currency, parseAmountText(balanceText)), 'save');
+      await store(() => finish(currency, parseAmountText(balanceText)), 'save');
     });
   };
 

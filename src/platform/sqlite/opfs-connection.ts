@@ -5,6 +5,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { refusal } from '../../core/models/failures';
 import { oo1Connection } from './oo1-connection';
+import { poolDirectory } from './pool-directory';
 import type { ConnectionOpener, DatabaseFile, SqliteConnection } from './sqlite-connection';
 import { loadSqlite } from './sqlite-module';
 
@@ -40,7 +41,7 @@ const pause = (milliseconds: number) => new Promise((resolve) => setTimeout(reso
 // an option the library's types do not name yet.
 const poolOptions: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
   forceReinitIfPreviouslyFailed: boolean;
-} = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+} = { directory: poolDirectory, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 async function installPool(sqlite3: Sqlite3Static): Promise<Pool> {
   for (let attempt = 0; ; attempt++) {
