@@ -152,6 +152,7 @@ export {
   type RecordList,
   type RecordLists,
   readListUpdate,
+  readWholeLists,
   recordLists,
 } from './queries';
 export type { RecurringRuleInput } from './recurring-rule-mutations';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../../tests/support/test-database';
 import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { localDateTime } from '../utils/date-time';
-import type { LumoraDatabaseApi } from './lumora-database';
+import { type LumoraDatabaseApi, readListUpdate, readWholeLists } from './lumora-database';
 
 function insert(
   connection: SqliteConnection,
@@ -343,5 +343,28 @@ describe('row to record', () => {
     const [a, b] = await database.habits();
     expect(a?.logDates).toEqual([localDateTime(2024, 4, 3), localDateTime(2024, 4, 3, 12)]);
     expect(b?.logDates).toEqual([localDateTime(2024, 4, 4)]);
+  });
+});
+
+describe('a long list read ahead', () => {
+  it('reads a slice at a time, pausing between slices, into the records a reading at once gives', async () => {
+    const { database, connection } = await openTestDatabase();
+    connection.transaction(() => {
+      for (let id = 1; id <= 8_000; id++) {
+        const note = id % 7 === 0 ? `],[ "kutip" \\ ${id} ☕` : `catatan ${id}`;
+        insert(connection, 'transactions', {
+          ...transaction(id, 1, stamp((id % 28) + 1, id % 24), stamp(1)),
+          note,
+        });
+      }
+    });
+    const update = await database.listUpdate();
+    let pauses = 0;
+    const ahead = await readWholeLists(update, async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(ahead.transactions).toHaveLength(8_000);
+    expect(readListUpdate(update, undefined, ahead)).toEqual(readListUpdate(update));
   });
 });

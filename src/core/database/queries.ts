@@ -25,6 +25,7 @@ import type {
   WalletAdjustment,
 } from '../models/models';
 import type { TouchedLists } from './change-journal';
+import { rowSlices } from './row-slices';
 import { integer, text } from './row-values';
 import { budgetRepeatsTable } from './tables/budget-repeats';
 import { budgetJoins, budgetRow, budgetsTable } from './tables/budgets';
@@ -183,6 +184,25 @@ function readRows<T>(json: string | undefined, reader: RowReader<T>): T[] {
   return records;
 }
 
+/** The longest slice of a list's text read in one task: about 3,000 transactions. */
+const sliceCharacters = 1 << 19;
+
+/** Rows as `readRows` reads them, a slice at a time, with `pause` awaited between slices. */
+async function readRowsInSlices<T>(
+  json: string | undefined,
+  reader: RowReader<T>,
+  pause: () => Promise<void>,
+): Promise<T[]> {
+  const records: T[] = [];
+  let first = true;
+  for (const slice of rowSlices(text(json, 'json_group_array'), sliceCharacters)) {
+    if (!first) await pause();
+    first = false;
+    for (const row of JSON.parse(slice) as JsonRow[]) records.push(reader.read(row));
+  }
+  return records;
+}
+
 interface Placed<T> {
   readonly record: T;
   readonly place: number;
@@ -330,6 +350,8 @@ interface ListDefinition<T> {
   /** The list's JSON texts: whole, or of the touched rows alone where it can place them. */
   readonly write: (connection: SqliteConnection, ids?: readonly Id[]) => readonly string[];
   readonly read: (texts: readonly string[]) => T[];
+  /** As `read`, a slice at a time, for a list that may be long. */
+  readonly readInSlices?: (texts: readonly string[], pause: () => Promise<void>) => Promise<T[]>;
   /** The touched rows still in the list, with their places; absent for a list always read whole. */
   readonly readTouched?: (texts: readonly string[]) => Placed<T>[];
 }
@@ -342,6 +364,7 @@ function singleQuery<T>(query: ListQuery<T>): ListDefinition<T> {
         : touchedRowsText(connection, query, ids),
     ],
     read: ([json]) => readRows(json, query.reader),
+    readInSlices: ([json], pause) => readRowsInSlices(json, query.reader, pause),
     readTouched: ([json]) => readPlacedRows(json, query.reader),
   };
 }
@@ -439,8 +462,9 @@ function readChange<T extends { readonly id: Id }>(
   definition: ListDefinition<T>,
   change: ListChange,
   published: readonly T[] | undefined,
+  readAhead: T[] | undefined,
 ): T[] {
-  if ('whole' in change) return definition.read(change.whole);
+  if ('whole' in change) return readAhead ?? definition.read(change.whole);
   if (!published || !definition.readTouched)
     throw new StateFailure('Touched rows need their published list.');
   return merged(published, change.touched, definition.readTouched(change.rows));
@@ -454,6 +478,7 @@ function readChange<T extends { readonly id: Id }>(
 export function readListUpdate(
   update: ListUpdate,
   published?: { readonly [K in RecordList]: readonly RecordLists[K][number][] },
+  wholeLists: Partial<RecordLists> = {},
 ): Partial<RecordLists> {
   const read: { -readonly [K in RecordList]?: RecordLists[K] } = {};
   for (const list of recordLists) {
@@ -462,7 +487,27 @@ export function readListUpdate(
     // Budgets have no ids, but are never touched row by row.
     const definition = lists[list] as ListDefinition<{ readonly id: Id }>;
     const before = published?.[list] as readonly { readonly id: Id }[] | undefined;
-    (read as Record<RecordList, unknown>)[list] = readChange(definition, change, before);
+    const ahead = wholeLists[list] as { readonly id: Id }[] | undefined;
+    (read as Record<RecordList, unknown>)[list] = readChange(definition, change, before, ahead);
+  }
+  return read;
+}
+
+/**
+ * The lists an update brings whole, read ahead of `readListUpdate` (which takes them as they
+ * are), the long ones a slice at a time with `pause` between slices: a whole list does not
+ * depend on the published one, so it may be read while other work runs.
+ */
+export async function readWholeLists(
+  update: ListUpdate,
+  pause: () => Promise<void>,
+): Promise<Partial<RecordLists>> {
+  const read: { -readonly [K in RecordList]?: RecordLists[K] } = {};
+  for (const list of recordLists) {
+    const change = update.lists[list];
+    const readInSlices = lists[list].readInSlices;
+    if (change === undefined || !('whole' in change) || !readInSlices) continue;
+    (read as Record<RecordList, unknown>)[list] = await readInSlices(change.whole, pause);
   }
   return read;
 }

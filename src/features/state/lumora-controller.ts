@@ -9,6 +9,7 @@ import {
   type RecordLists,
   type RecurringRuleInput,
   readListUpdate,
+  readWholeLists,
   recordLists,
   type TransactionInput,
   type TransferInput,
@@ -66,6 +67,7 @@ import {
 import { transactionsCsv, transactionsCsvName } from '../../core/services/transactions-csv';
 import { balancesOf } from '../../core/services/wallet-balances';
 import { addDays, dateOnly } from '../../core/utils/date-time';
+import { pauseForPage } from '../../core/utils/pause-for-page';
 import { waitUntil } from '../../core/utils/wait-until';
 import type { SaveOutcome } from '../../platform/files/files-facility';
 import { backupClockProvider, backupDestinationsProvider, onlineProvider } from './backup-providers';
@@ -153,12 +155,15 @@ export class LumoraController {
     try {
       const since = whole || this.state.status !== 'data' ? undefined : this._shownVersion;
       const update = await this._db.listUpdate(since);
+      // A long list (the first load's transactions) is read a slice at a time, so that the
+      // page answers taps while it lands.
+      const wholeLists = await readWholeLists(update, pauseForPage);
       // Nothing is awaited from here to the publication, so the snapshot merged into is the
       // one published at this very moment, whatever other reloads published meanwhile.
       const published = this.state.status === 'data' ? this.state.value : undefined;
       if (published && this._shownVersion > update.version) return;
       if (since !== undefined && !published) return await this._reload(true);
-      const value = this._load(readListUpdate(update, published), published);
+      const value = this._load(readListUpdate(update, published, wholeLists), published);
       this._shownVersion = update.version;
       this.store.setState({ status: 'data', value }, true);
     } catch (caught) {
