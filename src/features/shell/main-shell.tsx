@@ -79,12 +79,28 @@ const addButtonSlot = 2;
 export function MainShell() {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const chosen = useRef(0);
   const select = (index: number) => {
-    setSelected(index);
-    setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
+    chosen.current = index;
+    const show = () => {
+      if (chosen.current !== index) return;
+      setSelected(index);
+      setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
+    };
+    // A tab whose code is still on its way is shown once it is here: shown before, it would
+    // suspend, and React then holds its spinner for 300 ms however soon the code arrives. A
+    // later choice wins over a tab still waiting for its code.
+    const code = destinations[index]?.code;
+    if (!code || code.view) show();
+    else void code.preload().then(show, show);
   };
   // A bill's reminder opens the dashboard, whose card shows the bill.
-  useBillReminderTaps(useCallback(() => setSelected(0), []));
+  useBillReminderTaps(
+    useCallback(() => {
+      chosen.current = 0;
+      setSelected(0);
+    }, []),
+  );
   const panels = useRef<(HTMLDivElement | null)[]>([]);
   const navigation = useWindowSizeClass() === 'compact' ? 'bar' : 'rail';
   const controller = useController();
