@@ -1,9 +1,12 @@
 // The app measured in Chromium the way a person meets it, for a heavy user, one fifth of it,
 // and a user with 200,000 transactions: a save to its publication and to the painted row, the
-// opening to the painted dashboard and the long tasks on the way, the first tap on every tab
-// (also with no records), the tab switch, search typing, a month step of the transactions
-// list, the heap over many saves, the bundle and Lighthouse's mobile score. Run with `npm run bench:app`; each timing is the median of
-// `runs` after a few warm-up runs, and the last table sets each figure against its target.
+// opening to the painted dashboard, the longest task from it until the page is idle with the
+// whole load in and the heap then, each tab pressed 0, 100, 300 and 1,000 ms after the
+// dashboard's first frame, the first tap on every tab (also with no records), the tab switch,
+// search typing, a month step of the transactions list, the heap over many saves, the bundle
+// and Lighthouse's mobile score. Run with `npm run bench:app`; each timing is the median of
+// `runs` (`tapRuns` for the early taps) after a few warm-up runs, and the last table sets each
+// figure against its target.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -31,9 +34,12 @@ interface BenchWindow {
     monthStep(direction: 'back' | 'on'): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<number> | undefined;
+    loaded(): Promise<void>;
   };
   lumoraDashboardAt?: number;
   lumoraLongTasks?: number[];
+  /** The tap an address's `?tap=<tab>:<delay>` asked for, timed to the tab's first rows. */
+  lumoraTapped?: number;
 }
 
 /** A figure with its target: at most (or, for a score, at least) `limit`. */
@@ -107,41 +113,90 @@ async function openBench(page: Page): Promise<void> {
   await page.getByText('Saldo saat ini').waitFor();
 }
 
+const laterTabs = ['transactions', 'debts', 'productivity', 'insights'] as const;
+
 /**
- * Navigation to the frame that shows the dashboard's balance, the database already stored,
- * with the longest task of the main thread until then.
+ * Every page of `context` notes its main thread's long tasks and the frame that first shows the
+ * dashboard's balance; an address with `?tap=<tab>:<delay>` then presses that tab `delay`
+ * ms after that frame and notes the time to the tab's first rows.
  */
-async function opening(context: BrowserContext): Promise<{ painted: number[]; longestTask: number[] }> {
+async function watchOpenings(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const bench = window as BenchWindow;
     bench.lumoraLongTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.lumoraLongTasks?.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
+    const tap = /[?&]tap=(\w+):(\d+)/.exec(location.search);
     const observer = new MutationObserver(() => {
       if (!document.querySelector('.balance-card__balance')) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         bench.lumoraDashboardAt = performance.now();
+        if (!tap) return;
+        setTimeout(async () => {
+          bench.lumoraTapped = await bench.lumoraBench?.firstVisit(tap[1] ?? '');
+        }, Number(tap[2]));
       });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
+}
+
+/** Waits for the whole first load and for the page to be idle after it. */
+async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (window as BenchWindow).lumoraBench?.loaded();
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
+  });
+}
+
+/**
+ * Navigation to the frame that shows the dashboard's balance, the database already stored;
+ * the longest task of the main thread from the start until the page is idle with the whole
+ * load in, and the heap then.
+ */
+async function opening(context: BrowserContext) {
   const page = await context.newPage();
   const samples = await repeated(runs, async () => {
-    await page.goto('/');
+    await page.goto(benchPage);
     const handle = await page.waitForFunction(() => (window as BenchWindow).lumoraDashboardAt, undefined, {
       timeout: 60_000,
     });
     const painted = Number(await handle.jsonValue());
+    await untilIdle(page);
     const tasks = (await page.evaluate(() => (window as BenchWindow).lumoraLongTasks)) ?? [];
     return { painted, longestTask: Math.max(0, ...tasks) };
   });
+  const heap = await heapAfterCollecting(page);
   await page.close();
-  return { painted: samples.map((s) => s.painted), longestTask: samples.map((s) => s.longestTask) };
+  return { painted: samples.map((s) => s.painted), longestTask: samples.map((s) => s.longestTask), heap };
 }
 
-const laterTabs = ['transactions', 'debts', 'productivity', 'insights'] as const;
+const tapDelays = [0, 100, 300, 1_000] as const;
+const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 5);
+
+/** Each later tab pressed at each delay after the dashboard's first frame, to its first rows. */
+async function earlyTaps(context: BrowserContext, label: string): Promise<void> {
+  const page = await context.newPage();
+  for (const tab of laterTabs) {
+    for (const delay of tapDelays) {
+      const times = await repeated(tapRuns, async () => {
+        // In the query, not the hash: a change of the hash alone would not load the page again.
+        await page.goto(`${benchPage}?tap=${tab}:${delay}`);
+        const handle = await page.waitForFunction(() => (window as BenchWindow).lumoraTapped, undefined, {
+          timeout: 60_000,
+        });
+        return Number(await handle.jsonValue());
+      });
+      record(`${label}: "${tab}" pressed ${delay} ms after the dashboard → first rows`, median(times), {
+        limit: 100,
+        unit: 'ms',
+      });
+    }
+  }
+  await page.close();
+}
 
 /** Each later tab's first visit after a fresh start, once its code has been fetched. */
 async function firstVisits(context: BrowserContext, label: string): Promise<void> {
@@ -163,7 +218,7 @@ interface Size {
   readonly transactions?: number;
   readonly saveTarget?: number;
   readonly openingTarget?: number;
-  readonly measures: ReadonlySet<'saves' | 'typing' | 'steps' | 'opening' | 'visits'>;
+  readonly measures: ReadonlySet<'saves' | 'typing' | 'steps' | 'opening' | 'visits' | 'taps'>;
 }
 
 async function seededContext(size: Size): Promise<{ context: BrowserContext; profile: string }> {
@@ -188,6 +243,7 @@ async function seededContext(size: Size): Promise<{ context: BrowserContext; pro
 
 async function measureSize(size: Size): Promise<void> {
   const { context, profile } = await seededContext(size);
+  await watchOpenings(context);
   const { label } = size;
   const page = await context.newPage();
   await openBench(page);
@@ -244,12 +300,14 @@ async function measureSize(size: Size): Promise<void> {
   await page.close();
 
   if (size.measures.has('opening')) {
-    const { painted, longestTask } = await opening(context);
+    const { painted, longestTask, heap } = await opening(context);
     const openingTarget =
       size.openingTarget === undefined ? undefined : { limit: size.openingTarget, unit: 'ms' as const };
     record(`${label}: open → dashboard painted`, median(painted), openingTarget);
-    record(`${label}: longest task while opening`, median(longestTask), { limit: 50, unit: 'ms' });
+    record(`${label}: longest task from opening to idle`, median(longestTask), { limit: 50, unit: 'ms' });
+    console.log(`${label}: JS heap after opening: ${(heap / 1e6).toFixed(1)} MB`);
   }
+  if (size.measures.has('taps')) await earlyTaps(context, label);
   if (size.measures.has('visits')) await firstVisits(context, label);
   await context.close();
   rmSync(profile, { recursive: true, force: true });
@@ -335,7 +393,7 @@ function targetTable(): void {
   }
 }
 
-const everything = new Set(['saves', 'typing', 'steps', 'opening', 'visits'] as const);
+const everything = new Set(['saves', 'typing', 'steps', 'opening', 'visits', 'taps'] as const);
 const sizes: Size[] = [
   { label: 'no records', scale: 0, measures: new Set(['visits']) },
   {
@@ -357,7 +415,8 @@ const sizes: Size[] = [
     scale: 1,
     transactions: 200_000,
     saveTarget: 120,
-    measures: new Set(['saves']),
+    openingTarget: 300,
+    measures: new Set(['saves', 'opening', 'taps']),
   },
 ];
 
