@@ -5,7 +5,7 @@ import type { Root } from 'react-dom/client';
 import { OverlayHost } from '../core/navigation/overlay-host';
 import { useThemeMode } from '../core/theme/use-theme-mode';
 import { type FinishOnboarding, OnboardingPage } from '../features/onboarding/onboarding-page';
-import { type LumoraController, lumoraControllerProvider } from '../features/state/lumora-controller';
+import { lumoraControllerProvider } from '../features/state/lumora-controller';
 import type { FirstStartViews } from './onboarding-first';
 
 function FirstStartApp({ finish }: { finish: FinishOnboarding }) {
@@ -18,26 +18,13 @@ function FirstStartApp({ finish }: { finish: FinishOnboarding }) {
   );
 }
 
-/** Settles once the controller's first load is in, or has failed. */
-function firstLoadOf(controller: LumoraController): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (controller.state.status === 'loading') return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = controller.store.subscribe(check);
-    check();
-  });
-}
-
 export const firstStartViews = (root: Root): FirstStartViews => ({
   draw: (finish) => root.render(<FirstStartApp finish={finish} />),
   // Reading the controller starts its first load.
   open: (container) => void container.read(lumoraControllerProvider),
   complete: async (container, currency, initialBalance) => {
     const controller = container.read(lumoraControllerProvider);
-    await firstLoadOf(controller);
+    await controller.firstLoad();
     await controller.completeOnboarding(currency, initialBalance);
   },
 });

@@ -74,16 +74,7 @@ if (scale !== null) {
             return { publish: published - started, painted: painted - started };
           },
           /** Settles once the whole first load is in, after the dashboard's early part. */
-          loaded: () =>
-            new Promise<void>((resolve) => {
-              const check = () => {
-                if (controller.state.status === 'loading') return;
-                unsubscribe();
-                resolve();
-              };
-              const unsubscribe = controller.store.subscribe(check);
-              check();
-            }),
+          loaded: () => controller.firstLoad(),
           /** From pressing "Transaksi" (coming from the dashboard) to the frame with its rows. */
           async tabSwitch() {
             tabButton('home').click();

@@ -20,16 +20,21 @@ interface Fixture {
   published: ControllerState['status'][];
 }
 
-async function startController(database?: LumoraDatabaseApi): Promise<Fixture> {
-  const db = database ?? new LumoraDatabase(openMemoryConnection);
+/** A controller whose first load has just begun. */
+async function controllerOver(db: LumoraDatabaseApi, backend: MemoryPreferencesBackend) {
   await db.open();
-  const backend = new MemoryPreferencesBackend();
   const preferences = await PreferencesStore.load(backend);
   const container = new ProviderContainer([
     overrideWithValue(databaseProvider, db),
     overrideWithValue(preferencesProvider, preferences),
   ]);
-  const controller = container.read(lumoraControllerProvider);
+  return container.read(lumoraControllerProvider);
+}
+
+async function startController(database?: LumoraDatabaseApi): Promise<Fixture> {
+  const db = database ?? new LumoraDatabase(openMemoryConnection);
+  const backend = new MemoryPreferencesBackend();
+  const controller = await controllerOver(db, backend);
   const published: ControllerState['status'][] = [];
   controller.store.subscribe((state) => published.push(state.status));
   await vi.waitFor(() => expect(controller.state.status).toBe('data'));
@@ -44,6 +49,17 @@ function snapshot(controller: LumoraController) {
 }
 
 describe('LumoraController', () => {
+  it('tells when its first load is in, also when asked after it', async () => {
+    const controller = await controllerOver(
+      new LumoraDatabase(openMemoryConnection),
+      new MemoryPreferencesBackend(),
+    );
+    expect(controller.state.status).toBe('loading');
+    await controller.firstLoad();
+    expect(controller.state.status).toBe('data');
+    await controller.firstLoad();
+  });
+
   it('loads the seeded categories and default settings on first watch', async () => {
     const { controller } = await startController();
     const state = snapshot(controller);

@@ -130,6 +130,19 @@ export class LumoraController {
     return this.store.getState();
   }
 
+  /** Settles once the first load is in, or has failed. */
+  firstLoad(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.state.status === 'loading') return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = this.store.subscribe(check);
+      check();
+    });
+  }
+
   /**
    * The snapshot from the lists just read and the settings; the lists not read are the
    * published ones, which gives the same snapshot as reading everything.
