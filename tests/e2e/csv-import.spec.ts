@@ -132,22 +132,23 @@ test('the export written with semicolons, as chosen in the settings, comes back 
   await field(page, 'Pemisah kolom CSV').click({ force: true });
   await page.getByRole('radio', { name: 'Titik koma (;)' }).click();
   await expect(field(page, 'Pemisah kolom CSV')).toHaveAccessibleName('Pemisah kolom CSV, Titik koma (;)');
+
+  // The choice stays on this device, across a start, and the export there writes it.
+  await page.reload();
+  await openSettings(page);
+  await expect(field(page, 'Pemisah kolom CSV')).toHaveAccessibleName('Pemisah kolom CSV, Titik koma (;)');
   const exported = await download(page, csvRow(page), testInfo);
   const text = await readFile(exported.path, 'utf8');
   expect(text.split(/\r?\n/)[0]).toContain(';');
   expect(text).toContain('"Kopi; susu"');
-
-  // The choice stays on this device, across a start.
-  await page.reload();
-  await openSettings(page);
-  await expect(field(page, 'Pemisah kolom CSV')).toHaveAccessibleName('Pemisah kolom CSV, Titik koma (;)');
   await deleteEverything(page);
   await finishOnboarding(page);
   await openSettings(page);
   await pickToImport(page, exported.path);
   await expect(field(page, 'Pemisah kolom')).toHaveAccessibleName('Pemisah kolom, Titik koma (;)');
   await page.getByRole('button', { name: 'Impor', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('2 transaksi diimpor');
+  // The export's message may still be up beside the import's own status.
+  await expect(page.getByRole('status').filter({ hasNotText: 'diekspor' })).toHaveText('2 transaksi diimpor');
   await page.getByRole('button', { name: 'Selesai' }).click();
   await expect(page.getByRole('heading', { name: 'Impor transaksi' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Kembali' }).click();
