@@ -23,22 +23,30 @@ async function addExpense(page: Page, note: string) {
   await expect(page.getByText(note)).toBeVisible();
 }
 
+/** A first day in the app with the expenses noted, signed in with Drive, and no backup yet. */
+async function startSignedIn(page: Page, notes: readonly string[]) {
+  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+07:00'));
+  await openFresh(page);
+  await finishOnboarding(page);
+  for (const note of notes) await addExpense(page, note);
+  await openSettings(page);
+  await signInWithDemoGoogle(page, /Budi Santoso/);
+}
+
+/** Chooses a daily backup; never backed up, the first one is due and runs at once. */
+async function backUpDaily(page: Page) {
+  await page.getByRole('button', { name: /^Backup otomatis,/ }).click({ force: true });
+  await page.getByRole('radio', { name: 'Setiap hari' }).click();
+  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+}
+
 test('a daily automatic backup runs when due on opening, and an older kept backup comes back from the chooser', async ({
   page,
 }) => {
   test.slow();
-  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+07:00'));
-  await openFresh(page);
-  await finishOnboarding(page);
-  await addExpense(page, 'Kopi pagi');
-  await openSettings(page);
-  await signInWithDemoGoogle(page, /Budi Santoso/);
+  await startSignedIn(page, ['Kopi pagi']);
   await expect(page.getByText('Backup terakhir: belum ada')).toBeVisible();
-
-  // Never backed up: choosing a schedule makes the first backup due at once.
-  await page.getByRole('button', { name: /^Backup otomatis,/ }).click({ force: true });
-  await page.getByRole('radio', { name: 'Setiap hari' }).click();
-  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+  await backUpDaily(page);
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await addExpense(page, 'Makan siang');
@@ -70,16 +78,8 @@ test('an automatic backup of fewer transactions than Drive holds waits for the q
   page,
 }) => {
   test.slow();
-  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+07:00'));
-  await openFresh(page);
-  await finishOnboarding(page);
-  await addExpense(page, 'Kopi pagi');
-  await addExpense(page, 'Makan siang');
-  await openSettings(page);
-  await signInWithDemoGoogle(page, /Budi Santoso/);
-  await page.getByRole('button', { name: /^Backup otomatis,/ }).click({ force: true });
-  await page.getByRole('radio', { name: 'Setiap hari' }).click();
-  await expect(page.getByText('Backup terakhir: 03/01/2027 10:00')).toBeVisible();
+  await startSignedIn(page, ['Kopi pagi', 'Makan siang']);
+  await backUpDaily(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
 
   await openTab(page, 'Transaksi');

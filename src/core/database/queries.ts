@@ -198,7 +198,7 @@ async function readRowsInSlices<T>(
   for (const slice of rowSlices(text(json, 'json_group_array'), sliceCharacters)) {
     if (!first) await pause();
     first = false;
-    for (const row of JSON.parse(slice) as JsonRow[]) records.push(reader.read(row));
+    records.push(...readRows(slice, reader));
   }
   return records;
 }
