@@ -77,6 +77,8 @@ test('a PIN set in the settings locks the app at the next start, slows down wron
 
   for (let turn = 1; turn <= 5; turn += 1) {
     await unlockWith(page, '1111');
+    // Judged once the typed digits are cleared; the status alone reads the same after each try.
+    await expect(lockScreen(page).getByRole('img', { name: '0 angka diketik' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText(
       turn < 5 ? 'PIN salah. Coba lagi.' : /Coba lagi dalam 30 detik/,
     );
